@@ -1,0 +1,135 @@
+import { test as base, expect } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface OutboxMessage {
+  to: string;
+  text: string;
+  at: string;
+}
+
+export interface Fault {
+  path: string;
+  kind: 'html500' | 'json500' | 'status' | 'malformed' | 'delay' | 'drop';
+  status?: number;
+  count?: number;
+}
+
+export interface DevServer {
+  url: string;
+  outbox(): Promise<OutboxMessage[]>;
+  /** the newest outbox message to an address, waiting for it to arrive */
+  lastMessageTo(to: string): Promise<OutboxMessage>;
+  config(patch: Record<string, string>): Promise<void>;
+  faults(f: Fault): Promise<void>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '..');
+
+/** Starts the dev server with the test web export; resolves once it prints its address. */
+function launch(port = 0): Promise<{ proc: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/src/main.ts',
+        '--port',
+        String(port),
+        '--db',
+        ':memory:',
+        '--dev',
+        '--web',
+        'dist-e2e',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`dev server did not start: ${out}`)), 30_000);
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ proc, url: m[1] });
+      }
+    });
+    proc.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    proc.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`dev server exited with ${code}: ${out}`));
+    });
+  });
+}
+
+async function post(url: string, body: unknown): Promise<void> {
+  const r = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${url} answered ${r.status}`);
+}
+
+export const test = base.extend<{ server: DevServer; consoleErrors: string[] }, { workerServer: DevServer }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      let current = await launch();
+      const port = Number(new URL(current.url).port);
+      const server: DevServer = {
+        url: current.url,
+        outbox: async () =>
+          ((await (await fetch(`${current.url}/dev/outbox`)).json()) as { messages: OutboxMessage[] })
+            .messages,
+        lastMessageTo: async (to) => {
+          for (let i = 0; i < 50; i++) {
+            const list = await server.outbox();
+            const mine = list.filter((m) => m.to === to);
+            if (mine.length) return mine[mine.length - 1];
+            await new Promise((r) => setTimeout(r, 200));
+          }
+          throw new Error(`no message to ${to}`);
+        },
+        config: (patch) => post(`${current.url}/dev/config`, patch),
+        faults: (f) => post(`${current.url}/dev/faults`, f),
+        reset: () => post(`${current.url}/dev/reset`, {}),
+        stop: async () => {
+          const exited = new Promise((r) => current.proc.once('exit', r));
+          current.proc.kill('SIGTERM');
+          await exited;
+        },
+        start: async () => {
+          current = await launch(port);
+        },
+      };
+      await use(server);
+      current.proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    await workerServer.reset();
+    await use(workerServer);
+  },
+  // every test fails on a console error or an unhandled rejection in the page
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

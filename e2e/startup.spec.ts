@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a first start fetches the configuration and reaches the login screen', async ({ page, server }) => {
+    await page.goto(server.url);
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    await expect(page).toHaveTitle('Kemora');
+    const stored = await page.evaluate(() => window.localStorage.getItem('itemBox:baseUrl'));
+    expect(stored).toBe(JSON.stringify(`${server.url}/api/`));
+  });
+
+  test('maintenance mode shows the maintenance screen', async ({ page, server }) => {
+    await server.config({ maintenance_mode: '1' });
+    await page.goto(server.url);
+    await expect(page.getByText(/App currently under maintenance/)).toBeVisible();
+    await expect(page.getByText(/Please check back later\./)).toBeVisible();
+  });
+
+  test('a required version that differs asks for an update and stays on the splash', async ({
+    page,
+    server,
+  }) => {
+    await server.config({ app_version_ios: '9.9.9' });
+    await page.goto(server.url);
+    await expect(page.getByText('New Version Available')).toBeVisible();
+    await expect(page.getByText('Please update the app from app store.')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Login to your account')).toHaveCount(0);
+  });
+
+  test('with the server down the try-again dialog appears, and "Try Again" succeeds once it is back', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    // the page loads, then the server goes away just before the configuration request leaves
+    await page.route('**/appconfig/', async (route) => {
+      await server.stop();
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await expect(page.getByText('Server unreachable.')).toBeVisible();
+    await expect(page.getByText('Please try again.')).toBeVisible();
+    await page.unroute('**/appconfig/');
+    await server.start();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    // the refused request is the only console error allowed here
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(e)),
+    );
+  });
+
+  test('the cached configuration is reused within its time-out and refetched after it', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    await server.config({ maintenance_mode: '1' });
+    await page.reload();
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    // age the cache past its 30 minutes
+    await page.evaluate(() =>
+      window.localStorage.setItem('itemBox:time', JSON.stringify(Date.now() - 31 * 60 * 1000)),
+    );
+    await page.reload();
+    await expect(page.getByText(/App currently under maintenance/)).toBeVisible();
+  });
+});

@@ -1,0 +1,79 @@
+import { startServer } from './server';
+
+const USAGE =
+  'usage: node --import tsx server/src/main.ts --port N --db PATH|:memory: [--dev] [--web DIR] [--seed FILE]';
+
+type Args = { port: number; db: string; dev: boolean; web?: string; seed?: string };
+
+function parseArgs(argv: string[]): Args {
+  let port: number | undefined;
+  let db: string | undefined;
+  let dev = false;
+  let web: string | undefined;
+  let seed: string | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined || v.startsWith('--')) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    switch (flag) {
+      case '--port': {
+        const v = value();
+        if (!/^\d{1,5}$/.test(v) || Number(v) > 65535)
+          throw new Error(`--port must be 0 to 65535, not "${v}"`);
+        port = Number(v);
+        break;
+      }
+      case '--db':
+        db = value();
+        break;
+      case '--dev':
+        dev = true;
+        break;
+      case '--web':
+        web = value();
+        break;
+      case '--seed':
+        seed = value();
+        break;
+      default:
+        throw new Error(`unknown option "${flag}"`);
+    }
+  }
+  if (port === undefined) throw new Error('--port is required');
+  if (db === undefined) throw new Error('--db is required');
+  return { port, db, dev, web, seed };
+}
+
+async function main(): Promise<void> {
+  let args: Args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n${USAGE}\n`);
+    process.exit(2);
+  }
+  const server = await startServer({
+    port: args.port,
+    db: args.db,
+    dev: args.dev,
+    webDir: args.web,
+    seedFile: args.seed,
+  });
+  process.stdout.write(`Kemora dev server listening on ${server.url}\n`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`Kemora dev server could not start: ${(e as Error).message}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,153 @@
+import type { Context, Hono } from 'hono';
+import { z } from 'zod';
+import type { AccountRow } from '../auth';
+import { dropSecrets, issueSecret, issueToken, requireAccount, requireSecret } from '../auth';
+import type { AppEnv, Ctx } from '../context';
+import { badRequest, ok } from '../envelope';
+import { cidField, dateField, deviceFields, passwordField, phoneField } from '../fields';
+import { accountByCid, accountById, userModelData } from '../records';
+import { hashPassword, newGeneratedPassword, verifyPassword } from '../security';
+import { readJson } from '../validate';
+
+export const MIN_PASSWORD = 6;
+
+export function checkNewPassword(password: string): void {
+  if (password.trim().length < MIN_PASSWORD) throw badRequest('Password must be minimum 6 characters');
+}
+
+/** Shows enough of the number to recognise it, not enough to learn it. */
+export function maskPhone(phone: string): string {
+  if (phone.length <= 8) return phone;
+  return phone.slice(0, 5) + '*'.repeat(phone.length - 8) + phone.slice(-3);
+}
+
+const loginSchema = z.object({ cid: cidField, password: passwordField(), ...deviceFields });
+const changePasswordSchema = z.object({ new_password: passwordField('New password'), ...deviceFields });
+const forgotSchema = z.object({ cid: cidField });
+const newContactSchema = z.object({
+  cid: cidField,
+  dob: dateField('date of birth'),
+  // the old number only has to be present: it is compared, not dialled
+  old_phone: z
+    .string({ error: 'old_phone must be text.' })
+    .trim()
+    .regex(/^00\d{1,20}$/, { error: 'You must provide your old phone number' }),
+  new_phone: phoneField('new phone number'),
+  tharm_no: z
+    .string({ error: 'tharm_no must be text.' })
+    .trim()
+    .min(1, { error: 'Please enter your tharm number' })
+    .max(64, { error: 'Please enter your tharm number' }),
+});
+const updatePasswordSchema = z.object({
+  current_password: passwordField('Current password'),
+  new_password: passwordField('New password'),
+});
+
+function mustChangeAnswer(c: Context, ctx: Ctx, account: AccountRow) {
+  return ok(
+    c,
+    { secret_key: issueSecret(ctx, 'change_password', account.id) },
+    'A password change is required. Please set a new password.',
+  );
+}
+
+function sendGeneratedPassword(ctx: Ctx, accountId: number, to: string): Promise<void> {
+  const generated = newGeneratedPassword();
+  return hashPassword(generated).then((hash) => {
+    ctx.db
+      .prepare('UPDATE accounts SET temp_password_hash = ?, temp_password_expires = ? WHERE id = ?')
+      .run(hash, ctx.now() + ctx.timing.tempPasswordTtlMs, accountId);
+    ctx.outbox.send(
+      to,
+      `Your new Kemora password is ${generated}. Use it to login, then choose a password of your own.`,
+    );
+  });
+}
+
+export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
+  app.post('/api/accounts/login/v2', async (c) => {
+    const body = await readJson(c, loginSchema);
+    const account = accountByCid(ctx, body.cid);
+    if (await verifyPassword(body.password, account?.password_hash ?? null)) {
+      const fresh = accountById(ctx, account!.id);
+      if (fresh.must_change_password) return mustChangeAnswer(c, ctx, fresh);
+      return ok(c, userModelData(ctx, fresh, issueToken(ctx, fresh.id, body)), 'Login successful.');
+    }
+    // a generated password (account recovery) signs in only to choose a new one
+    if (
+      account?.temp_password_hash &&
+      (account.temp_password_expires ?? 0) > ctx.now() &&
+      (await verifyPassword(body.password, account.temp_password_hash))
+    ) {
+      return mustChangeAnswer(c, ctx, account);
+    }
+    throw badRequest('Invalid CID or password.');
+  });
+
+  app.post('/api/accounts/login/change_password/v2', async (c) => {
+    const { ref } = requireSecret(c, ctx, 'change_password');
+    const body = await readJson(c, changePasswordSchema);
+    checkNewPassword(body.new_password);
+    const hash = await hashPassword(body.new_password);
+    ctx.db
+      .prepare(
+        `UPDATE accounts SET password_hash = ?, must_change_password = 0, temp_password_hash = NULL,
+          temp_password_expires = NULL WHERE id = ?`,
+      )
+      .run(hash, ref);
+    dropSecrets(ctx, 'change_password', ref);
+    const account = accountById(ctx, ref);
+    return ok(
+      c,
+      userModelData(ctx, account, issueToken(ctx, account.id, body)),
+      'Password changed successfully.',
+    );
+  });
+
+  app.post('/api/accounts/forgot_password/v2', async (c) => {
+    const body = await readJson(c, forgotSchema);
+    const account = accountByCid(ctx, body.cid);
+    if (!account) throw badRequest('No account is registered with this CID.');
+    await sendGeneratedPassword(ctx, account.id, account.phone);
+    return ok(
+      c,
+      { phone: maskPhone(account.phone) },
+      'A new password has been sent to your registered number.',
+    );
+  });
+
+  app.post('/api/accounts/forgot_password/new_contact/v2', async (c) => {
+    const body = await readJson(c, newContactSchema);
+    const account = accountByCid(ctx, body.cid);
+    const citizen = ctx.db.prepare('SELECT dob, thram_no FROM citizens WHERE cid = ?').get(body.cid) as
+      { dob: string; thram_no: string | null } | undefined;
+    const matches =
+      account !== undefined &&
+      citizen !== undefined &&
+      citizen.dob === body.dob &&
+      account.phone === body.old_phone &&
+      (citizen.thram_no ?? '').trim().toLowerCase() === body.tharm_no.toLowerCase();
+    if (!matches) throw badRequest('The details you provided do not match our records.');
+    ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(body.new_phone, account.id);
+    await sendGeneratedPassword(ctx, account.id, body.new_phone);
+    return ok(c, {}, 'Your phone number has been updated. A new password has been sent to your new number.');
+  });
+
+  app.post('/api/accounts/update_password/v2', async (c) => {
+    const { account } = requireAccount(c, ctx);
+    const body = await readJson(c, updatePasswordSchema);
+    if (!body.current_password) throw badRequest('Please enter your current password');
+    checkNewPassword(body.new_password);
+    if (!(await verifyPassword(body.current_password, account.password_hash))) {
+      throw badRequest('Your current password is incorrect.');
+    }
+    const hash = await hashPassword(body.new_password);
+    ctx.db
+      .prepare(
+        'UPDATE accounts SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
+      )
+      .run(hash, account.id);
+    return ok(c, {}, 'Password updated successfully.');
+  });
+}

@@ -1,0 +1,72 @@
+import { asObject, optString, reqArray, reqBool, reqObject, reqString } from '@/models/json';
+
+/** One person registered as a child of the two parents. The server sends camel-case keys here. */
+export class ChildModel {
+  constructor(
+    readonly cid: string,
+    readonly firstName: string,
+    readonly middleName: string | null,
+    readonly lastName: string | null,
+    /** "dd/MM/yyyy" */
+    readonly dob: string,
+  ) {}
+
+  static fromJson(json: unknown): ChildModel {
+    const o = asObject(json, 'child');
+    return new ChildModel(
+      reqString(o, 'cid'),
+      reqString(o, 'firstName'),
+      optString(o, 'middleName'),
+      optString(o, 'lastName'),
+      reqString(o, 'dob'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      cid: this.cid,
+      firstName: this.firstName,
+      middleName: this.middleName,
+      lastName: this.lastName,
+      dob: this.dob,
+    };
+  }
+}
+
+/** The "data" of the parents' lookup. */
+export class Data {
+  constructor(readonly children: ChildModel[]) {}
+
+  static fromJson(json: unknown): Data {
+    const o = asObject(json, 'data');
+    return new Data(reqArray(o, 'children').map((c) => ChildModel.fromJson(c)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { children: this.children.map((c) => c.toJson()) };
+  }
+}
+
+/** The answer of the parents' lookup. */
+export class ChildrenModel {
+  constructor(
+    readonly data: Data,
+    readonly error: boolean,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): ChildrenModel {
+    const o = asObject(json, 'answer');
+    return new ChildrenModel(
+      Data.fromJson(reqObject(o, 'data')),
+      reqBool(o, 'error'),
+      reqString(o, 'message'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { data: this.data.toJson(), error: this.error, message: this.message };
+  }
+}
+
+export { Data as ChildrenData };

@@ -1,0 +1,85 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { LoginScreen } from '@/views/auth/LoginScreen';
+import { Splash } from '@/views/start/Splash';
+
+import type { RootParams } from './routes';
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+/** A screen loaded on first use, so the start-up bundle carries only splash and login. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+type AnyScreen = ComponentType<any>;
+
+const screens: { [N in keyof RootParams]: AnyScreen } = {
+  Splash,
+  LoginScreen,
+  Maintenance: lazyScreen(() => import('@/views/start/Maintenance').then((m) => m.Maintenance)),
+  GetInfo: lazyScreen(() => import('@/views/auth/GetInfo').then((m) => m.GetInfo)),
+  GetPhone: lazyScreen(() => import('@/views/auth/GetPhone').then((m) => m.GetPhone)),
+  OTPVerification: lazyScreen(() => import('@/views/auth/OTPVerification').then((m) => m.OTPVerification)),
+  ParentsInfo: lazyScreen(() => import('@/views/auth/ParentsInfo').then((m) => m.ParentsInfo)),
+  PersonSelection: lazyScreen(() => import('@/views/auth/PersonSelection').then((m) => m.PersonSelection)),
+  SetPassword: lazyScreen(() => import('@/views/auth/SetPassword').then((m) => m.SetPassword)),
+  GetCid: lazyScreen(() => import('@/views/auth/GetCid').then((m) => m.GetCid)),
+  RecoverOptions: lazyScreen(() => import('@/views/auth/RecoverOptions').then((m) => m.RecoverOptions)),
+  SecurityQuestions: lazyScreen(() =>
+    import('@/views/auth/SecurityQuestions').then((m) => m.SecurityQuestions),
+  ),
+  PrivacyPolicy: lazyScreen(() => import('@/views/auth/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
+  Index: lazyScreen(() => import('@/views/index/Index').then((m) => m.Index)),
+  SubCategoryPage: lazyScreen(() => import('@/views/index/SubCategoryPage').then((m) => m.SubCategoryPage)),
+  WebViewer: lazyScreen(() => import('@/views/misc/WebViewer').then((m) => m.WebViewer)),
+  EventRules: lazyScreen(() => import('@/views/events/nationalDay/EventRules').then((m) => m.EventRules)),
+  QRScan: lazyScreen(() => import('@/views/events/nationalDay/luckyDraw/QRScan').then((m) => m.QRScan)),
+  ScanResult: lazyScreen(() =>
+    import('@/views/events/nationalDay/luckyDraw/ScanResult').then((m) => m.ScanResult),
+  ),
+  QuizResult: lazyScreen(() =>
+    import('@/views/events/nationalDay/quiz/QuizResult').then((m) => m.QuizResult),
+  ),
+  Scanner: lazyScreen(() => import('@/views/misc/Scanner').then((m) => m.Scanner)),
+  EditProfile: lazyScreen(() => import('@/views/index/EditProfile').then((m) => m.EditProfile)),
+  EmailUpdate: lazyScreen(() => import('@/views/index/EmailUpdate').then((m) => m.EmailUpdate)),
+  PhoneUpdate: lazyScreen(() => import('@/views/index/PhoneUpdate').then((m) => m.PhoneUpdate)),
+  PasswordUpdate: lazyScreen(() => import('@/views/index/PasswordUpdate').then((m) => m.PasswordUpdate)),
+  AboutPage: lazyScreen(() => import('@/views/index/AboutPage').then((m) => m.AboutPage)),
+  AppFeedback: lazyScreen(() => import('@/views/index/AppFeedback').then((m) => m.AppFeedback)),
+  '/TicketList': lazyScreen(() =>
+    import('@/views/events/nationalDay/luckyDraw/RaffleTickets').then((m) => m.RaffleTickets),
+  ),
+  '/PlayQuizEvent': lazyScreen(() =>
+    import('@/views/events/nationalDay/quiz/PlayQuiz').then((m) => m.PlayQuiz),
+  ),
+  '/CitizenDetails': lazyScreen(() =>
+    import('@/views/citizenServices/CitizenDetailsPage').then((m) => m.CitizenDetailsPage),
+  ),
+  '/ComingSoon': lazyScreen(() => import('@/views/index/ComingSoon').then((m) => m.ComingSoon)),
+};
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      {(Object.keys(screens) as (keyof RootParams)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

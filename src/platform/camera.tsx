@@ -1,0 +1,32 @@
+import { CameraView } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+
+export type CameraFacing = 'back' | 'front';
+
+export interface QrCameraProps {
+  facing: CameraFacing;
+  torch: boolean;
+  /** the camera is running (its controls may act from now on) */
+  onReady: () => void;
+  /** a QR code was read; null when it carried no text */
+  onCode: (text: string | null) => void;
+}
+
+const qrOnly = { barcodeTypes: ['qr' as const] };
+
+/**
+ * The camera preview reading QR codes, filling its parent. Unmounting it releases the camera.
+ * The parent must be sized: the web preview collapses otherwise.
+ */
+export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing={facing}
+      enableTorch={torch}
+      barcodeScannerSettings={qrOnly}
+      onCameraReady={onReady}
+      onBarcodeScanned={(result) => onCode(typeof result.data === 'string' ? result.data : null)}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/** Prepares the push service; its failure is silent (the token request later reports ""). */
+export async function initialisePush(): Promise<void> {
+  try {
+    const Notifications = await import('expo-notifications');
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+        shouldShowBanner: true,
+        shouldShowList: true,
+      }),
+    });
+  } catch {
+    // no push service on this device
+  }
+}
+
+/** Portrait only, upright or upside down; not awaited. */
+export function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}

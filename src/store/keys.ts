@@ -1,0 +1,33 @@
+/** Every key the app keeps, by container. */
+export const BoxKey = {
+  cid: 'cid',
+  secret: 'secret',
+  token: 'token',
+  user: 'user',
+  name: 'name',
+  configs: 'configs',
+  firebaseToken: 'firebase_token',
+  phone: 'phone',
+  email: 'email',
+  maintenance: 'maintenance',
+  isDarkMode: 'isDarkMode',
+  menuKey: 'menuKey',
+  cover: 'cover',
+} as const;
+
+export const ImageBoxKey = { avatar: 'avatar' } as const;
+
+/** The raffle progress is kept in itemBox under the user's phone number, not under a fixed key. */
+export const ItemBoxKey = {
+  time: 'time',
+  timeout: 'timeout',
+  version: 'version',
+  categories: 'categories',
+  privacyUrl: 'privacyUrl',
+  contactEmail: 'contactEmail',
+  scanRequired: 'scanRequired',
+  signupAllowed: 'signupAllowed',
+  baseUrl: 'baseUrl',
+} as const;
+
+export const ThemeBoxKey = { appColor: 'appColor', componentColor: 'componentColor' } as const;

@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { create } from 'zustand';
+
+/** How long a notice stays before it slides out. */
+export const noticeDurationMs = 2000;
+const slideMs = 300;
+const red = '#F44336';
+const onAccent = '#FFFFFF';
+
+interface Notice {
+  id: number;
+  text: string;
+  closing: boolean;
+}
+
+const useNotices = create<{ notices: Notice[] }>(() => ({ notices: [] }));
+let nextId = 1;
+
+/** Shows a red band at the top of the app for two seconds; earlier notices stay where they are. */
+export function showOverlayError(text: string): void {
+  const notice: Notice = { id: nextId++, text, closing: false };
+  useNotices.setState((s) => ({ notices: [...s.notices, notice] }));
+}
+
+/** True while a notice is on screen and not yet leaving. */
+export function hasOpenNotice(): boolean {
+  return useNotices.getState().notices.some((n) => !n.closing);
+}
+
+/** Slides every shown notice out (the back controls close notices before leaving a screen). */
+export function dismissNotices(): void {
+  useNotices.setState((s) => ({ notices: s.notices.map((n) => (n.closing ? n : { ...n, closing: true })) }));
+}
+
+function closeNotice(id: number) {
+  useNotices.setState((s) => ({ notices: s.notices.map((n) => (n.id === id ? { ...n, closing: true } : n)) }));
+}
+
+function removeNotice(id: number) {
+  useNotices.setState((s) => ({ notices: s.notices.filter((n) => n.id !== id) }));
+}
+
+const useNative = Platform.OS !== 'web';
+
+function NoticeBand({ notice }: { notice: Notice }) {
+  const insets = useSafeAreaInsets();
+  // off screen until measured, then slid in from exactly its own height above
+  const [offset] = useState(() => new Animated.Value(-400));
+  const [height, setHeight] = useState(0);
+  const { id, closing } = notice;
+
+  useEffect(() => {
+    const timer = setTimeout(() => closeNotice(id), noticeDurationMs);
+    return () => clearTimeout(timer);
+  }, [id]);
+
+  useEffect(() => {
+    if (!closing) return;
+    const anim = Animated.timing(offset, {
+      toValue: -(height || 400),
+      duration: slideMs,
+      useNativeDriver: useNative,
+    });
+    anim.start(({ finished }) => {
+      if (finished) removeNotice(id);
+    });
+    return () => anim.stop();
+  }, [closing, id, offset, height]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (height > 0 || closing) return;
+    const h = e.nativeEvent.layout.height;
+    setHeight(h);
+    offset.setValue(-h);
+    Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: useNative }).start();
+  };
+
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      style={[styles.band, { paddingTop: insets.top, transform: [{ translateY: offset }] }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="error" size={24} color={onAccent} />
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Mounted once at the root, above every screen and dialog. */
+export function NoticeHost() {
+  const notices = useNotices((s) => s.notices);
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {notices.map((n) => (
+        <NoticeBand key={n.id} notice={n} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFillObject, zIndex: 2000, elevation: 40 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: red,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 16 },
+});

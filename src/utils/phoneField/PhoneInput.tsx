@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { homeCountryCode } from '@/constants';
+
+import { allCountries, findCountry, hasValidLength } from './countries';
+import { CountryPicker } from './CountryPicker';
+import type { PhoneCountry, PhoneFieldProps } from './types';
+
+/** International phone field: country chooser in front of a digits-only number. */
+export function PhoneInput({
+  value,
+  onChangeText,
+  onCountryChanged,
+  hint,
+  initialCountryCode = homeCountryCode,
+  searchHint = 'Search country',
+  invalidNumberMessage = 'Invalid Mobile Number',
+  style,
+  editable = true,
+  testID,
+}: PhoneFieldProps) {
+  const [country, setCountry] = useState<PhoneCountry>(
+    () => findCountry(initialCountryCode) ?? allCountries()[0],
+  );
+  const [picking, setPicking] = useState(false);
+
+  const choose = (next: PhoneCountry) => {
+    setPicking(false);
+    setCountry(next);
+    onChangeText('');
+    onCountryChanged?.(next);
+  };
+
+  const lengthFails = value !== '' && !hasValidLength(value, country.code);
+
+  return (
+    <View style={style}>
+      <View style={$field}>
+        <Pressable
+          onPress={() => setPicking(true)}
+          disabled={!editable}
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${country.name} +${country.dialCode}`}
+          style={$country}
+          testID={testID ? `${testID}.country` : undefined}
+        >
+          <MaterialIcons name="arrow-drop-down" size={24} color="#555555" />
+          <Text style={$flag}>{country.flag}</Text>
+          <Text style={$dial}>+{country.dialCode}</Text>
+        </Pressable>
+        <TextInput
+          value={value}
+          onChangeText={(t) => onChangeText(t.replace(/\D/g, ''))}
+          placeholder={hint}
+          placeholderTextColor="#8A8A8A"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel-national"
+          editable={editable}
+          accessibilityLabel={hint}
+          style={$number}
+          testID={testID}
+        />
+      </View>
+      {lengthFails ? <Text style={$error}>{invalidNumberMessage}</Text> : null}
+      <CountryPicker
+        visible={picking}
+        searchHint={searchHint}
+        onSelect={choose}
+        onClose={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+const $field = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: '#E9EBEC',
+  borderWidth: 1,
+  borderColor: '#D2D7D8',
+  borderRadius: 4,
+  minHeight: 56,
+} as const;
+const $country = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingLeft: 6,
+  paddingRight: 4,
+  height: 56,
+} as const;
+const $flag = { fontSize: 22, marginHorizontal: 4 } as const;
+const $dial = { fontFamily: 'Nunito', fontSize: 18, letterSpacing: 1, color: '#000000' } as const;
+const $number = {
+  flex: 1,
+  minWidth: 0,
+  paddingHorizontal: 8,
+  paddingVertical: 14,
+  fontFamily: 'Nunito',
+  fontSize: 18,
+  letterSpacing: 1,
+  color: '#000000',
+} as const;
+const $error = { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 12 } as const;

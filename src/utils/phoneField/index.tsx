@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import type { PhoneFieldProps } from './types';
+
+export type { PhoneCountry, PhoneFieldProps } from './types';
+
+// the phone metadata stays out of the start-up bundle
+const PhoneInput = lazy(() => import('./PhoneInput').then((m) => ({ default: m.PhoneInput })));
+
+/** The international phone field, loaded on first use. */
+export function PhoneField(props: PhoneFieldProps) {
+  return (
+    <Suspense fallback={<View style={[props.style, { minHeight: 58 }]} />}>
+      <PhoneInput {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,69 @@
+import type * as PhoneLibModule from 'libphonenumber-js';
+
+import { showOverlayError } from './notices';
+
+/**
+ * Local part of runs without the listed punctuation (dots only between runs) or any quoted text,
+ * then "@", then a bracketed IPv4 address or dot-terminated labels and a top label of two letters or more.
+ */
+export const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+function fail(message: string): false {
+  showOverlayError(message);
+  return false;
+}
+
+/** True when the text is not blank; otherwise shows the message. */
+export function isValidated(text: string | null | undefined, message: string): boolean {
+  if ((text ?? '').trim().length === 0) return fail(message);
+  return true;
+}
+
+export function isValidEmail(text: string): boolean {
+  if (!emailPattern.test(text)) return fail('Enter a valid e-mail address');
+  return true;
+}
+
+/** True when the new address differs from the current one (case counts). */
+export function isSameEmail(newEmail: string, current: string): boolean {
+  if (newEmail === current) return fail('New E-mail cannot be same as current E-mail');
+  return true;
+}
+
+type PhoneLib = typeof PhoneLibModule;
+let phoneLib: Promise<PhoneLib> | null = null;
+
+// the metadata is large: fetched on the first check only, and again if that fetch failed
+function loadPhoneLib(): Promise<PhoneLib> {
+  if (!phoneLib) {
+    phoneLib = import('libphonenumber-js').catch((e: unknown) => {
+      phoneLib = null;
+      throw e;
+    });
+  }
+  return phoneLib;
+}
+
+/** Checks a "+<country code><digits>" number without a default region; shows the message when invalid. */
+export async function isValidPhone(intl: string, message: string): Promise<boolean> {
+  let valid = false;
+  try {
+    const lib = await loadPhoneLib();
+    valid = lib.isValidPhoneNumber(intl);
+  } catch {
+    // library not available: the number cannot be confirmed
+    valid = false;
+  }
+  return valid ? true : fail(message);
+}
+
+/** The stored and sent form: "00" + country code + national number. */
+export function parsePhone(code: string, number: string): string {
+  return `00${code}${number}`;
+}
+
+/** "First Middle Last"; ends in a space when there is no last name. */
+export function buildName(first: string, middle?: string | null, last?: string | null): string {
+  return `${first} ${middle ? `${middle} ` : ''}${last ?? ''}`;
+}

@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { AuthModel } from '@/models/authModel';
+import type { RootParams } from '@/navigation/routes';
+import { box, itemBox, readBool } from '@/store/boxes';
+import { BoxKey, ItemBoxKey } from '@/store/keys';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { dobClipper } from '@/utils/clipperPaths';
+import {
+  DatePickerTextField,
+  digitsOnly,
+  PrimaryLabel,
+  PrimaryTextField,
+  StepIndicator,
+  SubmitButton,
+} from '@/utils/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { isValidated } from '@/utils/validation';
+
+import { ButtonStrip, Gap, HeaderBand, InlineLink, useDelayedSubmit, useMounted } from './authParts';
+
+/** Step 1 of registration: CID and date of birth. */
+export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
+  const [cidController, setCid] = useState('');
+  const [dobController, setDob] = useState('');
+  // read once: a configuration change while the screen is open does not reopen registration
+  const [signupAllowed] = useState(() => readBool(itemBox, ItemBoxKey.signupAllowed, false));
+  const isBusy = useIsBusy();
+  const keyboardShown = useKeyboardVisibility();
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const _submitInfo = () => {
+    const cid = cidController.trim();
+    const api = restApi();
+    api.apiRequest(
+      api.signupUrl,
+      true,
+      () => {
+        const answer = AuthModel.fromJson(api.responseBody);
+        showOverlayError(answer.message);
+        api.setBusy(false);
+      },
+      () => {
+        const answer = AuthModel.fromJson(api.responseBody);
+        box.write(BoxKey.secret, answer.data.secretKey);
+        box.write(BoxKey.cid, cid);
+        api.setBusy(false);
+        if (mounted.current) navigation.push('GetPhone');
+      },
+      { data: { cid, dob: dobController.trim() }, tokenRequired: false },
+    );
+  };
+
+  const next = () => {
+    if (isBusy) return;
+    if (!isValidated(cidController, 'Plese enter your CID')) return;
+    if (!isValidated(dobController, 'Please enter your DOB')) return;
+    dismissKeyboard();
+    restApi().setBusy(true);
+    later(_submitInfo);
+  };
+
+  const openParentsInfo = () => {
+    if (isBusy || !signupAllowed) return;
+    dismissKeyboard();
+    navigation.push('ParentsInfo');
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {device.isTallScreen ? (
+          keyboardShown ? null : (
+            <HeaderBand heightShare={0.15} path={dobClipper} image={require('@/../assets/images/cake.png')} />
+          )
+        ) : (
+          <Gap h={20} />
+        )}
+        <Gap h={40} />
+        <PrimaryLabel text="Enter your CID & Date of Birth" />
+        <Gap h={35} />
+        <View
+          pointerEvents={signupAllowed ? 'auto' : 'none'}
+          accessibilityState={{ disabled: !signupAllowed }}
+        >
+          <PrimaryTextField
+            value={cidController}
+            onChangeText={setCid}
+            hint="Enter your CID"
+            keyboardType="number-pad"
+            vPadding={10}
+            inputFilter={digitsOnly}
+            editable={signupAllowed}
+          />
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 55 }}>
+            <Pressable
+              onPress={openParentsInfo}
+              disabled={isBusy || !signupAllowed}
+              accessibilityRole="button"
+              accessibilityLabel="I don't know my CID"
+              accessibilityState={{ disabled: isBusy || !signupAllowed }}
+              style={{ paddingVertical: 8 }}
+            >
+              <Text style={{ color: '#FF9933', fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
+                I don&apos;t know my CID
+              </Text>
+            </Pressable>
+          </View>
+          <DatePickerTextField
+            value={dobController}
+            onChange={signupAllowed ? setDob : () => undefined}
+            hint="yyyy-mm-dd"
+            title="Pick your Date of Birth"
+          />
+        </View>
+        <Gap h={5} />
+        {signupAllowed ? (
+          <ButtonStrip>
+            <SubmitButton label="Next" onPress={next} />
+          </ButtonStrip>
+        ) : (
+          <View style={{ backgroundColor: '#9E9E9E', marginVertical: 10 }}>
+            <Text
+              style={{ color: '#FFFFFF', fontSize: 21, textAlign: 'center', padding: 30 }}
+              accessibilityRole="alert"
+            >
+              Registration disabled temporarily.
+            </Text>
+          </View>
+        )}
+        <Gap h={40} />
+        <Text style={{ marginHorizontal: 75, textAlign: 'center', lineHeight: 20 }}>
+          <Text style={{ color: '#9E9E9E' }}>
+            By registering, you agree that you have read and accepted our{' '}
+          </Text>
+          <Text style={{ color: '#FF9933' }}>Terms & Conditions </Text>
+          <Text style={{ color: '#9E9E9E' }}>and </Text>
+          <InlineLink
+            text="Privacy Policy"
+            style={{ color: '#FF9933' }}
+            onPress={() => navigation.push('PrivacyPolicy')}
+          />
+        </Text>
+        <Gap h={20} />
+      </ScrollView>
+      <StepIndicator step={1} />
+    </View>
+  );
+}

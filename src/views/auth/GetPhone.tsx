@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device, homeDialCode, saffron } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import type { RootParams } from '@/navigation/routes';
+import { box } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { ClippedBox } from '@/utils/ClippedBox';
+import { ovalClipper } from '@/utils/clipperPaths';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { PhoneField } from '@/utils/phoneField';
+import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
+
+import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+
+/** Step 2 of registration: the mobile number that receives the one-time password. */
+export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'GetPhone'>) {
+  const [phoneController, setPhone] = useState('');
+  const [dialCode, setDialCode] = useState(homeDialCode);
+  const fullPhone = useRef('');
+  const checking = useRef(false);
+  const isBusy = useIsBusy();
+  const keyboardShown = useKeyboardVisibility();
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const _submitPhone = () => {
+    const api = restApi();
+    api.apiRequest(
+      api.signupDetailsUrl,
+      true,
+      () => {
+        showOverlayError(answerMessage());
+        api.setBusy(false);
+      },
+      () => {
+        dismissKeyboard();
+        api.setBusy(false);
+        if (mounted.current) navigation.push('OTPVerification');
+      },
+      { data: { phone: fullPhone.current }, tokenRequired: true },
+    );
+  };
+
+  const submit = async () => {
+    if (isBusy || checking.current) return;
+    if (!isValidated(phoneController, 'Please enter your phone number')) return;
+    checking.current = true;
+    try {
+      if (!(await isValidPhone(`+${dialCode}${phoneController}`, 'Enter a valid phone number'))) return;
+    } finally {
+      checking.current = false;
+    }
+    if (!mounted.current) return;
+    fullPhone.current = parsePhone(dialCode, phoneController);
+    box.write(BoxKey.phone, fullPhone.current);
+    restApi().setBusy(true);
+    later(_submitPhone);
+  };
+
+  const bandHeight = device.screenHeight * 0.18;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {keyboardShown ? null : (
+          <View
+            style={{ height: Math.max(bandHeight, 20 + device.screenHeight * 0.24) }}
+            testID="header.band"
+          >
+            <ClippedBox height={bandHeight} color={saffron} path={ovalClipper} />
+            <Image
+              source={require('@/../assets/images/sms.png')}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              style={{
+                position: 'absolute',
+                top: 20,
+                left: 0,
+                right: 0,
+                width: '100%',
+                height: device.screenHeight * 0.24,
+              }}
+            />
+          </View>
+        )}
+        <Gap h={50} />
+        <PrimaryLabel text="Enter your mobile number" />
+        <Gap h={20} />
+        <PhoneField
+          value={phoneController}
+          onChangeText={setPhone}
+          onCountryChanged={(c) => setDialCode(c.dialCode)}
+          hint="Phone Number"
+          style={{ marginHorizontal: 30, marginVertical: 20 }}
+        />
+        <ButtonStrip>
+          <SubmitButton label="Submit" onPress={() => void submit()} />
+        </ButtonStrip>
+        <Gap h={30} />
+      </ScrollView>
+      <StepIndicator step={2} />
+    </View>
+  );
+}

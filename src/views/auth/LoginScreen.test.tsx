@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { device } from '@/constants';
+import { busyStore } from '@/controller/busy';
+import { resetTo } from '@/navigation/navigationRef';
+import { box, imageBox, itemBox } from '@/store/boxes';
+import { useThemeModeStore } from '@/store/themeService';
+import { resetStore } from '@/testing/resetStore';
+import { showOverlayError } from '@/utils/notices';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }) => createElement(Text, null, p.name);
+});
+jest.mock('@/utils/notices', () => ({
+  showOverlayError: jest.fn(),
+  hasOpenNotice: () => false,
+  dismissNotices: jest.fn(),
+}));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigationRef: { isReady: () => false },
+  resetTo: jest.fn(),
+  pushScreen: jest.fn(),
+  openNamedRoute: jest.fn(),
+}));
+jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
+jest.mock('@/platform/deviceInfo', () => ({
+  readDeviceFacts: jest.fn(async () => ({
+    isDevice: true,
+    modelId: 'iPhone15,4',
+    modelName: 'iPhone',
+    osVersion: '17.5',
+    osBuildId: '21F90',
+    manufacturer: 'Apple',
+  })),
+}));
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+
+const BASE = 'https://api.kemora.test/api/';
+const fetchMock = jest.fn();
+const notice = showOverlayError as jest.Mock;
+const json = (status: number, value: unknown) =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+
+const profile = {
+  first_name: '  Pema ',
+  middle_name: null,
+  last_name: 'Wangchuk',
+  first_dzo_name: 'པདྨ',
+  middle_dzo_name: null,
+  last_dzo_name: null,
+  marital_status: null,
+  qualification: null,
+  school: null,
+  current_address: null,
+  occupation: null,
+  phone: '0097517123456',
+  email: 'pema@example.bt',
+  avatar: 'https://api.kemora.test/media/default.png',
+  country_residence: 'Bhutan',
+  created: '2024-05-01T08:30:00.000Z',
+};
+const appSettings = {
+  about_us_page: 'a',
+  app_version: '1.0.0',
+  privacy_policy_page: 'p',
+  app_theme: 't',
+  app_language: 'en',
+  contact_us_phone: '1',
+  contact_us_email: 'e',
+  contact_us_page: 'c',
+  app_name: 'Kemora',
+  maintenance_mode: '0',
+  api_version: '2',
+};
+const signedIn = {
+  data: { user_profile: profile, auth_token: 'tok-123', app_settings: appSettings },
+  error: false,
+  message: 'Login successful',
+};
+
+const navigation = { push: jest.fn() };
+const renderLogin = () =>
+  render(<LoginScreen navigation={navigation as any} route={{ key: 'l', name: 'LoginScreen' } as any} />);
+
+/** Fills the form and presses "Login"; returns once the 500 ms have passed and the answer is handled. */
+async function login(cid: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your CID'), cid);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetStore();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  itemBox.write('baseUrl', BASE);
+  busyStore.setState({ isBusy: false });
+  device.screenHeight = 800;
+  device.screenWidth = 400;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('sending the login', () => {
+  test('posts exactly the trimmed CID and password and the device fields, with the "secret" credential', async () => {
+    box.write('secret', 'sec-9');
+    fetchMock.mockResolvedValue(json(200, signedIn));
+    renderLogin();
+    await login(' 10101010101 ', '  pass word \t');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}accounts/login/v2/`);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'secret sec-9',
+    });
+    expect(init.body).toBe(
+      '{"cid":"10101010101","password":"pass word","firebase_token":"push-1","device_os":"iOS",' +
+        '"device_model":"iPhone 15","device_version":"21F90","device_manufacturer":"Apple"}',
+    );
+  });
+
+  test('nothing goes out for 500 ms, and the form is inert meanwhile', async () => {
+    fetchMock.mockResolvedValue(json(200, signedIn));
+    renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your CID'), '10101010101');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty CID shows the notice and sends nothing; an empty password is sent', async () => {
+    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'Invalid credentials' }));
+    renderLogin();
+    await login('   ', 'pw');
+    expect(notice).toHaveBeenCalledWith('Please enter your CID');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(busyStore.getState().isBusy).toBe(false);
+    await login('10101010101', '');
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body).password).toBe('');
+  });
+
+  test('with the keyboard open the header gives way to a 50-high strip', () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, cb: () => void) => {
+      listeners[event] = cb;
+      return { remove: jest.fn() };
+    }) as never);
+    renderLogin();
+    expect(screen.getByTestId('login.header')).toBeTruthy();
+    act(() => listeners.keyboardDidShow());
+    expect(screen.queryByTestId('login.header')).toBeNull();
+    expect(screen.getByTestId('login.keyboardStrip')).toHaveStyle({ height: 50 });
+    act(() => listeners.keyboardDidHide());
+    expect(screen.getByTestId('login.header')).toBeTruthy();
+  });
+
+  test('the links push their screens when idle', () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(navigation.push.mock.calls).toEqual([['GetCid'], ['GetInfo']]);
+  });
+});
+
+describe('the answers', () => {
+  test('a sign-in erases box and stores exactly the sign-in state, then opens the shell', async () => {
+    box.write('secret', 'old-secret');
+    box.write('phone', '0097517000000');
+    box.write('menuKey', true);
+    fetchMock.mockResolvedValue(json(200, signedIn));
+    renderLogin();
+    await login('10101010101', 'pw');
+
+    expect(box.keys()).toEqual(['cid', 'token', 'configs', 'firebase_token', 'user', 'name']);
+    expect(box.read('cid')).toBe('10101010101');
+    expect(box.read('token')).toBe('tok-123');
+    expect(box.read('configs')).toBe(JSON.stringify(appSettings));
+    expect(box.read('firebase_token')).toBe('push-1');
+    expect(box.read('user')).toBe(JSON.stringify(profile));
+    expect(box.read('name')).toBe('Pema Wangchuk');
+    expect(imageBox.read('avatar')).toBe(profile.avatar);
+    expect(resetTo).toHaveBeenCalledWith('Index');
+    expect(busyStore.getState().isBusy).toBe(false);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+  });
+
+  test('an answer carrying secret_key stores CID and secret, keeps the token and asks for a new password', async () => {
+    box.write('token', 'old-token');
+    fetchMock.mockResolvedValue(
+      json(200, { data: { secret_key: 'reset-77' }, error: false, message: 'Change password' }),
+    );
+    renderLogin();
+    await login('10101010101', 'pw');
+
+    expect(box.read('token')).toBe('old-token');
+    expect(box.read('cid')).toBe('10101010101');
+    expect(box.read('secret')).toBe('reset-77');
+    expect(navigation.push).toHaveBeenCalledWith('SetPassword', { passwordChangeRequired: true });
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test('a 400 shows the server message, keeps the CID and frees the button', async () => {
+    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'Incorrect CID or password.' }));
+    renderLogin();
+    await login('10101010101', 'wrong');
+    expect(notice).toHaveBeenCalledWith('Incorrect CID or password.');
+    expect(busyStore.getState().isBusy).toBe(false);
+    expect(screen.getByPlaceholderText('Enter your CID').props.value).toBe('10101010101');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  test('a 401 to the login signs out and leaves a usable login screen', async () => {
+    useThemeModeStore.setState({ mode: 'dark' });
+    fetchMock.mockResolvedValueOnce(json(401, { data: {}, error: true, message: 'Unauthorized' }));
+    renderLogin();
+    await login('10101010101', 'pw');
+    expect(resetTo).toHaveBeenCalledWith('LoginScreen');
+    expect(useThemeModeStore.getState().mode).toBe('light');
+    expect(busyStore.getState().isBusy).toBe(false);
+
+    fetchMock.mockResolvedValueOnce(json(200, signedIn));
+    await login('10101010101', 'pw');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(resetTo).toHaveBeenLastCalledWith('Index');
+  });
+
+  test('a sign-in answer that cannot be read stores nothing and frees the button', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = { ...signedIn, data: { ...signedIn.data, auth_token: null } };
+    fetchMock.mockResolvedValue(json(200, broken));
+    box.write('token', 'kept');
+    renderLogin();
+    await login('10101010101', 'pw');
+    expect(notice).toHaveBeenCalledWith('Error occured while communicating with Server.');
+    expect(box.read('token')).toBe('kept');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test('a screen that opens while the flag is raised starts usable', () => {
+    busyStore.setState({ isBusy: true });
+    renderLogin();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+});

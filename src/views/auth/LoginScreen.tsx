@@ -1,0 +1,221 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device, saffron, argb, yellow } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { AuthModel } from '@/models/authModel';
+import { UserModel } from '@/models/userModel';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { box } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { ClippedBox } from '@/utils/ClippedBox';
+import { orangeClipper, yellowClipper, yellowClipperValues } from '@/utils/clipperPaths';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/utils/deviceIdentity';
+import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { storeSignIn } from '@/utils/signIn';
+import { isValidated } from '@/utils/validation';
+
+/** Sign-in with CID and password. */
+export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, 'LoginScreen'>) {
+  const colors = useAppColors();
+  const isBusy = useIsBusy();
+  const keyboardVisible = useKeyboardVisibility();
+  const [cid, setCid] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  // the request reads the fields as they are when it is sent
+  const fields = useRef({ cid: '', password: '' });
+  const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    // a sign-out can land here while an earlier screen's request still had the flag raised
+    restApi().setBusy(false);
+    return () => {
+      if (loginTimer.current != null) {
+        clearTimeout(loginTimer.current);
+        loginTimer.current = null;
+        restApi().setBusy(false);
+      }
+    };
+  }, []);
+
+  const onCidChange = (text: string) => {
+    fields.current.cid = text;
+    setCid(text);
+  };
+  const onPasswordChange = (text: string) => {
+    fields.current.password = text;
+    setPassword(text);
+  };
+
+  const _login = async () => {
+    const api = restApi();
+    try {
+      await getFirebaseToken();
+      await getDeviceInfo();
+    } catch {
+      // the device facts are normally always there; never leave the button spinning
+      showOverlayError(api.serverErrorMessage);
+      api.setBusy(false);
+      return;
+    }
+    const trimmedCid = fields.current.cid.trim();
+    api.apiRequest(
+      api.loginUrl,
+      true,
+      () => {
+        const message = restApi().responseBody?.message;
+        showOverlayError(typeof message === 'string' ? message : api.formatMessage);
+        api.setBusy(false);
+      },
+      () => {
+        fields.current.password = '';
+        setPassword('');
+        api.setBusy(false);
+        const answer = restApi().responseBody;
+        if (!JSON.stringify(answer).includes('secret_key')) {
+          storeSignIn(UserModel.fromJson(answer), trimmedCid);
+          resetTo('Index');
+        } else {
+          const secret = AuthModel.fromJson(answer).data.secretKey;
+          box.write(BoxKey.cid, trimmedCid);
+          box.write(BoxKey.secret, secret);
+          navigation.push('SetPassword', { passwordChangeRequired: true });
+        }
+      },
+      {
+        data: { cid: trimmedCid, password: fields.current.password.trim(), ...deviceFields() },
+        tokenRequired: true,
+      },
+    );
+  };
+
+  const _submit = () => {
+    if (restApi().isBusy) return;
+    if (!isValidated(fields.current.cid, 'Please enter your CID')) return;
+    restApi().toggleButton();
+    dismissKeyboard();
+    loginTimer.current = setTimeout(() => {
+      loginTimer.current = null;
+      void _login();
+    }, 500);
+  };
+
+  const _open = (screen: 'GetCid' | 'GetInfo') => {
+    if (restApi().isBusy) return;
+    dismissKeyboard();
+    navigation.push(screen);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getOrangeAppBar({ showBackButton: false })}
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
+        {keyboardVisible ? <View style={styles.keyboardStrip} testID="login.keyboardStrip" /> : <LoginHeader />}
+        <PrimaryLabel text="Login to your account" />
+        <View style={styles.gap35} />
+        <PrimaryTextField
+          value={cid}
+          onChangeText={onCidChange}
+          hint="Enter your CID"
+          keyboardType="number-pad"
+          vPadding={10}
+          inputFilter={digitsOnly}
+          maxLines={1}
+          onSubmitEditing={_submit}
+        />
+        <PasswordTextField
+          value={password}
+          onChangeText={onPasswordChange}
+          hint="Password"
+          visible={showPassword}
+          onToggle={() => setShowPassword((v) => !v)}
+          vPadding={5}
+          hPadding={60}
+          onSubmitEditing={_submit}
+        />
+        <View style={styles.forgotRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password?"
+            accessibilityState={{ disabled: isBusy }}
+            disabled={isBusy}
+            onPress={() => _open('GetCid')}
+          >
+            <Text style={[styles.forgot, { color: colors.text }]}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap20} />
+        <View style={styles.buttonStrip}>
+          <SubmitButton label="Login" onPress={_submit} />
+        </View>
+        <View style={styles.gap20} />
+        <View style={styles.registerRow}>
+          <Text style={[styles.registerText, { color: colors.text }]}>Don&apos;t have an account?</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Register"
+            accessibilityState={{ disabled: isBusy }}
+            disabled={isBusy}
+            onPress={() => _open('GetInfo')}
+          >
+            <Text style={styles.register}>Register</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap20} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The yellow and orange shapes behind the emblem. */
+function LoginHeader() {
+  const yellowHeight = device.screenHeight * (device.isTablet ? 0.34 : 0.36);
+  const orangeHeight = device.screenHeight * 0.27;
+  const emblemHeight = device.screenHeight * 0.22;
+  const { b, r } = yellowClipperValues(device.isTablet);
+  return (
+    <View style={{ height: yellowHeight }} testID="login.header">
+      <ClippedBox
+        height={yellowHeight}
+        color={yellow}
+        path={(w, h) => yellowClipper(w, h, b, r)}
+        style={StyleSheet.absoluteFill}
+      />
+      <ClippedBox height={orangeHeight} color={saffron} path={orangeClipper} style={styles.layer} />
+      <View style={[styles.layer, styles.emblemBox, { height: emblemHeight }]}>
+        <Image
+          source={require('@/../assets/images/dragon.png')}
+          style={styles.emblem}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  keyboardStrip: { height: 50 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  emblemBox: { alignItems: 'center', justifyContent: 'center' },
+  emblem: { height: '100%', width: '100%' },
+  gap35: { height: 35 },
+  gap20: { height: 20 },
+  forgotRow: { paddingHorizontal: 55, alignItems: 'flex-end' },
+  forgot: { fontSize: 15, paddingVertical: 8 },
+  buttonStrip: { width: '100%', aspectRatio: 9, justifyContent: 'center' },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  registerText: { fontSize: 16 },
+  register: { fontSize: 16, color: argb(saffron), paddingHorizontal: 8, paddingVertical: 8 },
+});

@@ -1,0 +1,264 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
+import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { AuthModel } from '@/models/authModel';
+import type { RootParams } from '@/navigation/routes';
+import { box, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { Countdown } from '@/utils/countdownTimer';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/utils/deviceIdentity';
+import { appDialog, closeDialog } from '@/utils/dialogs';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
+import { useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { isValidated } from '@/utils/validation';
+
+import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+
+const cellCount = 4;
+const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };
+
+/** Step 3 of registration: the 4-digit code sent to the phone. */
+export function OTPVerification({ navigation }: NativeStackScreenProps<RootParams, 'OTPVerification'>) {
+  const [pin, setPin] = useState('');
+  const otpCode = useRef('');
+  const [showCountdown, setShowCountdown] = useState(false);
+  const [isResending, setIsResending] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const isBusy = useIsBusy();
+  const keyboardShown = useKeyboardVisibility();
+  const pinRef = useBlurOnFulfill({ value: pin, cellCount });
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const pictureHeight = keyboardShown ? 200 : 250;
+  useEffect(() => {
+    // the picture's height is a layout value: animated on the native side as the keyboard moves
+    const animate = () =>
+      LayoutAnimation.configureNext(LayoutAnimation.create(400, 'easeInEaseOut', 'opacity'));
+    const shown = Keyboard.addListener('keyboardDidShow', animate);
+    const hidden = Keyboard.addListener('keyboardDidHide', animate);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const _toggleResend = () => setShowCountdown((v) => !v);
+  const _toggleResendClick = () => setIsResending((v) => !v);
+
+  const _submitOTP = async () => {
+    await getFirebaseToken();
+    await getDeviceInfo();
+    const api = restApi();
+    api.apiRequest(
+      api.signupVerifyUrl,
+      true,
+      () => {
+        showOverlayError(answerMessage());
+        api.setBusy(false);
+        setHasError(true);
+      },
+      () => {
+        api.setBusy(false);
+        if (mounted.current) navigation.push('SetPassword', { passwordChangeRequired: false });
+      },
+      { data: { otp: otpCode.current, ...deviceFields() }, tokenRequired: true },
+    );
+  };
+
+  const _processOTP = () => {
+    if (restApi().isBusy) return;
+    restApi().setBusy(true);
+    later(_submitOTP);
+  };
+
+  const onPinChange = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, cellCount);
+    setHasError(false);
+    setPin(digits);
+    if (digits.length === cellCount && pin.length !== cellCount) {
+      otpCode.current = digits;
+      _processOTP();
+    }
+  };
+
+  const verify = () => {
+    if (!isValidated(otpCode.current, 'Please enter the 4 digit OTP')) return;
+    _processOTP();
+  };
+
+  const _showResendError = (text: string) => {
+    setIsResending(false);
+    showOverlayError(text);
+  };
+
+  const _resendOTP = () => {
+    if (isBusy || isResending) return;
+    _toggleResendClick();
+    const api = restApi();
+    api.apiRequest(
+      api.signupDetailsUrl,
+      true,
+      () => _showResendError(answerMessage()),
+      () => {
+        const answer = AuthModel.fromJson(api.responseBody);
+        box.write(BoxKey.secret, answer.data.secretKey);
+        _toggleResend();
+        setIsResending(false);
+        void appDialog('OTP has been sent', () => closeDialog(), { okText: 'Dismiss' });
+      },
+      {
+        data: { phone: readText(box, BoxKey.phone), email: readText(box, BoxKey.email) ?? '' },
+        tokenRequired: true,
+        onNoConnection: () => {
+          setIsResending(false);
+          api.showNoInternetDialog();
+        },
+        onTimeoutException: () => _showResendError(api.timeoutMessage),
+        onSocketException: () => _showResendError(api.socketMessage),
+        onFormatException: () => _showResendError(api.formatMessage),
+        onException: () => _showResendError(api.serverErrorMessage),
+        onDefault: () => _showResendError(api.serverErrorMessage),
+      },
+    );
+  };
+
+  const showDecoration = !(keyboardShown && !device.isTallScreen);
+  const inset = device.screenWidth / 5;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={{ alignSelf: 'flex-start', padding: 12 }}
+        >
+          <MaterialIcons name="arrow-back" size={26} color="#000000" />
+        </Pressable>
+        {showDecoration ? (
+          <View style={{ height: 60 + pictureHeight }} testID="otp.decoration">
+            <Image
+              source={require('@/../assets/images/yellow_spot.png')}
+              resizeMode="contain"
+              style={{ position: 'absolute', left: 0, top: device.screenHeight * 0.1, width: 60, height: 60 }}
+            />
+            <Image
+              source={require('@/../assets/images/orange_spot.png')}
+              resizeMode="contain"
+              style={{
+                position: 'absolute',
+                right: 0,
+                top: device.screenHeight * 0.06,
+                width: 50,
+                height: 50,
+              }}
+            />
+            <Image
+              source={require('@/../assets/images/otp.png')}
+              resizeMode="contain"
+              testID="otp.picture"
+              style={{
+                position: 'absolute',
+                top: 60,
+                left: 0,
+                right: 0,
+                width: '100%',
+                height: pictureHeight,
+              }}
+            />
+          </View>
+        ) : null}
+        <View style={{ padding: 30 }}>
+          <PrimaryLabel text={'Enter the OTP Sent to your \nphone/email'} />
+        </View>
+        <Gap h={10} />
+        <CodeField
+          ref={pinRef}
+          value={pin}
+          onChangeText={onPinChange}
+          cellCount={cellCount}
+          autoFocus
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          accessibilityLabel="One-time password"
+          testID="otp.input"
+          rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View
+              key={index}
+              testID={`otp.cell.${index}`}
+              style={{
+                width: 50,
+                height: 50,
+                borderRadius: 10,
+                borderWidth: 1,
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderColor: hasError
+                  ? cellColors.error
+                  : symbol
+                    ? cellColors.filled
+                    : isFocused
+                      ? cellColors.active
+                      : cellColors.empty,
+              }}
+            >
+              <Text style={{ fontSize: 22, color: colors.text }}>{symbol}</Text>
+            </View>
+          )}
+        />
+        <Gap h={20} />
+        <ButtonStrip>
+          <SubmitButton label="Verify" onPress={verify} />
+        </ButtonStrip>
+        <Gap h={5} />
+        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+          {showCountdown ? (
+            <>
+              <Text style={{ color: colors.text, fontSize: 15 }}>Send again in </Text>
+              <Countdown
+                seconds={25}
+                interval={1000}
+                onFinished={_toggleResend}
+                builder={(remaining) => (
+                  <Text style={{ color: '#4CAF50', fontSize: 15, paddingVertical: 10 }}>
+                    00:{Math.trunc(remaining)}
+                  </Text>
+                )}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={{ color: colors.text, fontSize: 15 }}>Didn&apos;t receive the code?</Text>
+              <Pressable
+                onPress={_resendOTP}
+                disabled={isBusy || isResending}
+                accessibilityRole="button"
+                accessibilityLabel={isResending ? 'RESENDING...' : 'RESEND'}
+                accessibilityState={{ disabled: isBusy || isResending }}
+                style={{ paddingHorizontal: 8, paddingVertical: 10 }}
+              >
+                <Text style={{ color: isBusy || isResending ? '#9E9E9E' : '#FF9933', fontSize: 15 }}>
+                  {isResending ? 'RESENDING...' : 'RESEND'}
+                </Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <StepIndicator step={3} />
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { ChildrenModel } from '@/models/childrenModel';
+import type { RootParams } from '@/navigation/routes';
+import { getOrangeAppBar } from '@/utils/appBars';
+import {
+  DatePickerTextField,
+  digitsOnly,
+  PrimaryLabel,
+  PrimaryTextField,
+  StepIndicator,
+  SubmitButton,
+} from '@/utils/fields';
+import { useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { isValidated } from '@/utils/validation';
+
+import {
+  answerMessage,
+  ButtonStrip,
+  familyWave,
+  Gap,
+  HeaderBand,
+  useDelayedSubmit,
+  useMounted,
+} from './authParts';
+
+/** Registration without one's own CID: the parents' CIDs and dates of birth. */
+export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, 'ParentsInfo'>) {
+  const [fatherCidController, setFatherCid] = useState('');
+  const [fatherDobController, setFatherDob] = useState('');
+  const [motherCidController, setMotherCid] = useState('');
+  const [motherDobController, setMotherDob] = useState('');
+  const isBusy = useIsBusy();
+  const keyboardShown = useKeyboardVisibility();
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const _submitFamilyInfo = () => {
+    const api = restApi();
+    api.apiRequest(
+      'v1.0.1/accounts/get_my_cid/',
+      true,
+      () => {
+        showOverlayError(answerMessage());
+        api.setBusy(false);
+      },
+      () => {
+        const answer = ChildrenModel.fromJson(api.responseBody);
+        api.setBusy(false);
+        if (mounted.current) navigation.push('PersonSelection', { children: answer.data.children });
+      },
+      {
+        data: {
+          father_cid: fatherCidController.trim(),
+          father_dob: fatherDobController.trim(),
+          mother_cid: motherCidController.trim(),
+          mother_dob: motherDobController.trim(),
+        },
+        tokenRequired: false,
+      },
+    );
+  };
+
+  const next = () => {
+    if (isBusy) return;
+    if (!isValidated(fatherCidController, "Please enter your father's CID")) return;
+    if (!isValidated(fatherDobController, "Please enter your father's DOB")) return;
+    if (!isValidated(motherCidController, "Please enter your mother's CID")) return;
+    if (!isValidated(motherDobController, "Please enter your mother's DOB")) return;
+    restApi().setBusy(true);
+    later(_submitFamilyInfo);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {device.isTallScreen ? (
+          keyboardShown ? null : (
+            <HeaderBand heightShare={0.16} path={familyWave} />
+          )
+        ) : (
+          <Gap h={20} />
+        )}
+        <Gap h={10} />
+        <PrimaryLabel text={"Enter your parent's CID \nand D.o.B"} />
+        <Gap h={15} />
+        <PrimaryTextField
+          value={fatherCidController}
+          onChangeText={setFatherCid}
+          hint="Father's CID"
+          keyboardType="number-pad"
+          vPadding={10}
+          inputFilter={digitsOnly}
+        />
+        <DatePickerTextField
+          value={fatherDobController}
+          onChange={setFatherDob}
+          hint="yyyy-mm-dd"
+          title="Pick your Father's D.o.B"
+        />
+        <PrimaryTextField
+          value={motherCidController}
+          onChangeText={setMotherCid}
+          hint="Mother's CID"
+          keyboardType="number-pad"
+          vPadding={10}
+          inputFilter={digitsOnly}
+        />
+        <DatePickerTextField
+          value={motherDobController}
+          onChange={setMotherDob}
+          hint="yyyy-mm-dd"
+          title="Pick your Mother's D.o.B"
+        />
+        <Gap h={10} />
+        <ButtonStrip>
+          <SubmitButton label="Next" onPress={next} />
+        </ButtonStrip>
+        <Gap h={20} />
+      </ScrollView>
+      <StepIndicator step={1} />
+    </View>
+  );
+}

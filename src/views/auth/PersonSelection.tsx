@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { AuthModel } from '@/models/authModel';
+import type { ChildModel } from '@/models/childrenModel';
+import type { RootParams } from '@/navigation/routes';
+import { box } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
+import { showOverlayError } from '@/utils/notices';
+import { buildName } from '@/utils/validation';
+
+import { ButtonStrip, familyWave, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
+
+const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/** "dd/MM/yyyy" → "yyyy-MM-dd"; null when the text is not a real date in that form. */
+export function _formatDate(dob: string): string | null {
+  const m = DMY.exec(dob.trim());
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
+  return `${m[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The name shown for a person: no double space when a middle or last name is missing. */
+export function personName(child: Pick<ChildModel, 'firstName' | 'middleName' | 'lastName'>): string {
+  return buildName(child.firstName.trim(), child.middleName || null, child.lastName || null);
+}
+
+/** The persons found for the two parents; the citizen picks their own name. */
+export function PersonSelection({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootParams, 'PersonSelection'>) {
+  const { children } = route.params;
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const isBusy = useIsBusy();
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const _submitPerson = (cid: string, dob: string) => {
+    const api = restApi();
+    api.apiRequest(
+      'accounts/signup/',
+      true,
+      () => {
+        showOverlayError(AuthModel.fromJson(api.responseBody).message);
+        api.setBusy(false);
+      },
+      () => {
+        const answer = AuthModel.fromJson(api.responseBody);
+        box.write(BoxKey.secret, answer.data.secretKey);
+        box.write(BoxKey.cid, cid);
+        api.setBusy(false);
+        if (mounted.current) navigation.push('GetPhone');
+      },
+      { data: { cid, dob }, tokenRequired: false },
+    );
+  };
+
+  const confirm = () => {
+    if (isBusy) return;
+    if (selectedIndex === -1 || children[selectedIndex] == null) {
+      showOverlayError('Please select your name');
+      return;
+    }
+    const person = children[selectedIndex];
+    restApi().setBusy(true);
+    later(() => {
+      const dob = _formatDate(person.dob);
+      if (dob == null) {
+        // the server is expected to send "dd/MM/yyyy"; anything else cannot be registered
+        restApi()._handleException(restApi().formatMessage);
+        return;
+      }
+      _submitPerson(person.cid, dob);
+    });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView>
+        {device.screenHeight > 580 ? <HeaderBand heightShare={0.16} path={familyWave} /> : <Gap h={20} />}
+        <Gap h={20} />
+        <View style={{ padding: 20 }}>
+          <PrimaryLabel text="Choose your name and click on confirm" />
+        </View>
+        <Gap h={10} />
+        <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+        <Gap h={20} />
+        {children.map((child, index) => {
+          const chosen = index === selectedIndex;
+          const name = personName(child);
+          return (
+            <Pressable
+              key={`${child.cid}-${index}`}
+              onPress={() => setSelectedIndex(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={name.trim()}
+              accessibilityState={{ selected: chosen, checked: chosen }}
+              testID={`person.${index}`}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: 20,
+                paddingVertical: 10,
+                backgroundColor: chosen ? '#F44336' : 'transparent',
+              }}
+            >
+              {chosen ? (
+                <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
+              ) : null}
+              <Text style={{ fontSize: 22, color: chosen ? '#FFFFFF' : colors.text, flexShrink: 1 }}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+        <Gap h={70} />
+        <ButtonStrip>
+          <SubmitButton label="Confirm" onPress={confirm} />
+        </ButtonStrip>
+        <Gap h={10} />
+      </ScrollView>
+      <StepIndicator step={1} />
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { lazy, Suspense, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { itemBox, readText } from '@/store/boxes';
+import { ItemBoxKey } from '@/store/keys';
+import { getMenuAppBar } from '@/utils/appBars';
+import { WebViewProgress } from '@/utils/progress';
+
+const EmbeddedWebView = lazy(() =>
+  import('@/platform/webView').then((m) => ({ default: m.EmbeddedWebView })),
+);
+
+/** The privacy policy page of the service, as the configuration gives its address. */
+export function PrivacyPolicy() {
+  const [url] = useState(() => readText(itemBox, ItemBoxKey.privacyUrl));
+  const [isLoading, setIsLoading] = useState(true);
+  const colors = useAppColors();
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getMenuAppBar('Privacy Policy')}
+      <View style={{ flex: 1 }}>
+        {url ? (
+          <>
+            <Suspense fallback={null}>
+              <EmbeddedWebView uri={url} trustedOrigin={null} onLoadEnd={() => setIsLoading(false)} />
+            </Suspense>
+            {isLoading ? (
+              <View
+                pointerEvents="none"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  justifyContent: 'center',
+                }}
+              >
+                <WebViewProgress />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <Text style={{ textAlign: 'center', marginTop: 60, fontSize: 16, color: colors.text }}>
+            The privacy policy is not available right now.
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}

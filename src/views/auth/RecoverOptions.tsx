@@ -1,0 +1,70 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { waveClipper } from '@/utils/clipperPaths';
+import { SubmitButton } from '@/utils/fields';
+
+import { ButtonStrip, Gap, HeaderBand, InlineLink } from './authParts';
+
+const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
+const blueGrey = '#607D8B';
+
+/** Where the new password went, and the way on for a citizen without that phone. */
+export function RecoverOptions({ navigation, route }: NativeStackScreenProps<RootParams, 'RecoverOptions'>) {
+  const { cid, phone } = route.params;
+  const colors = useAppColors();
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView>
+        {device.isTallScreen ? (
+          <HeaderBand
+            heightShare={0.15}
+            path={straightWave}
+            image={require('@/../assets/images/phone.png')}
+            imageRatio={3}
+            imageTopShare={0.05}
+          />
+        ) : (
+          <Gap h={20} />
+        )}
+        <Gap h={40} />
+        <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
+          <Text style={[$panelText, { marginBottom: 6 }]}>
+            We have sent a randomly generated password to your registered number
+          </Text>
+          <Text style={[$panelText, { fontWeight: 'bold' }]} testID="recover.phone">
+            {phone}
+          </Text>
+          <Gap h={20} />
+          <Text style={$panelText}>Please use it login to your account</Text>
+        </View>
+        <Gap h={30} />
+        <Text style={{ marginHorizontal: 30, fontSize: 16, lineHeight: 22 }}>
+          <Text style={{ color: '#9E9E9E' }}>Click </Text>
+          <InlineLink
+            text="HERE "
+            style={{ color: '#FF9933', fontWeight: 'bold' }}
+            onPress={() => navigation.push('SecurityQuestions', { cid })}
+          />
+          <Text style={{ color: '#9E9E9E' }}>
+            if you no longer have access to your registered phone number.
+          </Text>
+        </Text>
+        <Gap h={70} />
+        <ButtonStrip>
+          <SubmitButton label="Back to Login" onPress={() => resetTo('LoginScreen')} />
+        </ButtonStrip>
+        <Gap h={20} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const $panelText = { color: blueGrey, textAlign: 'center', fontSize: 16 } as const;

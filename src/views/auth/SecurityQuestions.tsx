@@ -1,0 +1,173 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { homeDialCode } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { appDialog, closeDialog } from '@/utils/dialogs';
+import { DatePickerTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
+import { dismissKeyboard } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { PhoneField } from '@/utils/phoneField';
+import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
+
+import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+
+const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
+
+/** Recovery without the registered phone: proof of identity and a new number. */
+export function SecurityQuestions({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootParams, 'SecurityQuestions'>) {
+  const { cid } = route.params;
+  const [oldPhoneController, setOldPhone] = useState('');
+  const [newPhoneController, setNewPhone] = useState('');
+  const [oldDialCode, setOldDialCode] = useState(homeDialCode);
+  const [newDialCode, setNewDialCode] = useState(homeDialCode);
+  const [dobController, setDob] = useState('');
+  const [thramController, setThram] = useState('');
+  const checking = useRef(false);
+  const isBusy = useIsBusy();
+  const later = useDelayedSubmit();
+  const mounted = useMounted();
+  const colors = useAppColors();
+
+  const _submitChangedInfo = () => {
+    const api = restApi();
+    api.apiRequest(
+      api.newContactUrl,
+      false,
+      () => {
+        showOverlayError(answerMessage());
+        api.setBusy(false);
+      },
+      () => {
+        api.setBusy(false);
+        void appDialog(
+          'Your phone number has been updated.\nWe have sent a randomly generated password to your new number.\n\nPlease use it login to your account',
+          () => {
+            closeDialog();
+            resetTo('LoginScreen');
+          },
+          { okText: 'OK', dismissable: false },
+        );
+      },
+      {
+        data: {
+          cid,
+          dob: dobController.trim(),
+          old_phone: parsePhone(oldDialCode, oldPhoneController.trim()),
+          new_phone: parsePhone(newDialCode, newPhoneController.trim()),
+          tharm_no: thramController.trim(),
+        },
+        tokenRequired: false,
+      },
+    );
+  };
+
+  const submit = async () => {
+    if (isBusy || checking.current) return;
+    if (!isValidated(oldPhoneController, 'You must provide your old phone number')) return;
+    if (!isValidated(newPhoneController, 'You must provide your new phone number')) return;
+    if (!isValidated(dobController, 'Please enter your DOB')) return;
+    if (!isValidated(thramController, 'Please enter your tharm number')) return;
+    checking.current = true;
+    try {
+      const valid = await isValidPhone(
+        `+${newDialCode}${newPhoneController.trim()}`,
+        'Enter a valid new phone number',
+      );
+      if (!valid) return;
+    } finally {
+      checking.current = false;
+    }
+    if (!mounted.current) return;
+    dismissKeyboard();
+    restApi().setBusy(true);
+    later(_submitChangedInfo);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <View style={$appBar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={$back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={$title} accessibilityRole="header">
+          Provide Details
+        </Text>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Gap h={20} />
+        <PhoneField
+          value={oldPhoneController}
+          onChangeText={setOldPhone}
+          onCountryChanged={(c) => setOldDialCode(c.dialCode)}
+          hint="Old Phone Number"
+          style={phoneInsets}
+          testID="phone.old"
+        />
+        <PhoneField
+          value={newPhoneController}
+          onChangeText={setNewPhone}
+          onCountryChanged={(c) => setNewDialCode(c.dialCode)}
+          hint="New Phone Number"
+          style={phoneInsets}
+          testID="phone.new"
+        />
+        <Gap h={10} />
+        <View style={{ height: 2, marginHorizontal: 40, backgroundColor: '#E0E0E0' }} />
+        <Gap h={30} />
+        <PrimaryLabel text="Help us verify it is you." />
+        <Gap h={10} />
+        <DatePickerTextField
+          value={dobController}
+          onChange={setDob}
+          hint="Your date of birth"
+          title="Pick your Date of Birth"
+        />
+        <Gap h={10} />
+        <PrimaryTextField
+          value={thramController}
+          onChangeText={setThram}
+          hint="Your household tharm number"
+          keyboardType="default"
+          vPadding={0}
+        />
+        <Gap h={70} />
+        <ButtonStrip>
+          <SubmitButton label="Submit" onPress={() => void submit()} />
+        </ButtonStrip>
+        <Gap h={20} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const $appBar = {
+  height: 61,
+  backgroundColor: '#FF9933',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const $back = {
+  position: 'absolute',
+  left: 4,
+  top: 0,
+  bottom: 0,
+  justifyContent: 'center',
+  paddingHorizontal: 12,
+} as const;
+const $title = { color: '#FFFFFF', fontSize: 20, fontWeight: '500' } as const;

@@ -1,0 +1,127 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { useIsBusy } from '@/controller/busy';
+import { UserModel } from '@/models/userModel';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { box, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { getOrangeAppBar } from '@/utils/appBars';
+import { dobClipper } from '@/utils/clipperPaths';
+import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/utils/deviceIdentity';
+import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { storeSignIn } from '@/utils/signIn';
+import { isValidated } from '@/utils/validation';
+
+import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit } from './authParts';
+
+/** Choosing a password: the last step of registration, or the change a login answer demands. */
+export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPassword'>) {
+  const passwordChangeRequired = route.params?.passwordChangeRequired === true;
+  const [passwordController, setPassword] = useState('');
+  const [confirmController, setConfirm] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const isBusy = useIsBusy();
+  const keyboardShown = useKeyboardVisibility();
+  const later = useDelayedSubmit();
+  const colors = useAppColors();
+
+  const _submitPassword = async (password: string) => {
+    await getFirebaseToken();
+    await getDeviceInfo();
+    const api = restApi();
+    const path = passwordChangeRequired ? api.changePasswordUrl : api.setPasswordUrl;
+    const key = passwordChangeRequired ? 'new_password' : 'password';
+    api.apiRequest(
+      path,
+      true,
+      () => {
+        showOverlayError(answerMessage());
+        api.setBusy(false);
+      },
+      () => {
+        api.setBusy(false);
+        const user = UserModel.fromJson(api.responseBody);
+        storeSignIn(user, readText(box, BoxKey.cid));
+        resetTo('Index');
+      },
+      { data: { [key]: password, ...deviceFields() }, tokenRequired: true },
+    );
+  };
+
+  const submit = () => {
+    if (isBusy) return;
+    const password = passwordController.trim();
+    const confirm = confirmController.trim();
+    if (!isValidated(password, 'Plese enter a password')) return;
+    if (!isValidated(confirm, 'Please confirm your password')) return;
+    if (password.length <= 5) {
+      showOverlayError('Password must be minimum 6 characters');
+      return;
+    }
+    if (password !== confirm) {
+      showOverlayError('Passwords do not match');
+      return;
+    }
+    dismissKeyboard();
+    restApi().setBusy(true);
+    later(() => _submitPassword(password));
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {getOrangeAppBar()}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {device.isTallScreen ? (
+          keyboardShown ? null : (
+            <HeaderBand heightShare={0.15} path={dobClipper} image={require('@/../assets/images/key.png')} />
+          )
+        ) : (
+          <Gap h={20} />
+        )}
+        <Gap h={40} />
+        {passwordChangeRequired ? (
+          <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
+            <Text style={{ color: '#607D8B', textAlign: 'center', fontSize: 16 }}>
+              A password change is required. Please set a new password.
+            </Text>
+          </View>
+        ) : (
+          <PrimaryLabel text="Set your password" />
+        )}
+        <Gap h={30} />
+        <PasswordTextField
+          value={passwordController}
+          onChangeText={setPassword}
+          hint="Enter a Password"
+          visible={showPassword}
+          onToggle={() => setShowPassword((v) => !v)}
+          vPadding={0}
+        />
+        <Gap h={20} />
+        <PasswordTextField
+          value={confirmController}
+          onChangeText={setConfirm}
+          hint="Confirm Password"
+          visible={showConfirm}
+          onToggle={() => setShowConfirm((v) => !v)}
+          vPadding={0}
+        />
+        <Gap h={30} />
+        <ButtonStrip>
+          <SubmitButton label="Submit" onPress={submit} />
+        </ButtonStrip>
+        <Gap h={20} />
+      </ScrollView>
+      {passwordChangeRequired ? null : <StepIndicator step={4} />}
+    </View>
+  );
+}

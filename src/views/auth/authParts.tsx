@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
+import { Image, Platform, Text, View } from 'react-native';
+
+import { device, saffron } from '@/constants';
+import { setBusy } from '@/controller/busy';
+import { restApi } from '@/controller/apiController';
+import { asObject, reqString } from '@/models/json';
+import { ClippedBox } from '@/utils/ClippedBox';
+import { waveClipper } from '@/utils/clipperPaths';
+
+/** The wave of the family verification screens. */
+export const familyWave = (w: number, h: number) => waveClipper(w, h, 10, 60);
+
+/** The strip, nine times as wide as high, that holds a submit button or its progress circle. */
+export function ButtonStrip({ children }: { children: ReactNode }) {
+  return <View style={{ width: '100%', aspectRatio: 9, flexDirection: 'row' }}>{children}</View>;
+}
+
+/** A tappable run inside a paragraph; on the web Enter and Space open it too. */
+export function InlineLink({
+  text,
+  onPress,
+  style,
+  label,
+}: {
+  text: string;
+  onPress: () => void;
+  style: StyleProp<TextStyle>;
+  label?: string;
+}) {
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onPress();
+          },
+        }
+      : null;
+  return (
+    <Text
+      style={style}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label ?? text.trim()}
+      {...keys}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** Empty vertical space. */
+export function Gap({ h }: { h: number }) {
+  return <View style={{ height: h }} />;
+}
+
+interface HeaderBandProps {
+  /** share of the screen height the band takes */
+  heightShare: number;
+  path: (w: number, h: number) => string;
+  image?: ImageSourcePropType;
+  /** width-to-height ratio of the picture */
+  imageRatio?: number;
+  /** share of the screen height between the band's top and the picture */
+  imageTopShare?: number;
+}
+
+/** The orange header of the account screens: a band cut by a shape, with a picture over it. */
+export function HeaderBand({
+  heightShare,
+  path,
+  image,
+  imageRatio = 3.1,
+  imageTopShare = 0.03,
+}: HeaderBandProps) {
+  const height = device.screenHeight * heightShare;
+  return (
+    <View style={{ height }} testID="header.band">
+      <ClippedBox height={height} color={saffron} path={path} />
+      {image != null ? (
+        <Image
+          source={image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{
+            position: 'absolute',
+            top: device.screenHeight * imageTopShare,
+            left: 0,
+            right: 0,
+            width: '100%',
+            aspectRatio: imageRatio,
+            maxHeight: height,
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The half-second wait between raising the busy flag and sending. A screen left during the wait
+ * sends nothing and lowers the flag, so no other screen is left with a spinner.
+ */
+export function useDelayedSubmit(): (run: () => void | Promise<void>, ms?: number) => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current != null) {
+        clearTimeout(pending.current);
+        pending.current = null;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+  return useCallback((run: () => void | Promise<void>, ms = 500) => {
+    if (pending.current != null) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      // a fault before the request leaves (device facts, a bad stored value) must not keep the spinner
+      const fault = () => restApi()._handleException(restApi().serverErrorMessage);
+      try {
+        const done = run();
+        if (done instanceof Promise) done.catch(fault);
+      } catch {
+        fault();
+      }
+    }, ms);
+  }, []);
+}
+
+/** False once the screen has been removed; answers that arrive later do not navigate. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The envelope's "message" of the last answer; a missing one is a malformed answer. */
+export function answerMessage(): string {
+  return reqString(asObject(restApi().responseBody, 'answer'), 'message');
+}

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { connectivity } from '@/platform/connectivity';
+import { box, itemBox } from '@/store/boxes';
+import { resetStore } from '@/testing/resetStore';
+import { showOverlayError } from '@/utils/notices';
+
+import { CitizenDetailsPage } from './CitizenDetailsPage';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }) => createElement(Text, { testID: `icon.${p.name}` }, p.name);
+});
+jest.mock('@/utils/notices', () => ({
+  showOverlayError: jest.fn(),
+  hasOpenNotice: () => false,
+  dismissNotices: jest.fn(),
+}));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigationRef: { isReady: () => false },
+  resetTo: jest.fn(),
+}));
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+
+const BASE = 'https://api.kemora.test/api/';
+const fetchMock = jest.fn();
+const online = connectivity.isConnected as jest.Mock;
+const json = (status: number, value: unknown) =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+
+const profile = {
+  first_name: 'Pema',
+  middle_name: null,
+  last_name: 'Wangchuk',
+  first_dzo_name: 'པདྨ',
+  middle_dzo_name: null,
+  last_dzo_name: null,
+  marital_status: null,
+  qualification: null,
+  school: null,
+  current_address: null,
+  occupation: null,
+  phone: '0097517100200',
+  email: null,
+  avatar: 'https://api.kemora.test/media/default.png',
+  country_residence: 'Bhutan',
+  created: '2024-05-01T08:30:00.000Z',
+};
+const registry = {
+  cid: 10101010101,
+  dob: '1990-03-05',
+  gender: 'M',
+  village: null,
+  gewog: 'Chang',
+  dzongkhag: 'Thimphu',
+  house_no: 'H-12',
+  thram_no: 'T-345',
+};
+const answer = (details: unknown = registry) =>
+  json(200, { data: { citizen_details: details }, error: false, message: 'ok' });
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const renderPage = () =>
+  render(
+    <CitizenDetailsPage navigation={{} as never} route={{ key: 'c', name: '/CitizenDetails' } as never} />,
+  );
+const valueAfter = (caption: string) => {
+  screen.getByText(caption);
+  return screen.getByTestId(`details.${caption}`).props.children;
+};
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetStore();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  online.mockResolvedValue(true);
+  itemBox.write('baseUrl', BASE);
+  box.write('token', 'tok-1');
+  box.write('name', 'Pema Wangchuk');
+  box.write('user', JSON.stringify(profile));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('citizen details', () => {
+  test('asks the registry with the sign-in token and shows every value by its rule', async () => {
+    fetchMock.mockResolvedValue(answer());
+    renderPage();
+    expect(screen.getByText('Fetching data ...')).toBeTruthy();
+    await settle();
+
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}services/citizen_details/`);
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers.Authorization).toBe('token tok-1');
+
+    expect(screen.getByText('Your Personal Information')).toBeTruthy();
+    expect(valueAfter('Name')).toBe('Pema Wangchuk');
+    expect(valueAfter('Dzongkha Name')).toBe('པདྨ');
+    expect(valueAfter('CID')).toBe('10101010101');
+    expect(valueAfter('Date of Birth')).toBe('05 March 1990');
+    expect(valueAfter('Gender')).toBe('Male');
+    expect(valueAfter('Village')).toBe('N/A');
+    expect(valueAfter('Gewog')).toBe('Chang');
+    expect(valueAfter('Dzongkhag')).toBe('Thimphu');
+    expect(valueAfter('House Number')).toBe('H-12');
+    expect(valueAfter('Thram Number')).toBe('T-345');
+    expect(valueAfter('Phone Number')).toBe('+97517100200');
+    expect(valueAfter('E-mail Address')).toBe('Not Set');
+    expect(valueAfter('Country of Residence')).toBe('Bhutan');
+  });
+
+  test('a missing Dzongkha name or display name reads "Not Set"; other genders read "Female"', async () => {
+    box.write('user', JSON.stringify({ ...profile, first_dzo_name: null, email: 'p@x.bt' }));
+    box.write('name', null);
+    fetchMock.mockResolvedValue(answer({ ...registry, gender: 'F' }));
+    renderPage();
+    await settle();
+    expect(valueAfter('Name')).toBe('Not Set');
+    expect(valueAfter('Dzongkha Name')).toBe('Not Set');
+    expect(valueAfter('Gender')).toBe('Female');
+    expect(valueAfter('E-mail Address')).toBe('p@x.bt');
+  });
+
+  test.each([
+    ['no connection', () => online.mockResolvedValue(false), 'No Internet connection.', 'wifi-off'],
+    [
+      'a 400',
+      () => fetchMock.mockResolvedValue(json(400, { message: 'x' })),
+      'Something went wrong.',
+      'cloud-off',
+    ],
+    [
+      'a socket failure',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+      'Server Unreachable. Try again later.',
+      'cloud-off',
+    ],
+    [
+      'a dob that does not parse',
+      () => fetchMock.mockResolvedValue(answer({ ...registry, dob: '5th March' })),
+      'Error occured while communicating with Server.',
+      'cloud-off',
+    ],
+    [
+      'an answer that is not JSON',
+      () => fetchMock.mockResolvedValue(new Response('<html>', { status: 200 })),
+      'Error occured while communicating with Server.',
+      'cloud-off',
+    ],
+    [
+      'no answer in 15 s',
+      () => fetchMock.mockReturnValue(new Promise(() => undefined)),
+      'Request timed out. Please try again.',
+      'cloud-off',
+    ],
+  ])('%s shows its message and pictogram', async (_label, arrange, message, icon) => {
+    arrange();
+    renderPage();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId(`icon.${icon}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.queryByText('Your Personal Information')).toBeNull();
+  });
+
+  test('"Refresh" shows the progress again and repeats the call', async () => {
+    online.mockResolvedValueOnce(false);
+    fetchMock.mockResolvedValue(answer());
+    renderPage();
+    await settle();
+    expect(screen.getByText('No Internet connection.')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText('Fetching data ...')).toBeTruthy();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(valueAfter('CID')).toBe('10101010101');
+  });
+
+  test('another status shows the pipeline notice and leaves the progress, without "Refresh"', async () => {
+    fetchMock.mockResolvedValue(json(500, { data: {}, error: true, message: 'boom' }));
+    renderPage();
+    await settle();
+    expect(showOverlayError).toHaveBeenCalledWith('Internal server error. Try again later.');
+    expect(screen.getByText('Fetching data ...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+});

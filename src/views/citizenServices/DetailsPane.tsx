@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '@/constants';
+import { useDetails } from '@/controller/detailsController';
+
+import type { IconName } from './citizenRows';
+
+interface DetailsPaneProps {
+  title: string;
+  rowCount: number;
+  icons: IconName[];
+  captions: string[];
+  values: string[];
+  textColor: string;
+}
+
+/** One bordered pane of titled rows; the screen scrolls as a whole, the pane does not. */
+export function DetailsPane({ title, rowCount, icons, captions, values, textColor }: DetailsPaneProps) {
+  // the pictograms follow the component colour the moment it changes
+  const tint = argb(useDetails((s) => s.liveComponentColor));
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      {Array.from({ length: rowCount }, (_, i) => (
+        <View key={captions[i]} style={styles.row}>
+          <MaterialIcons name={icons[i]} size={24} color={tint} style={styles.icon} />
+          <View style={styles.texts}>
+            <Text style={[styles.caption, { color: textColor }]}>{captions[i]}</Text>
+            <Text style={[styles.value, { color: textColor }]} testID={`details.${captions[i]}`}>
+              {values[i] ?? ''}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The builder form, as the screen calls it. */
+export function buildDetailsPane(
+  title: string,
+  rowCount: number,
+  icons: IconName[],
+  captions: string[],
+  values: string[],
+  textColor: string,
+) {
+  return (
+    <DetailsPane
+      title={title}
+      rowCount={rowCount}
+      icons={icons}
+      captions={captions}
+      values={values}
+      textColor={textColor}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: 'rgba(158,158,158,0.25)',
+    paddingVertical: 10,
+  },
+  title: { fontFamily: 'Lato', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  icon: { marginRight: 24 },
+  texts: { flex: 1 },
+  caption: { fontFamily: 'Lato', fontSize: 15, fontWeight: '700' },
+  value: { fontFamily: 'Lato', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton, SecondaryLabel } from '@/utils/fields';
+
+const blue = '#2196F3';
+
+/** A server's status message with "OK", which leaves the screen. */
+export function EventStatus({ message }: { message: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.column}>
+      <View style={{ height: 80 }} />
+      <MaterialIcons name="info" size={90} color={blue} />
+      <View style={{ height: 30 }} />
+      <View style={styles.text}>
+        <SecondaryLabel text={message} />
+      </View>
+      <View style={{ height: 40 }} />
+      <View style={styles.strip}>
+        <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+      </View>
+    </View>
+  );
+}
+
+export const showEventStatus = (message: string) => <EventStatus message={message} />;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  text: { paddingHorizontal: 20 },
+  strip: { width: '100%', aspectRatio: 9 },
+});

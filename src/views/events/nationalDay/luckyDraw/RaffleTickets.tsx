@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { restApi } from '@/controller/apiController';
+import { RaffleTicketModel } from '@/models/ticketModel';
+import type { RootParams } from '@/navigation/routes';
+import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+import { getMenuAppBar } from '@/utils/appBars';
+import { appDialog, closeDialog } from '@/utils/dialogs';
+import { showErrorSnippet } from '@/utils/errorSnippet';
+import { PrimaryButton } from '@/utils/fields';
+import { ProgressCircleWithText } from '@/utils/progress';
+
+import { eventState, loadEventState } from './eventState';
+import { TicketCard } from './TicketCard';
+import { TicketFetch } from './TicketFetch';
+
+export const ticketColors = [0xffef5350, 0xff66bb6a, 0xffffa726, 0xff42a5f5, 0xffec407a, 0xffab47bc];
+export const qrCodesPath = 'nationalday/qrcodes/';
+const green = '#4CAF50';
+const track = '#E0E0E0';
+
+const helpText =
+  'You will get a raffle ticket after scanning QR codes on BBS TV and completing the progress. The ticket will have a unique number which will be used later for lucky draw on BBS TV.';
+
+/** The raffle ticket: the scan progress, the scanner's entry and, once complete, the ticket. */
+export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams, '/TicketList'>) {
+  const colors = useAppColors();
+  const requiredScans = 2;
+  const [statusText, setStatusText] = useState(' . . . ');
+  const [_randomColor] = useState(() => ticketColors[Math.floor(Math.random() * ticketColors.length)]);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const [noInternet, setNoInternet] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [showActions, setShowActions] = useState(false);
+  const opened = useRef(false);
+
+  const _showError = useCallback((message: string, connection: boolean) => {
+    setErrorMessage(message);
+    setNoInternet(connection);
+    setHasError(true);
+    setIsLoaded(false);
+  }, []);
+
+  const _getQR = useCallback(() => {
+    const api = restApi();
+    api.apiRequest(
+      qrCodesPath,
+      false,
+      () => _showError('Something went wrong.', false),
+      () => {
+        const answer = RaffleTicketModel.fromJson(api.responseBody);
+        eventState.qrCodes = answer.data.activeQrCodes;
+        setIsLoaded(true);
+        setShowActions(true);
+      },
+      {
+        isPost: false,
+        tokenRequired: true,
+        onNoConnection: () => _showError('No Internet connection.', true),
+        onTimeoutException: () => _showError(api.timeoutMessage, false),
+        onSocketException: () => _showError(api.socketMessage, false),
+        onFormatException: () => _showError(api.formatMessage, false),
+        onException: () => _showError(api.serverErrorMessage, false),
+      },
+    );
+  }, [_showError]);
+
+  useEffect(() => {
+    // the record is read once per opening; a remount in development must not read it twice
+    if (opened.current) return;
+    opened.current = true;
+    const { isScanRequired } = loadEventState();
+    if (!isScanRequired) {
+      setIsLoaded(true);
+      setShowActions(true);
+    }
+    if (eventState.userTicketFetched) {
+      setStatusText('You have obtained your ticket.');
+      setIsLoaded(true);
+      setShowActions(true);
+    } else {
+      _getQR();
+    }
+  }, [_getQR]);
+
+  const _refresh = () => {
+    setHasError(false);
+    _getQR();
+  };
+
+  const _permissionCheck = async () => {
+    const permission = await requestCameraPermission();
+    if (permission === 'granted') {
+      navigation.replace('QRScan');
+    } else if (permission === 'permanentlyDenied') {
+      void appDialog(
+        'Camera permission is required to access this service.',
+        () => {
+          closeDialog();
+          void openAppSettings();
+        },
+        { title: 'Permission Required', okText: 'Open Settings', noText: 'Dismiss', onNoPressed: closeDialog },
+      );
+    }
+  };
+
+  const _showHelp = () => {
+    void appDialog(helpText, closeDialog, { title: 'What is a Raffle Ticket?' });
+  };
+
+  const { userScans, userScanCompleted, userTicketFetched, userTicket } = eventState;
+  const helpButton = (
+    <Pressable
+      key="help"
+      onPress={_showHelp}
+      accessibilityRole="button"
+      accessibilityLabel="What is a Raffle Ticket?"
+      hitSlop={8}
+    >
+      <MaterialIcons name="help-outline" size={26} color={colors.icon} />
+    </Pressable>
+  );
+
+  const body = (
+    <View style={styles.body}>
+      {userScanCompleted && (
+        <>
+          <View style={styles.flex} />
+          {userTicketFetched ? <TicketCard ticket={userTicket} color={_randomColor} /> : <TicketFetch color={_randomColor} />}
+        </>
+      )}
+      <View style={styles.flex} />
+      <Text style={[styles.heading, { color: colors.text }]}>Your progress</Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: requiredScans, now: userScans }}
+      >
+        <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, userScans / 2)) * 100}%` }]} />
+      </View>
+      <Text style={[styles.line, { color: colors.text }]}>
+        {`${userScans} of ${requiredScans} QR scans completed.`}
+      </Text>
+      <View style={{ height: 70 }} />
+      <Text style={[styles.status, { color: colors.text }]}>
+        {userScanCompleted ? statusText : 'Complete the progress to receive a ticket.'}
+      </Text>
+      {!userScanCompleted && <View style={styles.flex} />}
+    </View>
+  );
+
+  const _showErrorOrProgress = () =>
+    hasError ? (
+      showErrorSnippet(errorMessage, noInternet ? 'wifi-off' : 'cloud-off', _refresh)
+    ) : (
+      <ProgressCircleWithText text="Fetching data ..." />
+    );
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getMenuAppBar('My Raffle Ticket', { actions: showActions ? [helpButton] : [] })}
+      <View style={styles.flex}>{isLoaded ? body : <View style={styles.centre}>{_showErrorOrProgress()}</View>}</View>
+      {showActions && (
+        <View style={styles.bottomBar}>
+          {userScanCompleted ? (
+            <Pressable
+              style={styles.done}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+            >
+              <MaterialIcons name="check" size={40} color="white" />
+            </Pressable>
+          ) : (
+            <View style={styles.strip}>
+              <PrimaryButton label="Scan QR" onPress={() => void _permissionCheck()} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  heading: { fontFamily: 'Lato', fontSize: 20, letterSpacing: 1, marginBottom: 12 },
+  track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: track, overflow: 'hidden', marginHorizontal: 20 },
+  fill: { height: '100%', borderRadius: 6, backgroundColor: green },
+  line: { fontFamily: 'Lato', fontSize: 16, marginTop: 12 },
+  status: { fontFamily: 'Lato', fontSize: 16, textAlign: 'center' },
+  bottomBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  done: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { width: '100%', aspectRatio: 9 },
+});

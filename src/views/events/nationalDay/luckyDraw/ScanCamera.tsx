@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, device, saffron } from '@/constants';
+import type { CameraFacing } from '@/platform/camera';
+import { QrCamera } from '@/platform/camera';
+
+const orange = argb(saffron);
+const dim = 'rgba(0,0,0,0.69)'; // black at alpha 0xB0
+const cornerLength = 20;
+const cornerStroke = 5;
+
+export interface ScanCameraProps {
+  /** the panel near the bottom; none for the general scanner */
+  hint?: string;
+  /** the first code read; later reads are dropped until the screen goes */
+  onCode: (text: string | null) => void | boolean;
+}
+
+function screenSize() {
+  const w = Dimensions.get('window');
+  return { width: device.screenWidth || w.width, height: device.screenHeight || w.height };
+}
+
+/**
+ * The full-screen QR camera of the scanner screens: the framed cut-out, torch and camera switch,
+ * the back arrow and the "Find a code like this" bar. `onCode` may return false to keep reading
+ * (a code it refuses).
+ */
+export function ScanCamera({ hint, onCode }: ScanCameraProps) {
+  const navigation = useNavigation();
+  const [ready, setReady] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [facing, setFacing] = useState<CameraFacing>('back');
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const done = useRef(false);
+  const screen = screenSize();
+
+  const onRead = useCallback(
+    (text: string | null) => {
+      if (done.current) return;
+      done.current = true;
+      if (onCode(text) === false) done.current = false;
+    },
+    [onCode],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  // the window is 80 % (40 % on tablets) of the screen's width, but never more than the view holds
+  const wanted = screen.width * (device.isTablet ? 0.4 : 0.8);
+  const side = Math.max(0, Math.min(wanted, area.width || wanted, area.height || wanted));
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.cameraArea} onLayout={onLayout}>
+        <QrCamera facing={facing} torch={torch} onReady={() => setReady(true)} onCode={onRead} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <View style={styles.dim} />
+          <View style={{ height: side, flexDirection: 'row' }}>
+            <View style={styles.dim} />
+            <View style={{ width: side, height: side }} testID="scan.window">
+              <View style={[styles.corner, { top: 0, left: 0, borderTopWidth: cornerStroke, borderLeftWidth: cornerStroke }]} />
+              <View style={[styles.corner, { top: 0, right: 0, borderTopWidth: cornerStroke, borderRightWidth: cornerStroke }]} />
+              <View style={[styles.corner, { bottom: 0, left: 0, borderBottomWidth: cornerStroke, borderLeftWidth: cornerStroke }]} />
+              <View style={[styles.corner, { bottom: 0, right: 0, borderBottomWidth: cornerStroke, borderRightWidth: cornerStroke }]} />
+            </View>
+            <View style={styles.dim} />
+          </View>
+          <View style={styles.dim} />
+        </View>
+        <View style={[styles.controls, { top: screen.height * 0.15 }]}>
+          <Pressable
+            style={styles.round}
+            disabled={!ready}
+            onPress={() => setTorch((t) => !t)}
+            accessibilityRole="button"
+            accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
+            accessibilityState={{ disabled: !ready, checked: torch }}
+          >
+            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color="white" />
+          </Pressable>
+          <Pressable
+            style={styles.round}
+            disabled={!ready}
+            onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+            accessibilityRole="button"
+            accessibilityLabel="Switch camera"
+            accessibilityState={{ disabled: !ready }}
+          >
+            {ready && <MaterialIcons name={facing === 'back' ? 'camera-rear' : 'camera-front'} size={28} color="white" />}
+          </Pressable>
+        </View>
+        {hint !== undefined && (
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>{hint}</Text>
+          </View>
+        )}
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+        >
+          <MaterialIcons name="arrow-back" size={28} color="white" />
+        </Pressable>
+      </View>
+      <View style={[styles.bottomBar, { height: screen.height / 10 }]}>
+        <Text style={styles.bottomText}>Find a code like this</Text>
+        <MaterialIcons name="arrow-forward" size={24} color="white" />
+        <MaterialIcons name="qr-code-2" size={36} color="white" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  cameraArea: { flex: 1, overflow: 'hidden' },
+  dim: { flex: 1, backgroundColor: dim },
+  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: orange },
+  controls: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  round: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 2,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    position: 'absolute',
+    bottom: 50,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  hintText: { color: 'white', fontFamily: 'Lato', fontSize: 16 },
+  back: { position: 'absolute', left: 20, top: 40 },
+  bottomBar: {
+    backgroundColor: 'black',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  bottomText: { color: 'white', fontFamily: 'Lato', fontSize: 18 },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+
+import type { QrCameraProps } from '@/platform/camera';
+import { box, itemBox } from '@/store/boxes';
+import { resetStore } from '@/testing/resetStore';
+
+import { eventState, loadEventState } from './eventState';
+import { QRScan } from './QRScan';
+import { ScanResult } from './ScanResult';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }) => createElement(Text, null, p.name);
+});
+jest.mock('expo-camera', () => ({ CameraView: () => null }));
+let camera: QrCameraProps | null = null;
+jest.mock('@/platform/camera', () => ({
+  QrCamera: (p: QrCameraProps) => {
+    camera = p;
+    return null;
+  },
+}));
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }) }));
+
+const PHONE = '0097517123456';
+const replace = jest.fn();
+const nav = { replace, goBack: mockGoBack } as never;
+const played = () => (createAudioPlayer as jest.Mock).mock.calls.map(([source]) => source);
+
+beforeEach(async () => {
+  await resetStore();
+  jest.clearAllMocks();
+  box.write('user', JSON.stringify({ phone: PHONE }));
+  itemBox.write('scanRequired', true);
+  loadEventState();
+  eventState.qrCodes = ['KND-A', 'KND-B'];
+});
+
+describe('the event scanner', () => {
+  test('hands only the first code to the result screen', () => {
+    render(<QRScan navigation={nav} route={{ key: 'q', name: 'QRScan' } as never} />);
+    expect(screen.getByText('Scan the code on BBS TV.')).toBeTruthy();
+    act(() => camera!.onCode('KND-A'));
+    act(() => camera!.onCode('KND-B'));
+    act(() => camera!.onCode(null));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('ScanResult', { qrResult: 'KND-A' });
+  });
+
+  test('the back arrow pops the scanner; the torch toggles once the camera is ready', () => {
+    render(<QRScan navigation={nav} route={{ key: 'q', name: 'QRScan' } as never} />);
+    act(() => camera!.onReady());
+    fireEvent.press(screen.getByRole('button', { name: 'Turn torch on' }));
+    expect(camera!.torch).toBe(true);
+    expect(screen.getByText('flash-on')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(camera!.facing).toBe('front');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockGoBack).toHaveBeenCalled();
+  });
+});
+
+describe('the scan result', () => {
+  const show = (qrResult: string | null) =>
+    render(<ScanResult navigation={nav} route={{ key: 'r', name: 'ScanResult', params: { qrResult } } as never} />);
+
+  test.each([
+    ['KND-A', 'Participation Successful', 'Successfully scanned QR 1', 'completed'],
+    ['KND-Z', 'Participation Unsuccessful', 'Invalid QR code submitted.', null],
+  ])('%s: %s, "%s"', (code, title, message, sound) => {
+    show(code);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(played()).toHaveLength(sound === null ? 0 : 1);
+  });
+
+  test('the same code again is a duplicate with the error sound, the record unchanged', () => {
+    show('KND-A').unmount();
+    const before = itemBox.read(PHONE);
+    jest.clearAllMocks();
+    show('KND-A');
+    expect(screen.getByText('Already participated')).toBeTruthy();
+    expect(screen.getByText('You have already scanned this QR.')).toBeTruthy();
+    expect(played()).toHaveLength(1);
+    expect(itemBox.read(PHONE)).toBe(before);
+  });
+
+  test('a second valid code ends in 2; "OK" opens a fresh raffle screen', () => {
+    show('KND-A').unmount();
+    show('KND-B');
+    expect(screen.getByText('Successfully scanned QR 2')).toBeTruthy();
+    expect(JSON.parse(itemBox.read(PHONE) as string)).toMatchObject({ scans: 2, scan_completed: true, scan_list: ['KND-A'] });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(replace).toHaveBeenCalledWith('/TicketList');
+  });
+
+  test('the check runs once however often the screen redraws', () => {
+    const view = show('KND-A');
+    view.rerender(<ScanResult navigation={nav} route={{ key: 'r', name: 'ScanResult', params: { qrResult: 'KND-A' } } as never} />);
+    expect(JSON.parse(itemBox.read(PHONE) as string).scans).toBe(1);
+  });
+
+  test('the players are released with the screen', () => {
+    const player = (createAudioPlayer as jest.Mock).getMockImplementation()!() as { remove: jest.Mock };
+    jest.clearAllMocks();
+    show('KND-A').unmount();
+    expect(player.remove).toHaveBeenCalledTimes(1);
+  });
+});

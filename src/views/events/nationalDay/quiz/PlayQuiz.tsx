@@ -1,0 +1,302 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { argb, device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { asObject, FormatError, reqString } from '@/models/json';
+import { QuizModel } from '@/models/quizModel';
+import type { RootParams } from '@/navigation/routes';
+import { AnimatedItem } from '@/utils/animateItems';
+import { getMenuAppBar } from '@/utils/appBars';
+import { showErrorSnippet } from '@/utils/errorSnippet';
+import { showOverlayError } from '@/utils/notices';
+import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
+import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const star = require('@/../assets/images/star.png');
+
+export const quizPath = 'nationalday/quiz/';
+export const optionKeys = ['A', 'B', 'C', 'D'] as const;
+export const optionColors = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726].map(argb);
+const purple = argb(0xffab47bc);
+
+/** The active quiz question, answered once with one of four tiles. */
+export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/PlayQuizEvent'>) {
+  const colors = useAppColors();
+  const [errorMessage, setErrorMessage] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const [noInternet, setNoInternet] = useState(false);
+  const [statusMessage, setStatusMessage] = useState('');
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [showStatus, setShowStatus] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [_question, setQuestion] = useState('');
+  const [_score, setScore] = useState(0);
+  const [_isAnswered, setIsAnswered] = useState(false);
+  const [optionTexts, setOptionTexts] = useState<string[]>([]);
+  const [gridWidth, setGridWidth] = useState(0);
+  const _quizID = useRef(0);
+  // the lock a second tap meets before the screen has redrawn
+  const submitting = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const started = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _showError = useCallback((message: string, connection: boolean) => {
+    setErrorMessage(message);
+    setNoInternet(connection);
+    setHasError(true);
+    setIsLoaded(false);
+  }, []);
+
+  const _checkActiveQuiz = useCallback(() => {
+    const api = restApi();
+    api.apiRequest(
+      quizPath,
+      false,
+      () => {
+        const answer = QuizModel.fromJson(api.responseBody);
+        setStatusMessage(answer.message);
+        setScore(answer.data.totalScore);
+        setIsLoaded(true);
+        setShowStatus(true);
+      },
+      () => {
+        const answer = QuizModel.fromJson(api.responseBody);
+        const { quiz, choices, quizAnswered } = answer.data;
+        // an open question without its choices, or no question at all, cannot be shown
+        if (quiz === null || quizAnswered === null || (!quizAnswered && choices === null)) {
+          throw new FormatError('the quiz answer is incomplete');
+        }
+        setQuestion(quiz.question);
+        setIsAnswered(quizAnswered);
+        if (!quizAnswered && choices !== null) {
+          setOptionTexts(choices.texts);
+          _quizID.current = quiz.quizId;
+        }
+        setStatusMessage(answer.message);
+        setScore(answer.data.totalScore);
+        setIsLoaded(true);
+      },
+      {
+        isPost: false,
+        tokenRequired: true,
+        onNoConnection: () => _showError('No Internet connection.', true),
+        onTimeoutException: () => _showError(api.timeoutMessage, false),
+        onSocketException: () => _showError(api.socketMessage, false),
+        onFormatException: () => _showError(api.formatMessage, false),
+        onException: () => _showError(api.serverErrorMessage, false),
+      },
+    );
+  }, [_showError]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _checkActiveQuiz();
+  }, [_checkActiveQuiz]);
+
+  const _toggleSubmit = () => {
+    submitting.current = !submitting.current;
+    setIsSubmitting(submitting.current);
+  };
+
+  const _submitChoice = (option: string) => {
+    const api = restApi();
+    const failed = (message: string) => () => {
+      _toggleSubmit();
+      showOverlayError(message);
+    };
+    api.apiRequest(
+      `${quizPath}${_quizID.current}/answer/`,
+      false,
+      () => {
+        // read before unlocking, so a malformed refusal unlocks once, through the format handler
+        const message = reqString(asObject(api.responseBody), 'message');
+        _toggleSubmit();
+        showOverlayError(message);
+      },
+      () => {
+        const message = reqString(asObject(api.responseBody), 'message');
+        navigation.replace('QuizResult', { statusCode: api.response?.status ?? 200, message });
+      },
+      {
+        data: { option },
+        tokenRequired: true,
+        onNoConnection: () => {
+          _toggleSubmit();
+          api.showNoInternetDialog();
+        },
+        onTimeoutException: failed(api.timeoutMessage),
+        onSocketException: failed(api.socketMessage),
+        onFormatException: failed(api.formatMessage),
+        onException: failed(api.serverErrorMessage),
+        // an unexpected status must not leave the choices locked
+        onDefault: failed(api.serverErrorMessage),
+      },
+    );
+  };
+
+  const _choose = (i: number) => {
+    if (submitting.current) return;
+    _toggleSubmit();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      _submitChoice(optionKeys[i]);
+    }, 500);
+  };
+
+  const _refresh = () => {
+    setHasError(false);
+    _checkActiveQuiz();
+  };
+
+  if (!isLoaded) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.background }]}>
+        {getMenuAppBar('Quiz')}
+        <View style={styles.centre}>
+          {hasError ? (
+            showErrorSnippet(errorMessage, noInternet ? 'wifi-off' : 'cloud-off', _refresh)
+          ) : (
+            <ProgressCircleWithText text="Fetching data ..." />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const tileWidth = gridWidth > 0 ? (gridWidth - 20) / 2 : 0;
+  const tileHeight = device.isTallScreen ? tileWidth : tileWidth / 1.2;
+
+  const _buildOptionGrid = () => (
+    <View style={styles.gridMargin} onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}>
+      {tileWidth > 0 && (
+        <View>
+          <View
+            style={[styles.grid, isSubmitting && styles.locked]}
+            pointerEvents={isSubmitting ? 'none' : 'auto'}
+            testID="quiz.grid"
+          >
+            {optionTexts.map((text, i) => (
+              <AnimatedItem key={optionKeys[i]} index={i}>
+                <Pressable
+                  onPress={() => _choose(i)}
+                  disabled={isSubmitting}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${optionKeys[i]}: ${text}`}
+                  accessibilityState={{ disabled: isSubmitting }}
+                  style={[styles.tile, { width: tileWidth, height: tileHeight, backgroundColor: optionColors[i] }]}
+                >
+                  <Text style={[styles.tileText, { fontSize: device.isTablet ? 22 : 18 }]}>{text}</Text>
+                </Pressable>
+              </AnimatedItem>
+            ))}
+          </View>
+          {isSubmitting && (
+            <View style={styles.spinner} pointerEvents="none">
+              <ProgressCircle size={150} strokeWidth={12} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.scroll} bounces={false}>
+      <View style={styles.header}>
+        <View style={styles.band}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={28} color="white" />
+          </Pressable>
+          <Text style={styles.quizTitle}>Quiz</Text>
+          <Text style={styles.quizSubtitle}>{"Let's play quiz"}</Text>
+        </View>
+        <View style={[styles.scoreCard, { backgroundColor: colors.card }]}>
+          <Image source={star} style={styles.star} resizeMode="contain" />
+          <View style={styles.scoreText}>
+            <Text style={[styles.scoreLabel, { color: colors.text }]}>Your Score</Text>
+            <Text style={styles.score}>{_score}</Text>
+          </View>
+          <Image source={star} style={styles.star} resizeMode="contain" />
+        </View>
+      </View>
+      {showStatus ? (
+        showEventStatus(statusMessage)
+      ) : (
+        <>
+          <Text style={[styles.question, { color: colors.text }]}>{_question}</Text>
+          {_isAnswered ? showEventStatus(statusMessage) : _buildOptionGrid()}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  scroll: { flexGrow: 1, paddingBottom: 30 },
+  // the score card (top 145, 90 high) overlaps the band's lower part
+  header: { height: 145 + 90 + 20 },
+  band: { height: 180, backgroundColor: purple, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  back: { position: 'absolute', left: 20, top: 40 },
+  quizTitle: { color: 'white', fontFamily: 'Kemora', fontSize: 40 },
+  quizSubtitle: { color: 'white', fontFamily: 'Lato', fontSize: 16, letterSpacing: 1 },
+  scoreCard: {
+    position: 'absolute',
+    top: 145,
+    left: 40,
+    right: 40,
+    height: 90,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  star: { width: 35, height: 35 },
+  scoreText: { flex: 1, alignItems: 'center' },
+  scoreLabel: { fontFamily: 'Lato', fontSize: 16 },
+  score: { color: 'red', fontWeight: 'bold', fontSize: 26 },
+  question: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', paddingHorizontal: 30, paddingVertical: 10 },
+  gridMargin: { margin: 30 },
+  // each tile's entrance wrapper adds 5 above and below: 10 between rows
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 },
+  locked: { opacity: 0.7 },
+  tile: {
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    elevation: 4,
+    shadowColor: 'grey',
+    shadowOpacity: 0.8,
+    shadowRadius: 3,
+    shadowOffset: { width: -2, height: 3 },
+  },
+  tileText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { restApi } from '@/controller/apiController';
+import type { RootParams } from '@/navigation/routes';
+import { getMenuAppBar } from '@/utils/appBars';
+import { PrimaryButton, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
+import { dismissKeyboard } from '@/utils/keyboard';
+import { showOverlayError } from '@/utils/notices';
+import { isValidated } from '@/utils/validation';
+
+import { Gap, useDelayedSubmit } from './profileFormParts';
+
+type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
+
+/** A free-text suggestion sent to the server, then the server's thank-you message. */
+export function AppFeedback({ navigation }: Props) {
+  const colors = useAppColors();
+  const schedule = useDelayedSubmit();
+  const [feedbackSent, setFeedbackSent] = useState(false);
+  const [replyMessage, setReplyMessage] = useState('');
+  const [feedbackText, setFeedbackText] = useState('');
+
+  const _sendFeedback = (message: string) => {
+    const api = restApi();
+    api.apiRequest(
+      'feedback/',
+      false,
+      () => {
+        showOverlayError('Something went wrong. Please try again.');
+        api.toggleButton();
+      },
+      () => {
+        api.toggleButton();
+        const m: unknown = api.responseBody?.message;
+        setReplyMessage(typeof m === 'string' ? m : '');
+        setFeedbackSent(true);
+      },
+      { tokenRequired: true, data: { message } },
+    );
+  };
+
+  const _submit = () => {
+    if (restApi().isBusy) return;
+    const message = feedbackText.trim();
+    if (!isValidated(message, 'Feedback cannot be empty')) return;
+    restApi().toggleButton();
+    dismissKeyboard();
+    schedule(() => _sendFeedback(message));
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getMenuAppBar('Feedback')}
+      {!feedbackSent ? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Gap h={50} />
+          <PrimaryLabel text="Help us improve the app services." />
+          <Gap h={20} />
+          <PrimaryTextField
+            value={feedbackText}
+            onChangeText={setFeedbackText}
+            hint="Type your feedback/suggestion here."
+            keyboardType="default"
+            vPadding={10}
+            maxLines={10}
+            capitalization="sentences"
+          />
+          <Gap h={20} />
+          <SubmitButton label="Submit Feedback" onPress={_submit} />
+        </ScrollView>
+      ) : (
+        <View style={styles.thanks}>
+          <Text style={styles.emoji} accessibilityLabel="Smiling face">
+            😃
+          </Text>
+          <Gap h={30} />
+          <PrimaryLabel text={replyMessage} />
+          <Gap h={50} />
+          <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  thanks: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  emoji: { fontSize: 90, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ComingSoon } from './ComingSoon';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }) => createElement(Text, null, p.name);
+});
+jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
+
+const navigation = { goBack: jest.fn() };
+
+describe('the coming-soon page', () => {
+  test('bar and body differ in spelling, and "Back" pops the page', () => {
+    render(
+      <ComingSoon navigation={navigation as never} route={{ key: 'c', name: '/ComingSoon' } as never} />,
+    );
+    expect(screen.getByRole('header').props.children).toBe('Comming Soon');
+    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(
+      screen.getByText('Hello. This activity will come soon. Thank you for your patience.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appColor, appState, argb, componentColor, device } from '@/constants';
+import type { Event } from '@/models/settingsModel';
+import { box, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { useThemeModeStore } from '@/store/themeService';
+import { _getCategories, categoryLists } from '@/utils/categoryRules';
+import { LoadingText } from '@/utils/progress';
+
+import { TabViewBuilder } from './TabView';
+
+const tabs = ['Events', 'Services', 'Others'];
+
+/** The greeting's name: the stored name up to its first space. */
+export function _fetchFirstName(name: string | null): string {
+  if (!name) return '';
+  const space = name.indexOf(' ');
+  return space < 0 ? name : name.slice(0, space);
+}
+
+/** An ARGB colour at the given opacity, as a style colour. */
+function withOpacity(c: number, opacity: number): string {
+  return `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${opacity})`;
+}
+
+/** The first page of the signed-in shell: greeting and the configured categories in three tabs. */
+export function Home() {
+  // lists are filled once per sign-in, before the first build
+  const [categoriesLoaded] = useState(() => {
+    if (!appState.categoriesLoaded) _getCategories();
+    return appState.categoriesLoaded;
+  });
+  const [firstName] = useState(() => _fetchFirstName(readText(box, BoxKey.name)));
+  const darkMode = useThemeModeStore((s) => s.mode === 'dark');
+  const [tabIndex, setTabIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(device.screenWidth);
+  const pager = useRef<ScrollView>(null);
+  // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
+  const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
+    },
+    [],
+  );
+
+  const barColor = withOpacity(appColor(), 0.7);
+  const selectedLabel = argb(componentColor());
+  const lists: Event[][] = [categoryLists.eventsList, categoryLists.servicesList, categoryLists.otherList];
+  const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
+
+  const selectTab = (i: number) => {
+    setTabIndex(i);
+    if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
+    scrollingTo.current = setTimeout(() => (scrollingTo.current = null), 600);
+    pager.current?.scrollTo({ x: i * pageWidth, animated: true });
+  };
+  const onPagerLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setPageWidth(w);
+    // keep the chosen tab in view when the width changes
+    pager.current?.scrollTo({ x: tabIndex * w, animated: false });
+  };
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0 || scrollingTo.current != null) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (i !== tabIndex && i >= 0 && i < tabs.length) setTabIndex(i);
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <View style={[styles.header, { backgroundColor: barColor }]}>
+        <Image
+          source={require('@/../assets/images/dragon.png')}
+          style={styles.headerPicture}
+          resizeMode="contain"
+          accessible={false}
+        />
+        <View style={styles.gap20} />
+        <Text style={styles.greeting} numberOfLines={1} adjustsFontSizeToFit>
+          Kuzu Zangpo
+        </Text>
+        <Text style={styles.firstName} numberOfLines={1} adjustsFontSizeToFit>
+          {firstName}
+        </Text>
+      </View>
+      <View style={[styles.tabArea, { maxHeight: tabAreaMax }]}>
+        <View style={{ backgroundColor: barColor }}>
+          <View style={styles.gap10} />
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {tabs.map((label, i) => {
+              const selected = i === tabIndex;
+              return (
+                <Pressable
+                  key={label}
+                  style={styles.tab}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => selectTab(i)}
+                >
+                  <View
+                    style={[
+                      styles.indicator,
+                      selected && { backgroundColor: darkMode ? '#303030' : '#FFFFFF' },
+                    ]}
+                  >
+                    <Text style={[styles.tabLabel, { color: selected ? selectedLabel : '#FFFFFF' }]}>
+                      {label}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        {categoriesLoaded ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            onLayout={onPagerLayout}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+            testID="home.pager"
+          >
+            {lists.map((items, i) => (
+              <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
+                {pageWidth > 0 ? <TabViewBuilder items={items} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.loading}>
+            <LoadingText />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { height: 210, paddingHorizontal: 25, paddingVertical: 30, overflow: 'hidden' },
+  headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  greeting: { fontFamily: 'Kemora', fontSize: 34, letterSpacing: 1, color: '#FFFFFF' },
+  firstName: { fontFamily: 'Nunito', fontSize: 22, letterSpacing: 1, color: '#FFFFFF' },
+  tabArea: { flex: 1 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  indicator: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
+  tabLabel: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  pager: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
+});

@@ -1,0 +1,238 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/appTheme';
+import { argb, device } from '@/constants';
+import { detailsCtrl } from '@/controller/detailsController';
+import type { SubCategory } from '@/models/settingsModel';
+import type { RootParams } from '@/navigation/routes';
+import { box, readBool, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+import { AnimatedItem } from '@/utils/animateItems';
+import { getMenuAppBar } from '@/utils/appBars';
+import { filterAllowed, openSubCategory, subMenu } from '@/utils/categoryRules';
+import { imageLoader } from '@/utils/imageLoader';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
+
+const titleColor = argb(0xff01bbd4);
+
+export interface SubCategorySizes {
+  _cardPadding: number;
+  _axisSpace: number;
+  _titleSize: number;
+  _subtitleSize: number;
+  descWidth: number | undefined;
+}
+
+/** Sizes of the entries by device class. */
+export function subCategorySizes(isTablet: boolean): SubCategorySizes {
+  return isTablet
+    ? { _cardPadding: 60, _axisSpace: 40, _titleSize: 24, _subtitleSize: 16, descWidth: undefined }
+    : { _cardPadding: 30, _axisSpace: 10, _titleSize: 20, _subtitleSize: 14, descWidth: 200 };
+}
+
+/** The entries of a home card, as a list or a two-column grid. */
+export function SubCategoryPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootParams, 'SubCategoryPage'>) {
+  const { name, subCategories } = route.params;
+  const colors = useAppColors();
+  const [sizes] = useState(() => subCategorySizes(device.isTablet));
+  const [entries] = useState(() => {
+    const kept = filterAllowed(subCategories, readText(box, BoxKey.cid));
+    subMenu.subMenuList = kept;
+    return kept;
+  });
+  const [listView, setListView] = useState(() => readBool(box, BoxKey.menuKey, false));
+  // a first guess until the grid has measured itself
+  const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
+
+  useEffect(
+    () => () => {
+      subMenu.subMenuList = [];
+    },
+    [],
+  );
+
+  const _toggleView = () => {
+    box.write(BoxKey.menuKey, !listView);
+    setListView((v) => !v);
+  };
+
+  const pictureHeight = Math.max(40, device.screenHeight * 0.08);
+  const cellWidth = gridWidth > 0 ? (gridWidth - sizes._axisSpace) / 2 : 0;
+  const cellRatio =
+    device.isTablet && device.screenHeight > 0 ? device.screenWidth / (device.screenHeight / 1.5) : 1;
+
+  const _menuBuilder = (entry: SubCategory, index: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityHint={entry.description || undefined}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      onPress={() => openSubCategory(entry)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, padding: listView ? 20 : 15 },
+        !listView && { width: cellWidth, aspectRatio: cellRatio },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+      testID={`subCategory.entry.${index}`}
+    >
+      {listView ? _listContent(entry) : _buildContent(entry)}
+    </Pressable>
+  );
+
+  const _listContent = (entry: SubCategory) => (
+    <View style={styles.listRow}>
+      {/* the picture's own proportions are unknown: a square as tall as the row asks */}
+      <View style={{ width: pictureHeight }}>{imageLoader(entry.icon, pictureHeight)}</View>
+      <View style={styles.flexSpace} />
+      <View
+        style={[styles.listTexts, sizes.descWidth != null ? { width: sizes.descWidth } : styles.flexText]}
+      >
+        <Text
+          style={[styles.listTitle, { fontSize: sizes._titleSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {entry.name}
+        </Text>
+        <View style={styles.gap5} />
+        <Text style={[styles.listDesc, { fontSize: sizes._subtitleSize, color: colors.text }]}>
+          {entry.description}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const _buildContent = (entry: SubCategory) => (
+    <View style={styles.gridColumn}>
+      <View style={styles.gridPicture}>{imageLoader(entry.icon)}</View>
+      <View style={styles.gap5} />
+      <View style={styles.gridTitleBox}>
+        <Text style={styles.gridTitle} numberOfLines={1} adjustsFontSizeToFit>
+          {entry.name}
+        </Text>
+      </View>
+      <View style={styles.gap5} />
+      {entry.description !== '' && (
+        <View style={styles.gridDescBox}>
+          <Text
+            style={[styles.gridDesc, { fontSize: device.isTablet ? 13 : 15, color: colors.text }]}
+            numberOfLines={2}
+          >
+            {entry.description}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+
+  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getMenuAppBar(name)}
+      {entries.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={[styles.emptyText, { color: colors.text }]}>No items available at the moment.</Text>
+        </View>
+      ) : (
+        <ScrollView {...NoRippleBehavior} style={styles.flex}>
+          <View style={styles.gap30} />
+          <View style={styles.pickRow}>
+            <Text style={[styles.pick, { color: colors.text }]}>Pick an event</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
+              onPress={_toggleView}
+              hitSlop={8}
+            >
+              <MaterialIcons
+                name={listView ? 'grid-view' : 'format-list-bulleted'}
+                size={28}
+                color={colors.icon}
+              />
+            </Pressable>
+          </View>
+          <View style={styles.gap20} />
+          <View
+            style={[styles.entries, { paddingHorizontal: sizes._cardPadding }]}
+            testID={listView ? 'subCategory.list' : 'subCategory.grid'}
+          >
+            {listView ? (
+              entries.map((entry, i) => (
+                <AnimatedItem key={`${entry.name}-${i}`} index={i} delayMs={120} durationMs={250}>
+                  {_menuBuilder(entry, i)}
+                </AnimatedItem>
+              ))
+            ) : (
+              <View style={[styles.grid, { columnGap: sizes._axisSpace }]} onLayout={onGridLayout}>
+                {cellWidth > 0 &&
+                  entries.map((entry, i) => (
+                    <View key={`${entry.name}-${i}`} style={[styles.gridCell, { width: cellWidth }]}>
+                      <AnimatedItem index={i} delayMs={120} durationMs={250}>
+                        {_menuBuilder(entry, i)}
+                      </AnimatedItem>
+                    </View>
+                  ))}
+              </View>
+            )}
+          </View>
+          <View style={styles.gap20} />
+        </ScrollView>
+      )}
+      {name === 'National Day' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Event Rules"
+          onPress={() => navigation.push('EventRules')}
+          style={styles.rulesButton}
+        >
+          <Text style={[styles.rules, { color: argb(detailsCtrl().liveComponentColor) }]}>Event Rules</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: 'Nunito', fontSize: 18, textAlign: 'center' },
+  gap30: { height: 30 },
+  gap20: { height: 20 },
+  gap5: { height: 5 },
+  pickRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 30,
+  },
+  pick: { fontFamily: 'Lexend', fontSize: 20 },
+  entries: {},
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  gridCell: {},
+  card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+  listRow: { flexDirection: 'row', alignItems: 'center' },
+  flexSpace: { flexGrow: 1, minWidth: 10 },
+  listTexts: { alignItems: 'flex-end' },
+  flexText: { flexShrink: 1 },
+  listTitle: { color: titleColor, fontFamily: 'Rubik', fontWeight: '700', textAlign: 'right' },
+  listDesc: { fontFamily: 'Lato', textAlign: 'right' },
+  gridColumn: { flex: 1, margin: 2, alignItems: 'center' },
+  gridPicture: { flex: 4, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  gridTitleBox: { flex: 2, justifyContent: 'center' },
+  gridTitle: { color: titleColor, fontFamily: 'Lato', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  gridDescBox: { flex: 1, justifyContent: 'center' },
+  gridDesc: { fontFamily: 'Lato', textAlign: 'center' },
+  rulesButton: { alignSelf: 'center', margin: 30 },
+  rules: { fontFamily: 'Nunito', fontSize: 22, fontWeight: '700', letterSpacing: 1 },
+});

@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { useAppColors } from '@/appTheme';
+import { device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { FormatError, readStored } from '@/models/json';
+import { UserProfile } from '@/models/userModel';
+import { box } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
+
+/** The wait between raising the busy flag and sending. */
+export const submitDelayMs = 500;
+
+/**
+ * Runs a send 500 ms after the press. A screen that closes in between sends nothing
+ * and takes the busy flag down again, so other screens stay usable.
+ */
+export function useDelayedSubmit(): (send: () => void) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current != null) {
+        clearTimeout(timer.current);
+        timer.current = null;
+        restApi().setBusy(false);
+      }
+    },
+    [],
+  );
+  return useCallback((send: () => void) => {
+    if (timer.current != null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      send();
+    }, submitDelayMs);
+  }, []);
+}
+
+/** Decodes the stored profile; a missing or unreadable record is a format failure of the caller. */
+export function readStoredProfile(): UserProfile {
+  const profile = readStored(box.read(BoxKey.user), UserProfile.fromJson);
+  if (!profile) throw new FormatError('no readable profile is stored');
+  return profile;
+}
+
+export function writeStoredProfile(profile: UserProfile): void {
+  box.write(BoxKey.user, JSON.stringify(profile.toJson()));
+}
+
+/** The server's "message" of the last answer, or a fixed text when it has none. */
+export function answerMessage(): string {
+  const m: unknown = restApi().responseBody?.message;
+  return typeof m === 'string' && m !== '' ? m : 'Something went wrong. Try again.';
+}
+
+export function Caption({ text, style }: { text: string; style?: object }) {
+  const colors = useAppColors();
+  return <Text style={[styles.caption, { color: colors.text }, style]}>{text}</Text>;
+}
+
+export function Gap({ h }: { h: number }) {
+  return <View style={{ height: h }} />;
+}
+
+export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  trailing?: ReactNode;
+}
+
+/** A text field with a thin grey outline, labelled for screen readers by its caption. */
+export function OutlinedField({ label, trailing, ...input }: OutlinedFieldProps) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.outlined}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor="#9E9E9E"
+        autoCorrect={false}
+        {...input}
+        style={[styles.outlinedInput, { color: colors.text }]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const cellCount = 4;
+
+/**
+ * Four digit boxes. Typing does nothing by itself; only a complete code is handed over,
+ * so deleting a digit afterwards keeps the last complete code with the owner.
+ */
+export function OtpCodeInput({
+  onComplete,
+  testID = 'otp',
+}: {
+  onComplete: (code: string) => void;
+  testID?: string;
+}) {
+  const colors = useAppColors();
+  const [value, setValue] = useState('');
+  const inset = (device.screenWidth || 360) / 7;
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, cellCount);
+    setValue(digits);
+    if (digits.length === cellCount) onComplete(digits);
+  };
+  return (
+    <CodeField
+      value={value}
+      onChangeText={onChangeText}
+      cellCount={cellCount}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textContentType="oneTimeCode"
+      accessibilityLabel="One-time password"
+      testID={`${testID}.input`}
+      rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          testID={`${testID}.cell.${index}`}
+          style={[styles.cell, { borderColor: symbol ? '#4CAF50' : isFocused ? '#2196F3' : '#9E9E9E' }]}
+        >
+          <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+/** A green text button, as the rows of the edit screen use. */
+export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.greenButton}
+    >
+      <Text style={styles.greenText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    fontSize: 16,
+    fontWeight: '700',
+    fontFamily: 'Lato',
+    marginHorizontal: 24,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  outlined: {
+    marginHorizontal: 24,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  outlinedInput: { flex: 1, fontSize: 17, fontFamily: 'Nunito', paddingHorizontal: 12, paddingVertical: 12 },
+  cell: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { fontSize: 22 },
+  greenButton: { paddingVertical: 8, paddingHorizontal: 10 },
+  greenText: { color: '#4CAF50', fontSize: 16, fontWeight: '700' },
+});

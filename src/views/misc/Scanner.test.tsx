@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { QrCameraProps } from '@/platform/camera';
+
+import { scanTarget, Scanner } from './Scanner';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }) => createElement(Text, null, p.name);
+});
+jest.mock('expo-camera', () => ({ CameraView: () => null }));
+// the camera hands its reads to the screen; the test plays the camera
+let camera: QrCameraProps | null = null;
+jest.mock('@/platform/camera', () => ({
+  QrCamera: (p: QrCameraProps) => {
+    camera = p;
+    return null;
+  },
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }) }));
+
+const PAGE = 'https://kemora.example/pages/checkin';
+
+describe('where a scanned code leads', () => {
+  test.each([
+    ['a full web address, from any page', 'https://other.example/x?y=1', 'https://other.example/x?y=1'],
+    ['a plain http address', 'http://10.0.0.5:8080/path', 'http://10.0.0.5:8080/path'],
+    ['a plain word, after the page and "/"', 'venue-7', `${PAGE}/venue-7`],
+    ['a path', 'gate/3', `${PAGE}/gate/3`],
+    ['a full address with a fragment counts as relative', 'https://x.example/a#part', `${PAGE}/https://x.example/a#part`],
+    ['a bare fragment', '#top', `${PAGE}/#top`],
+    ['javascript: is refused', 'javascript:alert(1)', null],
+    ['file: is refused', 'file:///etc/passwd', null],
+    ['intent: is refused', 'intent://scan/', null],
+    ['any scheme with a fragment stays under the page', 'javascript:alert(1)//#x', `${PAGE}/javascript:alert(1)//#x`],
+    ['data: is refused', 'data:text/html,<b>x</b>', null],
+    ['mailto: is refused', 'mailto:a@b.example', null],
+    ['an http address with a blank in its host', 'http://exa mple.com', null],
+    ['an http address without a host', 'https://', null],
+    ['a broken escape', 'a%zzb', null],
+    ['a control character', 'line\nbreak', null],
+  ])('%s', (_name, code, target) => {
+    expect(scanTarget(code, PAGE)).toBe(target);
+  });
+});
+
+describe('the general scanner', () => {
+  const replace = jest.fn();
+  const show = (pageUrl: string) =>
+    render(
+      <Scanner
+        navigation={{ replace } as never}
+        route={{ key: 's', name: 'Scanner', params: { pageUrl } } as never}
+      />,
+    );
+
+  beforeEach(() => {
+    replace.mockReset();
+    camera = null;
+  });
+
+  test('opens the first code in a viewer titled "Scan Result" without a scan button; later reads are dropped', () => {
+    show(`  ${PAGE} `);
+    act(() => camera!.onCode('venue-7'));
+    act(() => camera!.onCode('venue-8'));
+    act(() => camera!.onCode('https://other.example/'));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('WebViewer', { title: 'Scan Result', url: `${PAGE}/venue-7`, scanEnabled: false });
+  });
+
+  test('a code that is no address, or a read without text, is ignored and reading goes on', () => {
+    show(PAGE);
+    act(() => camera!.onCode('javascript:alert(1)'));
+    act(() => camera!.onCode(null));
+    expect(replace).not.toHaveBeenCalled();
+    act(() => camera!.onCode('https://kemora.example/ok'));
+    expect(replace).toHaveBeenCalledWith('WebViewer', { title: 'Scan Result', url: 'https://kemora.example/ok', scanEnabled: false });
+  });
+
+  test('has no hint panel; the torch and camera switch wait for the camera', () => {
+    show(PAGE);
+    expect(screen.queryByText('Scan the code on BBS TV.')).toBeNull();
+    expect(screen.getByText('Find a code like this')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeDisabled();
+    expect(screen.queryByText('camera-rear')).toBeNull();
+    act(() => camera!.onReady());
+    expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeEnabled();
+    expect(screen.getByText('camera-rear')).toBeTruthy();
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { argb, device } from '@/constants';
+import { ApiController, registerApiController } from '@/controller/apiController';
+import { DetailsController, registerDetailsController } from '@/controller/detailsController';
+import { resetTo } from '@/navigation/navigationRef';
+import { exitApp, openStorePage } from '@/platform/appInfo';
+import { ClippedBox } from '@/utils/ClippedBox';
+import { flagClipPath } from '@/utils/clipperPaths';
+import { appDialog, closeDialog } from '@/utils/dialogs';
+import { SpinningLines } from '@/utils/progress';
+
+import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
+
+/** The product's name in the national script. */
+export const nationalScriptName = 'ཀེ་མོ་ར';
+
+let controllersRegistered = false;
+
+/** Creates and registers the two long-lived controllers once per run. */
+function registerControllers(): void {
+  if (controllersRegistered) return;
+  registerApiController(new ApiController());
+  registerDetailsController(new DetailsController());
+  controllersRegistered = true;
+}
+
+const useNative = Platform.OS !== 'web';
+
+export function Splash() {
+  const [isLoading, setIsLoading] = useState(true);
+  const isLoadingRef = useRef(true);
+  const secondButtonText = device.isAndroid ? 'Exit App' : 'Dismiss';
+  const mounted = useRef(true);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  registerControllers();
+
+  const _toggleLoading = () => {
+    isLoadingRef.current = !isLoadingRef.current;
+    if (mounted.current) setIsLoading(isLoadingRef.current);
+  };
+
+  const _tryAgainDialog = (title: string, message: string) => {
+    void appDialog(
+      message,
+      () => {
+        closeDialog();
+        void _getConfig();
+      },
+      {
+        title,
+        okText: 'Try Again',
+        noText: secondButtonText,
+        onNoPressed: () => {
+          closeDialog();
+          if (device.isAndroid) exitApp();
+        },
+        dismissable: false,
+      },
+    );
+  };
+
+  const _getConfig = async () => {
+    if (!isLoadingRef.current) _toggleLoading();
+    const outcome = await fetchAndApplyConfig();
+    if (!mounted.current) return;
+    if (outcome.kind === 'failed') {
+      _tryAgainDialog(outcome.title, outcome.message);
+      _toggleLoading();
+      return;
+    }
+    if (outcome.kind === 'update') {
+      void appDialog(
+        `Please update the app from ${outcome.store} store.`,
+        () => {
+          closeDialog();
+          openStorePage();
+        },
+        { title: 'New Version Available' },
+      );
+    } else {
+      const maintenance = outcome.maintenance;
+      timers.current.push(
+        setTimeout(() => {
+          if (maintenance) resetTo('Maintenance');
+          else routeFromStore();
+        }, 500),
+      );
+    }
+    _toggleLoading();
+  };
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // the scaled layout can be wider than the window; the shape fills what the screen really has
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    mounted.current = true;
+    Animated.timing(fade, { toValue: 1, duration: 750, useNativeDriver: useNative }).start();
+    // after the first frame
+    const frame = requestAnimationFrame(() => {
+      if (mayUseCache()) timers.current.push(setTimeout(routeFromStore, 1500));
+      else void _getConfig();
+    });
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      pending.forEach(clearTimeout);
+    };
+    // runs once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const h = size.height || device.screenHeight;
+  const w = size.width || device.screenWidth;
+  const emblemRatio = device.isTablet ? 3.3 : 2.8;
+  const emblemWidth = Math.min(w * 0.8, 520);
+
+  return (
+    <View
+      style={styles.root}
+      testID="splash"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <StatusBar translucent backgroundColor="transparent" />
+      <View style={StyleSheet.absoluteFill}>
+        <ClippedBox width={w} height={h} color={0xffff9933} path={(bw, bh) => flagClipPath(bw, bh, h)} />
+      </View>
+      <Animated.View
+        style={[
+          styles.emblemArea,
+          {
+            opacity: fade,
+            transform: [{ translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 120] }) }],
+          },
+        ]}
+      >
+        <Image
+          source={require('@/../assets/images/dragon.png')}
+          style={{ width: emblemWidth, height: emblemWidth / emblemRatio }}
+          resizeMode="contain"
+          accessibilityLabel="Kemora emblem"
+        />
+      </Animated.View>
+      <View style={[styles.column, { top: h / 2.2 }]}>
+        {isLoading ? (
+          <SpinningLines color={0xffffcc33} size={40} lineWidth={2} lines={5} durationMs={3000} />
+        ) : (
+          <View style={{ height: 40 }} />
+        )}
+        <View style={{ height: 30 }} />
+        <Text style={styles.nationalName}>{nationalScriptName}</Text>
+        {_labelText('KEMORA', 'Lexend', 30)}
+      </View>
+    </View>
+  );
+}
+
+/** A white label in a light weight with wide letter spacing. */
+export function _labelText(text: string, fontFamily: string, size: number) {
+  return (
+    <Text style={{ color: 'white', fontFamily, fontSize: size, fontWeight: '200', letterSpacing: 2 }}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: argb(0xffffcc33) },
+  emblemArea: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 120,
+  },
+  column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  nationalName: { color: 'white', fontSize: 40 },
+});

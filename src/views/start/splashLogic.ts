@@ -1,0 +1,130 @@
+import { appState, device } from '@/constants';
+import { restApi } from '@/controller/apiController';
+import { SettingsModel } from '@/models/settingsModel';
+import { UserProfile } from '@/models/userModel';
+import { resetTo } from '@/navigation/navigationRef';
+import { readAppVersion } from '@/platform/appInfo';
+import { box, itemBox, readText } from '@/store/boxes';
+import { BoxKey, ItemBoxKey } from '@/store/keys';
+
+/** The configuration endpoint is fixed per build. */
+export const configUrl: string = process.env.EXPO_PUBLIC_CONFIG_URL || 'https://api.kemora.bt/appconfig/';
+
+/** Whole minutes since the last fetch; negative when the clock was set back. */
+export function configAgeMinutes(storedMs: number, nowMs: number): number {
+  return Math.floor((nowMs - storedMs) / 60000);
+}
+
+/** True when the cached configuration may be used instead of a fetch. */
+export function mayUseCache(now: number = Date.now()): boolean {
+  const time = itemBox.read(ItemBoxKey.time);
+  if (time == null) return false;
+  if (typeof time !== 'number') return false;
+  const raw = itemBox.read(ItemBoxKey.timeout);
+  const timeout = typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? parseInt(raw, 10) : NaN;
+  if (Number.isNaN(timeout)) return false;
+  return configAgeMinutes(time, now) <= timeout;
+}
+
+/** Routing from the store, used when the cache is reused. */
+export function routeFromStore(): void {
+  if (box.read(BoxKey.maintenance) === '1') resetTo('Maintenance');
+  else if (box.read(BoxKey.token) != null) resetTo('Index');
+  else resetTo('LoginScreen');
+}
+
+export type ConfigOutcome =
+  | { kind: 'applied'; maintenance: boolean }
+  | { kind: 'update'; store: 'play' | 'app' }
+  | { kind: 'failed'; title: string; message: string };
+
+export const failures = {
+  offline: { title: 'No Internet Connection', message: 'Please check your Internet Connectivity' },
+  status: { title: 'Server unreachable.', message: 'Please try again' },
+  socket: { title: 'Server unreachable.', message: 'Please try again.' },
+  timeout: { title: 'Connection Timed Out', message: 'Server unreachable. Please try again.' },
+} as const;
+
+function failed(f: { title: string; message: string }): ConfigOutcome {
+  return { kind: 'failed', ...f };
+}
+
+/**
+ * Fetches the configuration and stores its parts. The answer is read in full before anything is
+ * written, so an unreadable answer leaves the previous cache intact.
+ */
+export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
+  const api = restApi();
+  if (!(await api.isConnected())) return failed(failures.offline);
+  let status: number;
+  let settings: SettingsModel;
+  let answer: { status: number; text: string };
+  try {
+    answer = await getConfigAnswer(api.requestTimeout * 1000);
+  } catch (e) {
+    if (e instanceof ConfigTimeout) return failed(failures.timeout);
+    return failed(failures.socket);
+  }
+  try {
+    // decoded before the status is looked at
+    const body: unknown = JSON.parse(answer.text);
+    status = answer.status;
+    if (status !== 200) return failed(failures.status);
+    settings = SettingsModel.fromJson(body);
+  } catch {
+    return failed(failures.status);
+  }
+
+  const config = settings.data.appConfig;
+  itemBox.write(ItemBoxKey.time, Date.now());
+  appState.appVersion = readAppVersion();
+  itemBox.write(ItemBoxKey.version, appState.appVersion);
+  itemBox.write(ItemBoxKey.categories, JSON.stringify(settings.data.categories.toJson()));
+  itemBox.write(ItemBoxKey.timeout, config.configTimeout);
+  const storedPrivacy = readText(itemBox, ItemBoxKey.privacyUrl);
+  if (storedPrivacy != null && storedPrivacy !== config.privacyPolicyPage) resetSignedInProgress();
+  itemBox.write(ItemBoxKey.privacyUrl, config.privacyPolicyPage);
+  itemBox.write(ItemBoxKey.contactEmail, config.contactEmail);
+  itemBox.write(ItemBoxKey.scanRequired, config.scanRequired === '1');
+  itemBox.write(ItemBoxKey.signupAllowed, config.registrationEnabled === '1');
+  itemBox.write(ItemBoxKey.baseUrl, `${config.apiUrl}/`);
+
+  const required = device.isAndroid ? config.appVersionAndroid : config.appVersionIos;
+  if (required !== appState.appVersion) return { kind: 'update', store: device.isAndroid ? 'play' : 'app' };
+  box.write(BoxKey.maintenance, config.maintenanceMode);
+  return { kind: 'applied', maintenance: config.maintenanceMode === '1' };
+}
+
+class ConfigTimeout extends Error {}
+
+/** GET without headers of the app's own; the limit covers the whole answer. */
+async function getConfigAnswer(limitMs: number): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    const response = await fetch(configUrl, { method: 'GET', signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text };
+  } catch (e) {
+    if (timedOut) throw new ConfigTimeout();
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A changed privacy policy empties the signed-in user's raffle progress. */
+function resetSignedInProgress(): void {
+  const raw = box.read(BoxKey.user);
+  if (typeof raw !== 'string') return;
+  try {
+    const user = UserProfile.fromJson(JSON.parse(raw));
+    itemBox.write(user.phone, null);
+  } catch {
+    // an unreadable stored profile has no progress to reset
+  }
+}
