@@ -96,7 +96,11 @@ test.describe('sign-in and the signed-in app', () => {
     }
   });
 
-  test('a wrong password shows the server message and the button works again', async ({ page, server }) => {
+  test('a wrong password shows the server message and the button works again', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await openApp(page, server.url);
     await login(page, KARMA.cid, 'not-the-password');
     await expect(page.getByText('Invalid CID or password.')).toBeVisible();
@@ -106,5 +110,11 @@ test.describe('sign-in and the signed-in app', () => {
     await page.getByPlaceholder('Password').fill(KARMA.password);
     await button.click();
     await expect(page.getByText('Kuzu Zangpo')).toBeVisible();
+    // the browser logs the refused login itself; nothing else may reach the console
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)),
+    );
   });
 });

@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [require.resolve('barcode-detector')] });
+const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', {
+  paths: [require.resolve('barcode-detector')],
+});
 mkdirSync(join(root, 'public'), { recursive: true });
 copyFileSync(source, join(root, 'public', 'zxing_reader.wasm'));
 console.log(`copied ${source} to public/zxing_reader.wasm`);

@@ -81,8 +81,11 @@ export function malform(path: string, body: Json): Json {
       const profile = { ...d.user_profile };
       delete profile.created;
       d.user_profile = profile;
-    } else {
+    } else if ('secret_key' in d) {
       d.secret_key = 42;
+    } else {
+      d.user_profile = 'none';
+      d.auth_token = 42;
     }
   } else if (p.endsWith('/services/citizen_details')) {
     d.citizen_details = isObject(d.citizen_details) ? { ...d.citizen_details, cid: 'not-a-number' } : 'none';

@@ -19,17 +19,39 @@ describe('login', () => {
     const { user_profile: p, auth_token, app_settings } = r.body.data;
     assert.equal(typeof auth_token, 'string');
     assert.deepEqual(Object.keys(p), [
-      'first_name', 'middle_name', 'last_name', 'first_dzo_name', 'middle_dzo_name', 'last_dzo_name',
-      'marital_status', 'qualification', 'school', 'current_address', 'occupation', 'phone', 'email',
-      'avatar', 'country_residence', 'created',
+      'first_name',
+      'middle_name',
+      'last_name',
+      'first_dzo_name',
+      'middle_dzo_name',
+      'last_dzo_name',
+      'marital_status',
+      'qualification',
+      'school',
+      'current_address',
+      'occupation',
+      'phone',
+      'email',
+      'avatar',
+      'country_residence',
+      'created',
     ]);
     assert.equal(p.first_name, 'Karma');
     assert.equal(p.phone, KARMA.phone);
     assert.match(p.avatar, /default/);
     assert.ok(!Number.isNaN(Date.parse(p.created)));
     assert.deepEqual(Object.keys(app_settings), [
-      'about_us_page', 'app_version', 'privacy_policy_page', 'app_theme', 'app_language', 'contact_us_phone',
-      'contact_us_email', 'contact_us_page', 'app_name', 'maintenance_mode', 'api_version',
+      'about_us_page',
+      'app_version',
+      'privacy_policy_page',
+      'app_theme',
+      'app_language',
+      'contact_us_phone',
+      'contact_us_email',
+      'contact_us_page',
+      'app_name',
+      'maintenance_mode',
+      'api_version',
     ]);
     for (const v of Object.values(app_settings)) assert.equal(typeof v, 'string');
   });
@@ -53,9 +75,10 @@ describe('login', () => {
   }
 
   it('answers 400, not 500, to bodies that are not objects', async () => {
-    for (const raw of ['', 'null', '[]', '"x"', '{"cid":', '\u0000']) {
+    const huge = JSON.stringify({ cid: KARMA.cid, password: 'x'.repeat(70 * 1024) });
+    for (const raw of ['', 'null', '[]', '"x"', '{"cid":', '\u0000', huge]) {
       const r = await s.call('POST', LOGIN, { raw });
-      assert.equal(r.status, 400, JSON.stringify(raw));
+      assert.equal(r.status, 400, JSON.stringify(raw).slice(0, 30));
       assert.equal(typeof r.body.message, 'string');
     }
   });
@@ -70,7 +93,10 @@ describe('login', () => {
 
     const path = '/api/accounts/login/change_password/v2/';
     assert.equal((await s.post(path, { new_password: 'fresh-pass', ...DEVICE })).status, 401);
-    assert.equal((await s.post(path, { new_password: 'fresh-pass' }, 'secret bogus-secret-value-123456')).status, 401);
+    assert.equal(
+      (await s.post(path, { new_password: 'fresh-pass' }, 'secret bogus-secret-value-123456')).status,
+      401,
+    );
     const short = await s.post(path, { new_password: '12345', ...DEVICE }, `secret ${secret}`);
     assert.equal(short.status, 400);
     assert.equal(short.body.message, 'Password must be minimum 6 characters');
@@ -111,7 +137,14 @@ describe('token calls', () => {
     ['POST', '/api/accounts/update_password/v2/', { current_password: 'x', new_password: 'yyyyyy' }],
     ['POST', '/api/feedback/', { message: 'hi' }],
   ];
-  const badAuth = [undefined, 'token null', 'token ', 'token not-a-real-token-0000000000', 'secret x', 'Bearer abc'];
+  const badAuth = [
+    undefined,
+    'token null',
+    'token ',
+    'token not-a-real-token-0000000000',
+    'secret x',
+    'Bearer abc',
+  ];
 
   it('answers 401 to every signed-in call without a valid token', async () => {
     for (const [method, path, body] of calls) {
@@ -129,7 +162,10 @@ describe('token calls', () => {
 
   it('treats the secret of a registration as no token', async () => {
     const r = await s.post('/api/accounts/signup/v2/', { cid: '10101000005', dob: '1979-12-17' });
-    assert.equal((await s.get('/api/services/citizen_details/', `token ${r.body.data.secret_key}`)).status, 401);
+    assert.equal(
+      (await s.get('/api/services/citizen_details/', `token ${r.body.data.secret_key}`)).status,
+      401,
+    );
   });
 });
 
@@ -182,7 +218,10 @@ describe('password recovery and change', () => {
   }
 
   it('moves the account to the new number and sends the password there', async () => {
-    const r = await s.post('/api/accounts/forgot_password/new_contact/v2/', { ...good, tharm_no: ' th-1187 ' });
+    const r = await s.post('/api/accounts/forgot_password/new_contact/v2/', {
+      ...good,
+      tharm_no: ' th-1187 ',
+    });
     assert.equal(r.status, 200);
     const msg = (await s.outbox()).pop()!;
     assert.equal(msg.to, '0097517555555');

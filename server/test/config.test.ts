@@ -39,9 +39,19 @@ describe('GET /appconfig/', () => {
   it('offers categories exercising every route kind and visibility rule', async () => {
     const { categories } = (await s.get('/appconfig/')).body.data;
     const all = [...categories.events, ...categories.services, ...categories.others];
-    for (const e of all) assert.deepEqual(Object.keys(e), ['id', 'name', 'icon', 'description', 'app_route', 'allowed_cid', 'sub_categories']);
+    for (const e of all)
+      assert.deepEqual(Object.keys(e), [
+        'id',
+        'name',
+        'icon',
+        'description',
+        'app_route',
+        'allowed_cid',
+        'sub_categories',
+      ]);
     const subs = all.flatMap((e: any) => e.sub_categories);
-    for (const sc of subs) assert.deepEqual(Object.keys(sc), ['name', 'icon', 'description', 'app_route', 'allowed_cid']);
+    for (const sc of subs)
+      assert.deepEqual(Object.keys(sc), ['name', 'icon', 'description', 'app_route', 'allowed_cid']);
 
     const nd = categories.events.find((e: any) => e.name === 'National Day');
     const ndRoutes = nd.sub_categories.map((x: any) => x.app_route);
@@ -50,8 +60,19 @@ describe('GET /appconfig/', () => {
     const scanPage = ndRoutes.find((r: string) => routeKind(r) === 'web#');
     assert.match(scanPage, new RegExp(`^web,[^,]+,http://127\\.0\\.0\\.1:${s.port}/pages/`));
 
-    const kinds = new Set([...all.map((e: any) => routeKind(e.app_route)), ...subs.map((x: any) => routeKind(x.app_route))]);
-    for (const k of ['none', 'web', 'web#', '/TicketList', '/PlayQuizEvent', '/CitizenDetails', '/ComingSoon']) {
+    const kinds = new Set([
+      ...all.map((e: any) => routeKind(e.app_route)),
+      ...subs.map((x: any) => routeKind(x.app_route)),
+    ]);
+    for (const k of [
+      'none',
+      'web',
+      'web#',
+      '/TicketList',
+      '/PlayQuizEvent',
+      '/CitizenDetails',
+      '/ComingSoon',
+    ]) {
       assert.ok(kinds.has(k), `route kind ${k}`);
     }
     // web routes are "web,Title,address" with an address this server answers
@@ -65,14 +86,22 @@ describe('GET /appconfig/', () => {
     }
     const allowed = all.map((e: any) => e.allowed_cid);
     assert.ok(allowed.includes('*'));
-    assert.ok(all.some((e: any) => visibleTo(e.allowed_cid, '10101000002') && !visibleTo(e.allowed_cid, '10101000001')));
+    assert.ok(
+      all.some(
+        (e: any) => visibleTo(e.allowed_cid, '10101000002') && !visibleTo(e.allowed_cid, '10101000001'),
+      ),
+    );
     assert.ok(allowed.some((a: string) => a.includes(',') && a.includes(' ')));
     const icon = await fetch(all[0].icon);
     assert.equal(icon.headers.get('content-type'), 'image/png');
   });
 
   it('follows /dev/config in the next answer, and refuses values that are not text', async () => {
-    const r = await s.post('/dev/config', { maintenance_mode: '1', app_version_android: '2.0.0', config_timeout: '0' });
+    const r = await s.post('/dev/config', {
+      maintenance_mode: '1',
+      app_version_android: '2.0.0',
+      config_timeout: '0',
+    });
     assert.equal(r.status, 200);
     const cfg = (await s.get('/appconfig/')).body.data.app_config;
     assert.equal(cfg.maintenance_mode, '1');
@@ -95,7 +124,11 @@ describe('configuration from a seed file', () => {
     writeFileSync(
       file,
       JSON.stringify({
-        app_config: { scan_required: '0', registration_enabled: '0', privacy_policy_page: '{origin}/pages/about' },
+        app_config: {
+          scan_required: '0',
+          registration_enabled: '0',
+          privacy_policy_page: '{origin}/pages/about',
+        },
         categories: { events: [], services: [], others: [] },
         qr_codes: { total: 1, active: ['ONLY'] },
       }),

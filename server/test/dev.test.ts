@@ -15,7 +15,8 @@ describe('fault injection', () => {
   });
   after(() => s.close());
 
-  const fault = (f: object) => s.post('/dev/faults', f).then((r) => assert.equal(r.status, 200, JSON.stringify(r.body)));
+  const fault = (f: object) =>
+    s.post('/dev/faults', f).then((r) => assert.equal(r.status, 200, JSON.stringify(r.body)));
 
   it('html500: a 500 whose body is an HTML page, once', async () => {
     await fault({ path: '/api/services/citizen_details/', kind: 'html500' });
@@ -52,9 +53,24 @@ describe('fault injection', () => {
           assert.equal(b.data.user_profile.created, undefined);
         },
       ],
-      ['/api/services/citizen_details/', 'GET', undefined, (b) => assert.equal(typeof b.data.citizen_details.cid, 'string')],
-      ['/api/nationalday/qrcodes/', 'GET', undefined, (b) => assert.equal(Array.isArray(b.data.active_qr_codes), false)],
-      ['/api/nationalday/get_raffle_ticket/', 'GET', undefined, (b) => assert.equal(typeof b.data.raffle_ticket, 'number')],
+      [
+        '/api/services/citizen_details/',
+        'GET',
+        undefined,
+        (b) => assert.equal(typeof b.data.citizen_details.cid, 'string'),
+      ],
+      [
+        '/api/nationalday/qrcodes/',
+        'GET',
+        undefined,
+        (b) => assert.equal(Array.isArray(b.data.active_qr_codes), false),
+      ],
+      [
+        '/api/nationalday/get_raffle_ticket/',
+        'GET',
+        undefined,
+        (b) => assert.equal(typeof b.data.raffle_ticket, 'number'),
+      ],
       ['/api/nationalday/quiz/', 'GET', undefined, (b) => assert.equal(b.data.total_score, undefined)],
       ['/api/feedback/', 'POST', { message: 'x' }, (b) => assert.equal(b.data, undefined)],
     ];
@@ -77,7 +93,10 @@ describe('fault injection', () => {
   it('drop: the connection is destroyed without an answer', async () => {
     await fault({ path: '/api/accounts/login/v2/', kind: 'drop' });
     await assert.rejects(
-      fetch(`${s.url}/api/accounts/login/v2/`, { method: 'POST', body: JSON.stringify({ cid: KARMA.cid, password: 'x' }) }),
+      fetch(`${s.url}/api/accounts/login/v2/`, {
+        method: 'POST',
+        body: JSON.stringify({ cid: KARMA.cid, password: 'x' }),
+      }),
       TypeError,
     );
     assert.equal((await s.get('/appconfig/')).status, 200);
@@ -109,12 +128,15 @@ describe('fault injection', () => {
 });
 
 describe('the default 20 s delay', () => {
-  it('does not answer within the app\'s patience, and close() does not wait for it', async () => {
+  it("does not answer within the app's patience, and close() does not wait for it", async () => {
     const s = await start();
     await s.post('/dev/faults', { path: '/appconfig/', kind: 'delay' });
     const ctl = new AbortController();
     const pending = fetch(`${s.url}/appconfig/`, { signal: ctl.signal });
-    const first = await Promise.race([pending.then(() => 'answered'), new Promise((r) => setTimeout(r, 600, 'waiting'))]);
+    const first = await Promise.race([
+      pending.then(() => 'answered'),
+      new Promise((r) => setTimeout(r, 600, 'waiting')),
+    ]);
     assert.equal(first, 'waiting');
     ctl.abort();
     await pending.catch(() => undefined);
@@ -137,7 +159,11 @@ describe('outbox and reset', () => {
     assert.equal(m.to, KARMA.phone);
     assert.ok(!Number.isNaN(Date.parse(m.at)));
     const token = await s.login(KARMA.cid, KARMA.password);
-    await s.post('/api/accounts/update_password/v2/', { current_password: KARMA.password, new_password: 'changed1' }, token);
+    await s.post(
+      '/api/accounts/update_password/v2/',
+      { current_password: KARMA.password, new_password: 'changed1' },
+      token,
+    );
     await s.post('/dev/config', { maintenance_mode: '1' });
     await s.post('/dev/faults', { path: '/appconfig/', kind: 'json500' });
 

@@ -28,7 +28,10 @@ export const DEVICE = {
 export async function start(opts: StartOptions = {}): Promise<TestServer> {
   const s = await startServer({ dev: true, log: () => {}, ...opts });
   const call: TestServer['call'] = async (method, path, o = {}) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
     if (o.auth !== undefined) headers.Authorization = o.auth;
     const res = await fetch(s.url + path, {
       method,

@@ -15,10 +15,14 @@ describe('a database file', () => {
     let avatar: string;
     try {
       const token = await first.login(KARMA.cid, KARMA.password);
-      await first.post('/api/accounts/update_password/v2/', { current_password: KARMA.password, new_password: 'kept-pass' }, token);
+      await first.post(
+        '/api/accounts/update_password/v2/',
+        { current_password: KARMA.password, new_password: 'kept-pass' },
+        token,
+      );
       ticket = (await first.get('/api/nationalday/get_raffle_ticket/', token)).body.data.raffle_ticket;
       const form = new FormData();
-      form.append('profile_img', new Blob([encodePng(1, 1, new Uint8Array(4))]), 'x.jpg');
+      form.append('profile_img', new Blob([new Uint8Array(encodePng(1, 1, new Uint8Array(4)))]), 'x.jpg');
       const up = await fetch(`${first.url}/api/accounts/profile/img/upload/v2/`, {
         method: 'POST',
         headers: { Authorization: token },
@@ -26,12 +30,16 @@ describe('a database file', () => {
       });
       avatar = new URL((await up.json()).data.avatar).pathname;
       await first.post('/dev/config', { scan_required: '0' });
-      const secret = (await first.post('/api/accounts/signup/v2/', { cid: '10101000004', dob: '1998-11-05' })).body.data
-        .secret_key;
+      const secret = (await first.post('/api/accounts/signup/v2/', { cid: '10101000004', dob: '1998-11-05' }))
+        .body.data.secret_key;
       await first.post('/api/accounts/signup/details/v2/', { phone: '0097517111222' }, `secret ${secret}`);
       const otp = await first.lastOtp('0097517111222');
       await first.post('/api/accounts/signup/verify/v2/', { otp, ...DEVICE }, `secret ${secret}`);
-      await first.post('/api/accounts/signup/set_password/v2/', { password: 'dechen-pw', ...DEVICE }, `secret ${secret}`);
+      await first.post(
+        '/api/accounts/signup/set_password/v2/',
+        { password: 'dechen-pw', ...DEVICE },
+        `secret ${secret}`,
+      );
     } finally {
       await first.close();
     }
@@ -39,7 +47,10 @@ describe('a database file', () => {
     const second = await start({ db });
     try {
       const token = await second.login(KARMA.cid, 'kept-pass');
-      assert.equal((await second.get('/api/nationalday/get_raffle_ticket/', token)).body.data.raffle_ticket, ticket);
+      assert.equal(
+        (await second.get('/api/nationalday/get_raffle_ticket/', token)).body.data.raffle_ticket,
+        ticket,
+      );
       const login = await second.post('/api/accounts/login/v2/', { cid: KARMA.cid, password: 'kept-pass' });
       // the photo address follows the new port
       assert.equal(login.body.data.user_profile.avatar, `${second.url}${avatar}`);

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -47,7 +46,11 @@ describe('profile details, e-mail and phone', () => {
     ['a missing field', { marital_status: 'Single' }, /must be text/],
     ['an over-long address', { ...details, current_address: 'x'.repeat(301) }, /too long/],
     // the app reads "secret_key" anywhere in a login answer as "change your password"
-    ['the word the login answer is recognised by', { ...details, school: 'secret_key academy' }, /not allowed/],
+    [
+      'the word the login answer is recognised by',
+      { ...details, school: 'secret_key academy' },
+      /not allowed/,
+    ],
   ];
   for (const [name, body, message] of refused) {
     it(`refuses ${name}`, async () => {
@@ -59,7 +62,10 @@ describe('profile details, e-mail and phone', () => {
 
   it('changes the e-mail address after its code, and only with the right code and address', async () => {
     const email = 'pema.wangmo@example.com';
-    assert.equal((await s.post('/api/accounts/profile/update_email/v2/', { email: 'not-an-email' }, token)).status, 400);
+    assert.equal(
+      (await s.post('/api/accounts/profile/update_email/v2/', { email: 'not-an-email' }, token)).status,
+      400,
+    );
     assert.equal((await s.post('/api/accounts/profile/update_email/v2/', { email }, token)).status, 200);
     const otp = await s.lastOtp(email);
     const verify = '/api/accounts/profile/update_email/verify/v2/';
@@ -75,7 +81,10 @@ describe('profile details, e-mail and phone', () => {
 
   it('changes the phone number after its code', async () => {
     const phone = '0097517654321';
-    assert.equal((await s.post('/api/accounts/profile/update_phone/v2/', { phone: '+975 17' }, token)).status, 400);
+    assert.equal(
+      (await s.post('/api/accounts/profile/update_phone/v2/', { phone: '+975 17' }, token)).status,
+      400,
+    );
     assert.equal((await s.post('/api/accounts/profile/update_phone/v2/', { phone }, token)).status, 200);
     const otp = await s.lastOtp(phone);
     const r = await s.post('/api/accounts/profile/update_phone/verify/v2/', { otp, phone }, token);
@@ -89,7 +98,7 @@ describe('profile photo', () => {
   let s: TestServer;
   let token: string;
   const mediaDir = mkdtempSync(join(tmpdir(), 'kemora-photo-'));
-  const png = encodePng(2, 2, new Uint8Array(16).fill(200));
+  const png = new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)));
 
   before(async () => {
     s = await start({ mediaDir });
@@ -99,7 +108,8 @@ describe('profile photo', () => {
 
   async function upload(part: Blob | string | null, field = 'profile_img', auth = token) {
     const form = new FormData();
-    if (part !== null) form.append(field, part, ...(typeof part === 'string' ? [] : ['cropped.jpg']) as [string]);
+    if (typeof part === 'string') form.append(field, part);
+    else if (part !== null) form.append(field, part, 'cropped.jpg');
     const res = await fetch(`${s.url}/api/accounts/profile/img/upload/v2/`, {
       method: 'POST',
       headers: { Authorization: auth },
@@ -116,7 +126,7 @@ describe('profile photo', () => {
     assert.doesNotMatch(avatar, /default|cropped/);
     const served = await fetch(avatar);
     assert.equal(served.headers.get('content-type'), 'image/png');
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), png);
 
     // a second upload replaces the first file
     const next = await upload(new Blob([png]));
@@ -156,7 +166,11 @@ describe('profile photo', () => {
   });
 
   it('never serves files outside the media store', async () => {
-    for (const p of ['/media/avatars/../../etc/passwd', '/media/avatars/%2e%2e%2fsecret', '/media/icons/nope.png']) {
+    for (const p of [
+      '/media/avatars/../../etc/passwd',
+      '/media/avatars/%2e%2e%2fsecret',
+      '/media/icons/nope.png',
+    ]) {
       assert.equal((await fetch(s.url + p)).status >= 400, true, p);
     }
   });

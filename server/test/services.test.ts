@@ -68,12 +68,17 @@ describe('National Day raffle', () => {
   it('gives each user one ticket, the same on every call, unique across users', async () => {
     const tokens = await Promise.all([KARMA, PEMA].map((u) => s.login(u.cid, u.password)));
     // a burst of calls from one user must not draw two tickets
-    const burst = await Promise.all(Array.from({ length: 20 }, () => s.get('/api/nationalday/get_raffle_ticket/', tokens[0])));
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, () => s.get('/api/nationalday/get_raffle_ticket/', tokens[0])),
+    );
     const mine = new Set(burst.map((r) => r.body.data.raffle_ticket));
     assert.equal(mine.size, 1);
     const [ticket] = mine;
     assert.match(ticket, /^\d{6}$/);
-    const again = await s.get('/api/nationalday/get_raffle_ticket/', await s.login(KARMA.cid, KARMA.password));
+    const again = await s.get(
+      '/api/nationalday/get_raffle_ticket/',
+      await s.login(KARMA.cid, KARMA.password),
+    );
     assert.equal(again.body.data.raffle_ticket, ticket);
     const other = await s.get('/api/nationalday/get_raffle_ticket/', tokens[1]);
     assert.notEqual(other.body.data.raffle_ticket, ticket);
@@ -100,7 +105,10 @@ describe('National Day quiz', () => {
   });
 
   it('answers 201 for the right choice, 200 for a wrong one, 400 for a second answer', async () => {
-    const [karma, pema] = await Promise.all([s.login(KARMA.cid, KARMA.password), s.login(PEMA.cid, PEMA.password)]);
+    const [karma, pema] = await Promise.all([
+      s.login(KARMA.cid, KARMA.password),
+      s.login(PEMA.cid, PEMA.password),
+    ]);
     const right = await s.post('/api/nationalday/quiz/7/answer/', { option: 'D' }, karma);
     assert.equal(right.status, 201);
     assert.equal(right.body.data.total_score, 20);

@@ -145,7 +145,13 @@ describe('registration', () => {
     assert.equal(lookup.status, 200);
     assert.deepEqual(lookup.body.data.children, [
       { cid: '10101000004', firstName: 'Dechen', middleName: null, lastName: 'Lhamo', dob: '05/11/1998' },
-      { cid: '10101000012', firstName: 'Tenzin', middleName: 'Wangchuk', lastName: 'Namgay', dob: '15/06/2001' },
+      {
+        cid: '10101000012',
+        firstName: 'Tenzin',
+        middleName: 'Wangchuk',
+        lastName: 'Namgay',
+        dob: '15/06/2001',
+      },
       { cid: '10101000013', firstName: 'Yeshi', middleName: null, lastName: null, dob: '30/01/2004' },
     ]);
     const r = await s.post('/api/accounts/signup/', { cid: '10101000012', dob: '2001-06-15' });

@@ -75,7 +75,10 @@ describe('--web: the app export at /', () => {
     ]) {
       const r = await rawGet(s.port, target);
       assert.doesNotMatch(r.text, /TOP-SECRET-CONTENT/, target);
-      assert.ok(r.status === 404 || r.status === 400 || (r.status === 200 && /Kemora web/.test(r.text)), `${target}: ${r.status}`);
+      assert.ok(
+        r.status === 404 || r.status === 400 || (r.status === 200 && /Kemora web/.test(r.text)),
+        `${target}: ${r.status}`,
+      );
     }
   });
 });

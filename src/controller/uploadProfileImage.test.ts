@@ -31,7 +31,14 @@ function callbacks() {
 }
 
 function upload(cb: ReturnType<typeof callbacks>) {
-  return uploadProfileImage(file, cb.onBadRequest, cb.onNoConnection, cb.onSocket, cb.onSuccess, cb.onTimeout);
+  return uploadProfileImage(
+    file,
+    cb.onBadRequest,
+    cb.onNoConnection,
+    cb.onSocket,
+    cb.onSuccess,
+    cb.onTimeout,
+  );
 }
 
 function called(cb: ReturnType<typeof callbacks>) {
@@ -54,7 +61,9 @@ beforeEach(async () => {
 });
 
 test('posts one file part "profile_img" with only the token header', async () => {
-  fetchMock.mockResolvedValue(json(200, { data: { avatar: 'https://x/media/a.jpg' }, error: false, message: 'ok' }));
+  fetchMock.mockResolvedValue(
+    json(200, { data: { avatar: 'https://x/media/a.jpg' }, error: false, message: 'ok' }),
+  );
   const cb = callbacks();
   await upload(cb);
   expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -76,8 +85,18 @@ test('posts one file part "profile_img" with only the token header', async () =>
 test.each([
   ['201 is a success', () => json(201, { data: { avatar: 'a' } }), ['onSuccess'], null],
   ['400 calls its own callback', () => json(400, { message: 'bad' }), ['onBadRequest'], null],
-  ['a JSON 500 has no callback but a notice', () => json(500, { message: 'x' }), [], 'Internal server error. Try again later.'],
-  ['an HTML answer is a format failure', () => new Response('<html>oops</html>', { status: 500 }), [], 'Error occured while communicating with Server.'],
+  [
+    'a JSON 500 has no callback but a notice',
+    () => json(500, { message: 'x' }),
+    [],
+    'Internal server error. Try again later.',
+  ],
+  [
+    'an HTML answer is a format failure',
+    () => new Response('<html>oops</html>', { status: 500 }),
+    [],
+    'Error occured while communicating with Server.',
+  ],
 ])('%s', async (_name, answer, expected, text) => {
   fetchMock.mockResolvedValue(answer());
   const cb = callbacks();

@@ -1,4 +1,13 @@
-import { asArray, asObject, FormatError, optString, reqBool, reqInt, reqObject, reqString } from '@/models/json';
+import {
+  asArray,
+  asObject,
+  FormatError,
+  optString,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqString,
+} from '@/models/json';
 
 /** The "data" of the valid-codes answer. */
 export class Data {
@@ -31,7 +40,11 @@ export class RaffleTicketModel {
 
   static fromJson(json: unknown): RaffleTicketModel {
     const o = asObject(json, 'answer');
-    return new RaffleTicketModel(Data.fromJson(reqObject(o, 'data')), reqBool(o, 'error'), reqString(o, 'message'));
+    return new RaffleTicketModel(
+      Data.fromJson(reqObject(o, 'data')),
+      reqBool(o, 'error'),
+      reqString(o, 'message'),
+    );
   }
 
   toJson(): Record<string, unknown> {

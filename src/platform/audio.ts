@@ -2,13 +2,11 @@ import type { AudioPlayer } from 'expo-audio';
 import { createAudioPlayer } from 'expo-audio';
 import { useCallback, useEffect, useRef } from 'react';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const sounds = {
   completed: require('@/../assets/sounds/completed.mp3'),
   error: require('@/../assets/sounds/error.mp3'),
   tone: require('@/../assets/sounds/tone.mp3'),
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type SoundName = keyof typeof sounds;
 

@@ -2,12 +2,39 @@ import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CalendarComponents, CalendarMonthSelectorProps, CalendarYearSelectorProps } from 'react-native-ui-datepicker';
+import type {
+  CalendarComponents,
+  CalendarMonthSelectorProps,
+  CalendarYearSelectorProps,
+} from 'react-native-ui-datepicker';
 import DateTimePicker from 'react-native-ui-datepicker';
 
 import { argb, saffron } from '@/constants';
 
 type PickerView = 'year' | 'month' | 'day';
+
+/**
+ * The calendar swaps in its own Date#toLocaleString("en-US", { timeZone }) with hour12: false, which
+ * writes midnight as "24:00:00" of the same day; its time-zone step then reads that as the next day,
+ * so away from UTC every picked day came out one day late. Midnight is written as "00" here.
+ */
+function repairMidnight(): void {
+  const proto = Date.prototype as Date & { _kitMidnight?: boolean };
+  if (proto._kitMidnight) return;
+  const calendarVersion = proto.toLocaleString;
+  proto.toLocaleString = function (
+    this: Date,
+    locales?: Intl.LocalesArgument,
+    options?: Intl.DateTimeFormatOptions,
+  ) {
+    const text = calendarVersion.call(this, locales, options);
+    return locales === 'en-US' && options && 'timeZone' in options
+      ? text.replace(/ 24:(\d\d:\d\d)$/, ' 00:$1')
+      : text;
+  } as typeof proto.toLocaleString;
+  proto._kitMidnight = true;
+}
+repairMidnight();
 
 const yearPage = 12;
 const monthNames = [
@@ -46,7 +73,11 @@ function monthKey(d: Date): number {
  * Where a horizontal swipe leads from what is shown (dir 1 = later), or null past the allowed dates.
  * The calendar is re-opened at that place because it takes no paging commands from outside.
  */
-export function pageTarget(shown: Shown, dir: 1 | -1, today: Date): { view: PickerView; anchor: Date } | null {
+export function pageTarget(
+  shown: Shown,
+  dir: 1 | -1,
+  today: Date,
+): { view: PickerView; anchor: Date } | null {
   const minYear = firstDay.getFullYear();
   const maxYear = today.getFullYear();
   if (shown.yearOpen) {
@@ -97,7 +128,13 @@ class Tracker {
 
 type Reporter = Pick<Tracker, 'report' | 'headerPressed'>;
 
-function YearSelector({ year, yearRange, isOpen, onPress, reporter }: CalendarYearSelectorProps & { reporter: Reporter }) {
+function YearSelector({
+  year,
+  yearRange,
+  isOpen,
+  onPress,
+  reporter,
+}: CalendarYearSelectorProps & { reporter: Reporter }) {
   useLayoutEffect(() => {
     reporter.report({ yearOpen: isOpen, year: parseInt(year, 10), pageStart: parseInt(yearRange, 10) });
   }, [isOpen, year, yearRange, reporter]);
@@ -116,13 +153,23 @@ function YearSelector({ year, yearRange, isOpen, onPress, reporter }: CalendarYe
   );
 }
 
-function MonthSelector({ text, isOpen, onPress, reporter }: CalendarMonthSelectorProps & { reporter: Reporter }) {
+function MonthSelector({
+  text,
+  isOpen,
+  onPress,
+  reporter,
+}: CalendarMonthSelectorProps & { reporter: Reporter }) {
   useLayoutEffect(() => {
     const month = monthNames.indexOf(text);
     reporter.report({ monthOpen: isOpen, ...(month >= 0 ? { month } : null) });
   }, [isOpen, text, reporter]);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Month ${text}`} style={styles.selector}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Month ${text}`}
+      style={styles.selector}
+    >
       <Text style={styles.selectorText}>{text}</Text>
     </Pressable>
   );
@@ -225,7 +272,12 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
             <DobPicker value={value} onPick={(d) => onSelect(format(d, 'yyyy-MM-dd'))} />
             <View style={styles.divider} />
             <View style={styles.cancelRow}>
-              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel}>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                style={styles.cancel}
+              >
                 <Text style={styles.cancelText}>Cancel</Text>
               </Pressable>
             </View>
@@ -241,7 +293,14 @@ function calendarStyles(marked: boolean) {
   const selected = marked ? { backgroundColor: accent } : {};
   const selectedLabel = marked ? { color: '#FFFFFF' } : {};
   return {
-    day: { flex: 0, width: 38, height: 38, borderRadius: 19, alignSelf: 'center' as const, margin: 'auto' as const },
+    day: {
+      flex: 0,
+      width: 38,
+      height: 38,
+      borderRadius: 19,
+      alignSelf: 'center' as const,
+      margin: 'auto' as const,
+    },
     day_label: { color: '#000000', fontSize: 15 },
     today: { borderWidth: 1, borderColor: accent },
     today_label: { color: accent },

@@ -35,7 +35,10 @@ export function AnimatedItem({ index, delayMs = 60, durationMs = 300, children }
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-(height / 10), 0] });
   return (
-    <Animated.View onLayout={onLayout} style={{ paddingVertical: 5, opacity: progress, transform: [{ translateY }] }}>
+    <Animated.View
+      onLayout={onLayout}
+      style={{ paddingVertical: 5, opacity: progress, transform: [{ translateY }] }}
+    >
       {children}
     </Animated.View>
   );

@@ -86,7 +86,12 @@ export function getMenuAppBar(title: string, { actions }: { actions?: ReactNode[
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
   title: { fontSize: appBarTitleSize, fontWeight: '500' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

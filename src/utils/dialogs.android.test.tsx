@@ -31,7 +31,12 @@ test('runs as Android', () => {
 
 test('title, message and the buttons in order; one button without noText', () => {
   render(<DialogHost />);
-  open('Are you sure you want to logout?', { title: 'Confirmation', okText: 'Yes', noText: 'No', onNoPressed: jest.fn() });
+  open('Are you sure you want to logout?', {
+    title: 'Confirmation',
+    okText: 'Yes',
+    noText: 'No',
+    onNoPressed: jest.fn(),
+  });
   expect(screen.getByText('Confirmation')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Yes', 'No']);
   act(() => closeDialog());
@@ -60,16 +65,19 @@ test('with dismissable false a tap outside does nothing', () => {
 test.each([
   [false, 'stays'],
   [true, 'closes'],
-])('back key with dismissable %s: the dialog %s, the screen below never sees it', async (dismissable, outcome) => {
-  const below = jest.fn(() => true);
-  const sub = BackHandler.addEventListener('hardwareBackPress', below);
-  render(<DialogHost />);
-  open('Back key', { dismissable });
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await act(async () => undefined);
-  expect(screen.queryByText('Back key') != null).toBe(outcome === 'stays');
-  expect(below).not.toHaveBeenCalled();
-  sub.remove();
-});
+])(
+  'back key with dismissable %s: the dialog %s, the screen below never sees it',
+  async (dismissable, outcome) => {
+    const below = jest.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', below);
+    render(<DialogHost />);
+    open('Back key', { dismissable });
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await act(async () => undefined);
+    expect(screen.queryByText('Back key') != null).toBe(outcome === 'stays');
+    expect(below).not.toHaveBeenCalled();
+    sub.remove();
+  },
+);

@@ -141,7 +141,9 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<View
   const text = dark ? '#FFFFFF' : '#000000';
   const two = entry.noText != null;
   return (
-    <View style={[styles.iosBox, { backgroundColor: dark ? 'rgba(45,45,45,0.96)' : 'rgba(248,248,248,0.96)' }]}>
+    <View
+      style={[styles.iosBox, { backgroundColor: dark ? 'rgba(45,45,45,0.96)' : 'rgba(248,248,248,0.96)' }]}
+    >
       <View style={styles.iosContent}>
         {entry.title != null ? (
           <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header">
@@ -254,11 +256,17 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 24 },
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   androidBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   iosBarrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  button: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonActive: { backgroundColor: 'rgba(0,0,0,0.06)' },
 
   androidBox: {

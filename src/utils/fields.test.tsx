@@ -15,7 +15,8 @@ import {
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  return Icon;
 });
 
 afterEach(() => act(() => setBusy(false)));
@@ -118,7 +119,14 @@ test.each([1, 2, 3, 4])('StepIndicator %i: text and the current dot', (step) => 
 describe('DatePickerTextField', () => {
   function Dob({ initial = '' }: { initial?: string }) {
     const [value, setValue] = useState(initial);
-    return <DatePickerTextField value={value} onChange={setValue} hint="Date of Birth" title="Pick your Date of Birth" />;
+    return (
+      <DatePickerTextField
+        value={value}
+        onChange={setValue}
+        hint="Date of Birth"
+        title="Pick your Date of Birth"
+      />
+    );
   }
 
   jest.setTimeout(30000);

@@ -1,6 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useState } from 'react';
-import type { KeyboardTypeOptions, NativeSyntheticEvent, TextInputContentSizeChangeEventData } from 'react-native';
+import type {
+  KeyboardTypeOptions,
+  NativeSyntheticEvent,
+  TextInputContentSizeChangeEventData,
+} from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
@@ -34,6 +38,11 @@ export function applyInputFilter(text: string, filter?: InputFilter): string {
 
 type Capitalization = 'none' | 'sentences' | 'words' | 'characters';
 
+/** The common look of the text, password and date fields, for a given hint. */
+export function textFormFieldDecoration(hint: string) {
+  return { placeholder: hint, placeholderTextColor: hintGrey, style: styles.field };
+}
+
 export interface PrimaryTextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -51,7 +60,7 @@ export interface PrimaryTextFieldProps {
 
 const lineHeight = 25;
 
-/** Filled text field inset 60 from the sides; Enter submits rather than breaking the line. */
+/** primaryTextField: filled text field inset 60 from the sides; Enter submits rather than breaking the line. */
 export function PrimaryTextField({
   value,
   onChangeText,
@@ -80,9 +89,10 @@ export function PrimaryTextField({
     <View style={{ paddingHorizontal: 60, paddingVertical: vPadding }}>
       <TextInput
         value={value}
-        onChangeText={(t) => onChangeText(applyInputFilter(multiline ? t.replace(/[\r\n]+/g, '') : t, inputFilter))}
-        placeholder={hint}
-        placeholderTextColor={hintGrey}
+        onChangeText={(t) =>
+          onChangeText(applyInputFilter(multiline ? t.replace(/[\r\n]+/g, '') : t, inputFilter))
+        }
+        {...textFormFieldDecoration(hint)}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         autoCapitalize={capitalization}
@@ -94,7 +104,11 @@ export function PrimaryTextField({
         blurOnSubmit={multiline ? true : undefined}
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : () => undefined}
         onContentSizeChange={webHeight != null ? onContentSizeChange : undefined}
-        style={[styles.field, maxHeight != null && { maxHeight }, webHeight != null && { height: webHeight }]}
+        style={[
+          textFormFieldDecoration(hint).style,
+          maxHeight != null && { maxHeight },
+          webHeight != null && { height: webHeight },
+        ]}
         testID={testID}
       />
     </View>
@@ -114,6 +128,7 @@ export interface PasswordTextFieldProps {
   testID?: string;
 }
 
+/** passwordTextField: hidden text with an eye toggle; the owner keeps the flag. */
 export function PasswordTextField({
   value,
   onChangeText,
@@ -165,7 +180,7 @@ export interface DatePickerTextFieldProps {
   testID?: string;
 }
 
-/** Read-only date field; a tap opens the date-of-birth sheet, which writes "yyyy-MM-dd". */
+/** datePickerTextField: read-only date field; a tap opens the date-of-birth sheet, which writes "yyyy-MM-dd". */
 export function DatePickerTextField({ value, onChange, hint, title, testID }: DatePickerTextFieldProps) {
   const [open, setOpen] = useState(false);
   const displayDobBottomSheet = () => setOpen(true);
@@ -206,7 +221,7 @@ export function DatePickerTextField({ value, onChange, hint, title, testID }: Da
   );
 }
 
-/** Centred screen heading. */
+/** primaryLabel: centred screen heading. */
 export function PrimaryLabel({ text }: { text: string }) {
   const colors = useAppColors();
   return (
@@ -216,6 +231,7 @@ export function PrimaryLabel({ text }: { text: string }) {
   );
 }
 
+/** secondaryLabel */
 export function SecondaryLabel({ text }: { text: string }) {
   const colors = useAppColors();
   return <Text style={[styles.secondaryLabel, { color: colors.text }]}>{text}</Text>;
@@ -228,7 +244,7 @@ export interface ButtonProps {
 }
 
 /**
- * Dark rounded button. It fills the strip the screen gives it (nine times as wide as high),
+ * primaryButton: dark rounded button. It fills the strip the screen gives it (nine times as wide as high),
  * inset 60 at the sides and, on tablets, 10 above and below.
  */
 export function PrimaryButton({ label, onPress, testID }: ButtonProps) {
@@ -267,7 +283,11 @@ export function StepIndicator({ step }: { step: number }) {
     <View style={styles.stepBar}>
       <View style={styles.dots} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {[1, 2, 3, 4].map((i) => (
-          <View key={i} testID={i === step ? 'step.current' : `step.${i}`} style={i === step ? styles.dotOn : styles.dotOff} />
+          <View
+            key={i}
+            testID={i === step ? 'step.current' : `step.${i}`}
+            style={i === step ? styles.dotOn : styles.dotOff}
+          />
         ))}
       </View>
       <View style={{ height: 10 }} />
@@ -298,7 +318,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     textAlignVertical: 'center',
     // the outline stays the same with focus
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   box: {
     flexDirection: 'row',
@@ -314,7 +334,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 15,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 

@@ -37,6 +37,7 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
           onLoad={() => setLoaded({ uri, state: 'loaded' })}
           onError={() => setLoaded({ uri, state: 'failed' })}
           accessibilityIgnoresInvertColors
+          testID="imageLoader.image"
         />
       ) : null}
       {state === 'loading' ? (
@@ -60,5 +61,5 @@ export function imageLoader(uri: string, height?: number) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignSelf: 'stretch', minHeight: 40 },
   fill: { flexGrow: 1 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

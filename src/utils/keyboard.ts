@@ -9,7 +9,7 @@ function webKeyboardShown(): boolean {
   return window.innerHeight - window.visualViewport.height > webKeyboardMinPx;
 }
 
-/** True while the on-screen keyboard takes space at the bottom; false once it has fully closed. */
+/** keyboardVisibility: true while the on-screen keyboard takes space at the bottom; false once it has fully closed. */
 export function useKeyboardVisibility(): boolean {
   const [visible, setVisible] = useState(() =>
     Platform.OS === 'web' ? webKeyboardShown() : Keyboard.isVisible(),

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { getMenuAppBar, getOrangeAppBar } from './appBars';
@@ -7,7 +9,8 @@ import { dismissNotices, hasOpenNotice, NoticeHost, noticeDurationMs, showOverla
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  return Icon;
 });
 
 beforeEach(() => jest.useFakeTimers());
@@ -102,6 +105,5 @@ describe('app bar back control', () => {
 });
 
 function Pressable() {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return <View testID="action" />;
 }

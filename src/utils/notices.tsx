@@ -37,7 +37,9 @@ export function dismissNotices(): void {
 }
 
 function closeNotice(id: number) {
-  useNotices.setState((s) => ({ notices: s.notices.map((n) => (n.id === id ? { ...n, closing: true } : n)) }));
+  useNotices.setState((s) => ({
+    notices: s.notices.map((n) => (n.id === id ? { ...n, closing: true } : n)),
+  }));
 }
 
 function removeNotice(id: number) {
@@ -84,6 +86,7 @@ function NoticeBand({ notice }: { notice: Notice }) {
       onLayout={onLayout}
       style={[styles.band, { paddingTop: insets.top, transform: [{ translateY: offset }] }]}
       accessible
+      focusable={false}
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
@@ -110,7 +113,7 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFillObject, zIndex: 2000, elevation: 40 },
+  host: { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 40 },
   band: {
     position: 'absolute',
     top: 0,
@@ -123,6 +126,12 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 16 },
 });

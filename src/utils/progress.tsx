@@ -38,7 +38,7 @@ interface CircleProps {
   size?: number;
 }
 
-/** Saffron spinner on a yellow track; stands in for submit buttons while busy. */
+/** progressCircle: saffron spinner on a yellow track; stands in for submit buttons while busy. */
 export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
   const t = useLoop(1333);
   const r = (size - strokeWidth) / 2;
@@ -52,7 +52,14 @@ export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
       testID="progressCircle"
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={argb(yellow)} strokeWidth={strokeWidth} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={argb(yellow)}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
       </Svg>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         <Svg width={size} height={size}>
@@ -139,16 +146,17 @@ function Labelled({ indicator, text }: { indicator: ReactNode; text: string }) {
   );
 }
 
-/** Wave of bars over a caption, for whole-screen loads. */
+/** progressCircleWithText: wave of bars over a caption, for whole-screen loads. */
 export function ProgressCircleWithText({ text }: { text: string }) {
   return <Labelled indicator={<Wave />} text={text} />;
 }
 
-/** Circle of dots over "Loading", while a web page loads. */
+/** webViewProgress: circle of dots over "Loading", while a web page loads. */
 export function WebViewProgress() {
   return <Labelled indicator={<DotCircle />} text="Loading" />;
 }
 
+/** loadingText */
 export function LoadingText() {
   const colors = useAppColors();
   return (
@@ -167,7 +175,13 @@ interface SpinningLinesProps {
 }
 
 /** Concentric half rings turning at different speeds (the splash spinner). */
-export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, durationMs = 3000 }: SpinningLinesProps) {
+export function SpinningLines({
+  color,
+  size = 40,
+  lineWidth = 2,
+  lines = 5,
+  durationMs = 3000,
+}: SpinningLinesProps) {
   const t = useLoop(durationMs);
   const stroke = typeof color === 'number' ? argb(color) : color;
   const outer = size / 2 - lineWidth / 2;

@@ -116,7 +116,10 @@ describe('the ticket stack on screen', () => {
         <GlitterLayer delay={300} />
       </GlitterStack>,
     );
-    const layers = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && n.props.onLayout !== undefined);
+    const layers = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: Record<string, unknown> }) =>
+        typeof n.type === 'string' && n.props.onLayout !== undefined,
+    );
     expect(layers).toHaveLength(3);
     for (const l of layers) {
       fireEvent(l, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 130 } } });

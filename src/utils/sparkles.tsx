@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { createContext, memo, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
@@ -39,7 +49,10 @@ const FADE_IN_MS = 150;
 const FADE_OUT_MS = 200;
 
 /** The layer's own colour first, then the enclosing stack's values, then the defaults. */
-export function _initializeParams(layerColor: number | undefined, stack: GlitterStackValues | null): GlitterParams {
+export function _initializeParams(
+  layerColor: number | undefined,
+  stack: GlitterStackValues | null,
+): GlitterParams {
   return {
     ...glitterDefaults,
     ...(stack ?? {}),
@@ -55,7 +68,12 @@ export function totalDurationMs(p: Pick<GlitterParams, 'duration' | 'interval'>)
 /** The opacity curve over one cycle as breakpoints in 0..1. */
 export function opacityCurve(p: GlitterParams): { inputRange: number[]; outputRange: number[] } {
   const total = totalDurationMs(p);
-  const inputRange = [0, FADE_IN_MS / total, (FADE_IN_MS + p.duration) / total, (FADE_IN_MS + p.duration + FADE_OUT_MS) / total];
+  const inputRange = [
+    0,
+    FADE_IN_MS / total,
+    (FADE_IN_MS + p.duration) / total,
+    (FADE_IN_MS + p.duration + FADE_OUT_MS) / total,
+  ];
   const outputRange = [0, p.maxOpacity, p.maxOpacity, 0];
   if (p.interval !== 0) {
     inputRange.push(1);
@@ -166,7 +184,14 @@ interface GlitterPainterProps {
  * opacity, which composes exactly like shapes whose colours carry that opacity, so the fade can run
  * on the native driver and the shapes are repainted only when the star moves.
  */
-export const GlitterPainter = memo(function GlitterPainter({ width, height, x, y, color, opacity }: GlitterPainterProps) {
+export const GlitterPainter = memo(function GlitterPainter({
+  width,
+  height,
+  x,
+  y,
+  color,
+  opacity,
+}: GlitterPainterProps) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const s = starShapes(width, height);
   const c = argb((color | 0xff000000) >>> 0);
@@ -176,7 +201,15 @@ export const GlitterPainter = memo(function GlitterPainter({ width, height, x, y
       <Animated.View pointerEvents="none" style={box} testID="glitter.star">
         <Svg width={width} height={height}>
           <Defs>
-            <RadialGradient id={`halo${id}`} cx={s.cx} cy={s.cy} r={s.haloRadius} fx={s.cx} fy={s.cy} gradientUnits="userSpaceOnUse">
+            <RadialGradient
+              id={`halo${id}`}
+              cx={s.cx}
+              cy={s.cy}
+              r={s.haloRadius}
+              fx={s.cx}
+              fy={s.cy}
+              gradientUnits="userSpaceOnUse"
+            >
               <Stop offset="0" stopColor={c} stopOpacity={1} />
               <Stop offset="0.5" stopColor={c} stopOpacity={0.7} />
               <Stop offset="1" stopColor={c} stopOpacity={0} />
@@ -188,7 +221,15 @@ export const GlitterPainter = memo(function GlitterPainter({ width, height, x, y
       <Animated.View pointerEvents="none" style={box}>
         <Svg width={width} height={height}>
           <Defs>
-            <RadialGradient id={`core${id}`} cx={s.cx} cy={s.cy} r={s.coreRadius} fx={s.cx} fy={s.cy} gradientUnits="userSpaceOnUse">
+            <RadialGradient
+              id={`core${id}`}
+              cx={s.cx}
+              cy={s.cy}
+              r={s.coreRadius}
+              fx={s.cx}
+              fy={s.cy}
+              gradientUnits="userSpaceOnUse"
+            >
               <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.9} />
               <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.9} />
               <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
@@ -200,7 +241,15 @@ export const GlitterPainter = memo(function GlitterPainter({ width, height, x, y
       <Animated.View pointerEvents="none" style={box}>
         <Svg width={width} height={height}>
           <Defs>
-            <RadialGradient id={`rays${id}`} cx={s.cx} cy={s.cy} r={s.raysRadius} fx={s.cx} fy={s.cy} gradientUnits="userSpaceOnUse">
+            <RadialGradient
+              id={`rays${id}`}
+              cx={s.cx}
+              cy={s.cy}
+              r={s.raysRadius}
+              fx={s.cx}
+              fy={s.cy}
+              gradientUnits="userSpaceOnUse"
+            >
               <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
               <Stop offset="0.1" stopColor="#FFFFFF" stopOpacity={1} />
               <Stop offset="0.45" stopColor={c} stopOpacity={1} />
@@ -219,11 +268,11 @@ interface PaintProps {
   delay: number;
 }
 
-/** Runs one layer's cycle and moves its star at every wrap. */
-function _Paint({ params, delay }: PaintProps) {
+/** `_Paint`: runs one layer's cycle and moves its star at every wrap. */
+function Paint({ params, delay }: PaintProps) {
   const { duration, interval, minSize, maxSize } = params;
   const total = totalDurationMs(params);
-  const phase = useRef(new Animated.Value(phaseShift(delay, total))).current;
+  const [phase] = useState(() => new Animated.Value(phaseShift(delay, total)));
   const area = useRef({ width: 0, height: 0 });
   const pending = useRef(false);
   const [star, setStar] = useState<StarBox | null>(null);
@@ -288,7 +337,14 @@ function _Paint({ params, delay }: PaintProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
       {star && (
-        <GlitterPainter width={star.size} height={star.size} x={star.x} y={star.y} color={params.color} opacity={opacity} />
+        <GlitterPainter
+          width={star.size}
+          height={star.size}
+          x={star.x}
+          y={star.y}
+          color={params.color}
+          opacity={opacity}
+        />
       )}
     </View>
   );
@@ -305,7 +361,7 @@ export interface GlitterLayerProps {
 export function GlitterLayer({ delay = 0, color }: GlitterLayerProps) {
   const stack = useContext(StackContext);
   const params = _initializeParams(color, stack);
-  return <_Paint params={params} delay={delay} />;
+  return <Paint params={params} delay={delay} />;
 }
 
 export interface GlitterStackProps extends GlitterStackValues {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AccountRow } from '../auth';
 import { dropSecrets, issueSecret, issueToken, requireAccount, requireSecret } from '../auth';
 import type { AppEnv, Ctx } from '../context';
-import { badRequest, ok } from '../envelope';
+import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, passwordField, phoneField } from '../fields';
 import { accountByCid, accountById, userModelData } from '../records';
 import { hashPassword, newGeneratedPassword, verifyPassword } from '../security';
@@ -86,10 +86,13 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   });
 
   app.post('/api/accounts/login/change_password/v2', async (c) => {
-    const { ref } = requireSecret(c, ctx, 'change_password');
+    const { ref, secretHash } = requireSecret(c, ctx, 'change_password');
     const body = await readJson(c, changePasswordSchema);
     checkNewPassword(body.new_password);
     const hash = await hashPassword(body.new_password);
+    // the secret is good for one change, also when two submits overlap
+    const spent = ctx.db.prepare('DELETE FROM secrets WHERE secret_hash = ?').run(secretHash).changes === 0;
+    if (spent) throw unauthorized('Your session has expired. Please start again.');
     ctx.db
       .prepare(
         `UPDATE accounts SET password_hash = ?, must_change_password = 0, temp_password_hash = NULL,

@@ -109,7 +109,10 @@ beforeEach(async () => {
   device.screenWidth = 400;
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('sending the login', () => {
   test('posts exactly the trimmed CID and password and the device fields, with the "secret" credential', async () => {

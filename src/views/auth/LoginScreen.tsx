@@ -119,7 +119,11 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, '
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getOrangeAppBar({ showBackButton: false })}
       <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
-        {keyboardVisible ? <View style={styles.keyboardStrip} testID="login.keyboardStrip" /> : <LoginHeader />}
+        {keyboardVisible ? (
+          <View style={styles.keyboardStrip} testID="login.keyboardStrip" />
+        ) : (
+          <LoginHeader />
+        )}
         <PrimaryLabel text="Login to your account" />
         <View style={styles.gap35} />
         <PrimaryTextField
@@ -146,7 +150,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, '
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Forgot Password?"
-            accessibilityState={{ disabled: isBusy }}
+            aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetCid')}
           >
@@ -163,7 +167,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, '
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Register"
-            accessibilityState={{ disabled: isBusy }}
+            aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetInfo')}
           >

@@ -64,7 +64,7 @@ describe('the home page', () => {
     render(<Home />);
     expect(screen.getByText('Kuzu Zangpo')).toBeTruthy();
     expect(screen.getByText('Pema')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Events' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Events' })).toBeSelected();
     expect(screen.getByText('National Day')).toBeTruthy();
     expect(screen.queryByText('Secret Event')).toBeNull();
     expect(screen.getByText('Citizen Details')).toBeTruthy();
@@ -104,14 +104,13 @@ describe('the home page', () => {
     jest.useFakeTimers();
     storeCategories([], [], []);
     render(<Home />);
-    const selected = (label: string) =>
-      screen.getByRole('tab', { name: label }).props.accessibilityState.selected;
+    const tabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
     fireEvent.press(screen.getByRole('tab', { name: 'Others' }));
-    expect([selected('Events'), selected('Others')]).toEqual([false, true]);
+    expect(tabs()).toEqual(['Others']);
     act(() => jest.advanceTimersByTime(600));
     const pager = screen.getByTestId('home.pager');
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
-    expect([selected('Services'), selected('Others')]).toEqual([true, false]);
+    expect(tabs()).toEqual(['Services']);
     jest.useRealTimers();
   });
 

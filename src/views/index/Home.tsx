@@ -100,7 +100,7 @@ export function Home() {
                   style={styles.tab}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => selectTab(i)}
                 >
                   <View

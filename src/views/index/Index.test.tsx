@@ -85,7 +85,8 @@ describe('the signed-in shell', () => {
     renderIndex();
     expect(colorOf('home')).toBe('#FF9933');
     expect(colorOf('person')).toBe('#78909C');
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Home')).toBeSelected();
+    expect(tab('Profile')).not.toBeSelected();
     act(() => detailsCtrl().setLiveComponentColor(0xff2196f3));
     expect(colorOf('home')).toBe('#2196F3');
     fireEvent.press(tab('Settings'));

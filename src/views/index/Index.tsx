@@ -93,7 +93,7 @@ function BottomBar({
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.tooltip}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             testID={`index.tab.${i}`}
           >

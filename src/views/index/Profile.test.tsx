@@ -31,7 +31,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false }, resetTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigationRef: { isReady: () => false },
+  resetTo: jest.fn(),
+}));
 jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
@@ -279,10 +282,18 @@ describe('upload', () => {
 
   test.each([
     ['400', () => json(400, { message: 'x' }), 'Something went wrong. Please try again.'],
-    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'Server Unreachable. Try again later.'],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Server Unreachable. Try again later.',
+    ],
     // no callback of its own: the progress must still come down
     ['a JSON 500', () => json(500, { message: 'x' }), 'Internal server error. Try again later.'],
-    ['an HTML page', () => new Response('<html/>', { status: 502 }), 'Error occured while communicating with Server.'],
+    [
+      'an HTML page',
+      () => new Response('<html/>', { status: 502 }),
+      'Error occured while communicating with Server.',
+    ],
   ])('%s: notice, progress gone, address unchanged', async (_n, answer, text) => {
     signIn({}, DEFAULT);
     fetchMock.mockImplementation(answer);

@@ -210,9 +210,14 @@ export function Profile() {
 
   const _choose = async (source: PhotoSource) => {
     setShowMenu(false);
-    const picker = await loadPicker();
-    const status = await picker.requestPhotoPermission(source);
-    await _handlePermission(source, status, source === 'camera' ? 'Camera' : _gallery);
+    try {
+      const picker = await loadPicker();
+      const status = await picker.requestPhotoPermission(source);
+      await _handlePermission(source, status, source === 'camera' ? 'Camera' : _gallery);
+    } catch {
+      // the picker's code could not be loaded (on the web: offline before its first use)
+      showOverlayError('Something went wrong. Please try again.');
+    }
   };
 
   const _removeProfileImage = () => {

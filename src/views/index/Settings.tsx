@@ -111,7 +111,6 @@ export function Settings() {
       trackColor={{ true: accent, false: '#BDBDBD' }}
       thumbColor={value ? accent : '#F5F5F5'}
       accessibilityLabel={label}
-      accessibilityRole="switch"
     />
   );
 

@@ -99,7 +99,10 @@ describe('the sub-category page', () => {
   });
 
   test('in the grid an empty description shows picture and title only', () => {
-    renderPage('Services', [entry('Bare', '*', '/ComingSoon', ''), entry('Full', '*', '/ComingSoon', 'Has text')]);
+    renderPage('Services', [
+      entry('Bare', '*', '/ComingSoon', ''),
+      entry('Full', '*', '/ComingSoon', 'Has text'),
+    ]);
     const texts = (i: number) =>
       within(screen.getByTestId(`subCategory.entry.${i}`))
         .queryAllByText(/.*/)

@@ -20,7 +20,8 @@ jest.mock('@/platform/camera', () => ({
 }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }) }));
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
 
 const PAGE = 'https://kemora.example/pages/checkin';
 
@@ -30,12 +31,20 @@ describe('where a scanned code leads', () => {
     ['a plain http address', 'http://10.0.0.5:8080/path', 'http://10.0.0.5:8080/path'],
     ['a plain word, after the page and "/"', 'venue-7', `${PAGE}/venue-7`],
     ['a path', 'gate/3', `${PAGE}/gate/3`],
-    ['a full address with a fragment counts as relative', 'https://x.example/a#part', `${PAGE}/https://x.example/a#part`],
+    [
+      'a full address with a fragment counts as relative',
+      'https://x.example/a#part',
+      `${PAGE}/https://x.example/a#part`,
+    ],
     ['a bare fragment', '#top', `${PAGE}/#top`],
     ['javascript: is refused', 'javascript:alert(1)', null],
     ['file: is refused', 'file:///etc/passwd', null],
     ['intent: is refused', 'intent://scan/', null],
-    ['any scheme with a fragment stays under the page', 'javascript:alert(1)//#x', `${PAGE}/javascript:alert(1)//#x`],
+    [
+      'any scheme with a fragment stays under the page',
+      'javascript:alert(1)//#x',
+      `${PAGE}/javascript:alert(1)//#x`,
+    ],
     ['data: is refused', 'data:text/html,<b>x</b>', null],
     ['mailto: is refused', 'mailto:a@b.example', null],
     ['an http address with a blank in its host', 'http://exa mple.com', null],
@@ -68,7 +77,11 @@ describe('the general scanner', () => {
     act(() => camera!.onCode('venue-8'));
     act(() => camera!.onCode('https://other.example/'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('WebViewer', { title: 'Scan Result', url: `${PAGE}/venue-7`, scanEnabled: false });
+    expect(replace).toHaveBeenCalledWith('WebViewer', {
+      title: 'Scan Result',
+      url: `${PAGE}/venue-7`,
+      scanEnabled: false,
+    });
   });
 
   test('a code that is no address, or a read without text, is ignored and reading goes on', () => {
@@ -77,7 +90,11 @@ describe('the general scanner', () => {
     act(() => camera!.onCode(null));
     expect(replace).not.toHaveBeenCalled();
     act(() => camera!.onCode('https://kemora.example/ok'));
-    expect(replace).toHaveBeenCalledWith('WebViewer', { title: 'Scan Result', url: 'https://kemora.example/ok', scanEnabled: false });
+    expect(replace).toHaveBeenCalledWith('WebViewer', {
+      title: 'Scan Result',
+      url: 'https://kemora.example/ok',
+      scanEnabled: false,
+    });
   });
 
   test('has no hint panel; the torch and camera switch wait for the camera', () => {

@@ -6,7 +6,6 @@ import { ScanCamera } from '@/views/events/nationalDay/luckyDraw/ScanCamera';
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?::\d+)?(?:[/?]\S*)?$/i;
 const BAD_ESCAPE = /%(?![0-9a-fA-F]{2})/;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**

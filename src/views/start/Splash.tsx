@@ -171,7 +171,7 @@ export function _labelText(text: string, fontFamily: string, size: number) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: argb(0xffffcc33) },
   emblemArea: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: 120,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const useNative = Platform.OS !== 'web';
@@ -11,11 +11,16 @@ interface Props {
 
 /** Four quarters of a tilted square folding in and out one after the other. */
 export function FoldingCube({ color, size = 50 }: Props) {
-  const t = useRef(new Animated.Value(0)).current;
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     t.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver: useNative }),
+      Animated.timing(t, {
+        toValue: 1,
+        duration: cycleMs,
+        easing: Easing.linear,
+        useNativeDriver: useNative,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -44,7 +49,13 @@ export function FoldingCube({ color, size = 50 }: Props) {
 
   return (
     <View
-      style={{ width: size, height: size, flexDirection: 'row', flexWrap: 'wrap', transform: [{ rotate: '45deg' }] }}
+      style={{
+        width: size,
+        height: size,
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        transform: [{ rotate: '45deg' }],
+      }}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >

@@ -17,16 +17,34 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   return (p: { name: string }) => createElement(Text, null, p.name);
 });
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
-jest.mock('@/platform/permissions', () => ({ requestCameraPermission: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('@/platform/permissions', () => ({
+  requestCameraPermission: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn(), hasOpenNotice: () => false, dismissNotices: jest.fn() }));
+jest.mock('@/utils/notices', () => ({
+  showOverlayError: jest.fn(),
+  hasOpenNotice: () => false,
+  dismissNotices: jest.fn(),
+}));
 
 const BASE = 'https://api.kemora.test/api/';
 const PHONE = '0097517123456';
 const CODES_URL = `${BASE}nationalday/qrcodes/`;
 const TICKET_URL = `${BASE}nationalday/get_raffle_ticket/`;
-const codesAnswer = { data: { total_qr_codes: 5, active_qr_codes: ['KND-A', 'KND-B'] }, error: false, message: 'ok' };
-const fresh = { phone: '', scans: 0, scan_completed: false, ticket_fetched: false, ticket: '', scan_list: [] };
+const codesAnswer = {
+  data: { total_qr_codes: 5, active_qr_codes: ['KND-A', 'KND-B'] },
+  error: false,
+  message: 'ok',
+};
+const fresh = {
+  phone: '',
+  scans: 0,
+  scan_completed: false,
+  ticket_fetched: false,
+  ticket: '',
+  scan_list: [],
+};
 
 const json = (status: number, value: unknown) => new Response(JSON.stringify(value), { status });
 const fetchMock = jest.fn();
@@ -45,7 +63,12 @@ function serve(codes: () => Response, ticket?: () => Response) {
 }
 
 async function open() {
-  render(<RaffleTickets navigation={{ replace, goBack } as never} route={{ key: 't', name: '/TicketList' } as never} />);
+  render(
+    <RaffleTickets
+      navigation={{ replace, goBack } as never}
+      route={{ key: 't', name: '/TicketList' } as never}
+    />,
+  );
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -69,14 +92,23 @@ afterEach(() => jest.useRealTimers());
 describe('the progress', () => {
   test('a first opening fetches the valid codes and shows an empty progress', async () => {
     serve(() => json(200, codesAnswer));
-    render(<RaffleTickets navigation={{ replace, goBack } as never} route={{ key: 't', name: '/TicketList' } as never} />);
+    render(
+      <RaffleTickets
+        navigation={{ replace, goBack } as never}
+        route={{ key: 't', name: '/TicketList' } as never}
+      />,
+    );
     expect(screen.getByText('Fetching data ...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Scan QR' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(calls(CODES_URL)).toHaveLength(1);
     expect(calls(CODES_URL)[0][1]).toEqual({
       method: 'GET',
-      headers: { 'Content-type': 'application/json', Accept: 'application/json', Authorization: 'token tok-1' },
+      headers: {
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+        Authorization: 'token tok-1',
+      },
       signal: expect.anything(),
     });
     expect(eventState.qrCodes).toEqual(['KND-A', 'KND-B']);
@@ -97,9 +129,24 @@ describe('the progress', () => {
 
   test.each([
     ['a 400 answer', () => json(400, { message: 'no' }), 'Something went wrong.', 'cloud-off'],
-    ['a malformed answer', () => json(200, { data: {} }), 'Error occured while communicating with Server.', 'cloud-off'],
-    ['an HTML error page', () => new Response('<html>', { status: 500 }), 'Error occured while communicating with Server.', 'cloud-off'],
-    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'Server Unreachable. Try again later.', 'cloud-off'],
+    [
+      'a malformed answer',
+      () => json(200, { data: {} }),
+      'Error occured while communicating with Server.',
+      'cloud-off',
+    ],
+    [
+      'an HTML error page',
+      () => new Response('<html>', { status: 500 }),
+      'Error occured while communicating with Server.',
+      'cloud-off',
+    ],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Server Unreachable. Try again later.',
+      'cloud-off',
+    ],
   ])('%s ends in the error panel; "Refresh" asks again', async (_name, answer, message, icon) => {
     serve(answer as () => Response);
     await open();
@@ -161,7 +208,12 @@ describe('the camera permission', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     const [message, onOk, opts] = (appDialog as jest.Mock).mock.calls[0];
     expect(message).toBe('Camera permission is required to access this service.');
-    expect(opts).toEqual({ title: 'Permission Required', okText: 'Open Settings', noText: 'Dismiss', onNoPressed: closeDialog });
+    expect(opts).toEqual({
+      title: 'Permission Required',
+      okText: 'Open Settings',
+      noText: 'Dismiss',
+      onNoPressed: closeDialog,
+    });
     onOk();
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(openAppSettings).toHaveBeenCalledTimes(1);
@@ -171,7 +223,8 @@ describe('the camera permission', () => {
 
 describe('the ticket', () => {
   const complete = { ...fresh, phone: PHONE, scans: 2, scan_completed: true, scan_list: ['KND-A'] };
-  const ticketAnswer = (ticket: string | null) => json(200, { data: { raffle_ticket: ticket }, error: false, message: 'ok' });
+  const ticketAnswer = (ticket: string | null) =>
+    json(200, { data: { raffle_ticket: ticket }, error: false, message: 'ok' });
 
   test('a held ticket is shown without any request, with the tick that pops the screen', async () => {
     itemBox.write(PHONE, JSON.stringify({ ...complete, ticket_fetched: true, ticket: 'KND-000777' }));
@@ -191,17 +244,33 @@ describe('the ticket', () => {
       () => json(200, codesAnswer),
       () => ticketAnswer('KND-000123'),
     );
-    render(<RaffleTickets navigation={{ replace, goBack } as never} route={{ key: 't', name: '/TicketList' } as never} />);
+    render(
+      <RaffleTickets
+        navigation={{ replace, goBack } as never}
+        route={{ key: 't', name: '/TicketList' } as never}
+      />,
+    );
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(calls(TICKET_URL)).toHaveLength(1);
     expect(calls(TICKET_URL)[0][1]).toEqual({
       method: 'GET',
-      headers: { 'Content-type': 'application/json', Accept: 'application/json', Authorization: 'token tok-1' },
+      headers: {
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+        Authorization: 'token tok-1',
+      },
       signal: expect.anything(),
     });
     expect(screen.getByText('KND-000123')).toBeTruthy();
     expect(screen.getByText('2 of 2 QR scans completed.')).toBeTruthy();
-    expect(stored()).toEqual({ ...fresh, phone: PHONE, scans: 2, scan_completed: true, ticket_fetched: true, ticket: 'KND-000123' });
+    expect(stored()).toEqual({
+      ...fresh,
+      phone: PHONE,
+      scans: 2,
+      scan_completed: true,
+      ticket_fetched: true,
+      ticket: 'KND-000123',
+    });
     expect(createAudioPlayer).toHaveBeenCalledTimes(1);
     // a finished fetch starts no other, however long the screen stays
     await act(() => jest.advanceTimersByTimeAsync(60_000));

@@ -30,14 +30,20 @@ const helpText =
 export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams, '/TicketList'>) {
   const colors = useAppColors();
   const requiredScans = 2;
-  const [statusText, setStatusText] = useState(' . . . ');
+  // the record is read once per opening; reading it again gives the same state
+  const [opening] = useState(() => {
+    const { isScanRequired } = loadEventState();
+    return { isScanRequired, ticketHeld: eventState.userTicketFetched };
+  });
+  const shownAtOnce = !opening.isScanRequired || opening.ticketHeld;
+  const [statusText] = useState(opening.ticketHeld ? 'You have obtained your ticket.' : ' . . . ');
   const [_randomColor] = useState(() => ticketColors[Math.floor(Math.random() * ticketColors.length)]);
   const [errorMessage, setErrorMessage] = useState('');
   const [hasError, setHasError] = useState(false);
   const [noInternet, setNoInternet] = useState(false);
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [showActions, setShowActions] = useState(false);
-  const opened = useRef(false);
+  const [isLoaded, setIsLoaded] = useState(shownAtOnce);
+  const [showActions, setShowActions] = useState(shownAtOnce);
+  const asked = useRef(false);
 
   const _showError = useCallback((message: string, connection: boolean) => {
     setErrorMessage(message);
@@ -71,22 +77,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   }, [_showError]);
 
   useEffect(() => {
-    // the record is read once per opening; a remount in development must not read it twice
-    if (opened.current) return;
-    opened.current = true;
-    const { isScanRequired } = loadEventState();
-    if (!isScanRequired) {
-      setIsLoaded(true);
-      setShowActions(true);
-    }
-    if (eventState.userTicketFetched) {
-      setStatusText('You have obtained your ticket.');
-      setIsLoaded(true);
-      setShowActions(true);
-    } else {
-      _getQR();
-    }
-  }, [_getQR]);
+    // without a held ticket the valid codes are fetched once per opening, also under a remount
+    if (opening.ticketHeld || asked.current) return;
+    asked.current = true;
+    _getQR();
+  }, [_getQR, opening.ticketHeld]);
 
   const _refresh = () => {
     setHasError(false);
@@ -104,7 +99,12 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
           closeDialog();
           void openAppSettings();
         },
-        { title: 'Permission Required', okText: 'Open Settings', noText: 'Dismiss', onNoPressed: closeDialog },
+        {
+          title: 'Permission Required',
+          okText: 'Open Settings',
+          noText: 'Dismiss',
+          onNoPressed: closeDialog,
+        },
       );
     }
   };
@@ -131,7 +131,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       {userScanCompleted && (
         <>
           <View style={styles.flex} />
-          {userTicketFetched ? <TicketCard ticket={userTicket} color={_randomColor} /> : <TicketFetch color={_randomColor} />}
+          {userTicketFetched ? (
+            <TicketCard ticket={userTicket} color={_randomColor} />
+          ) : (
+            <TicketFetch color={_randomColor} />
+          )}
         </>
       )}
       <View style={styles.flex} />
@@ -164,7 +168,9 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('My Raffle Ticket', { actions: showActions ? [helpButton] : [] })}
-      <View style={styles.flex}>{isLoaded ? body : <View style={styles.centre}>{_showErrorOrProgress()}</View>}</View>
+      <View style={styles.flex}>
+        {isLoaded ? body : <View style={styles.centre}>{_showErrorOrProgress()}</View>}
+      </View>
       {showActions && (
         <View style={styles.bottomBar}>
           {userScanCompleted ? (
@@ -193,7 +199,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
   heading: { fontFamily: 'Lato', fontSize: 20, letterSpacing: 1, marginBottom: 12 },
-  track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: track, overflow: 'hidden', marginHorizontal: 20 },
+  track: {
+    alignSelf: 'stretch',
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: track,
+    overflow: 'hidden',
+    marginHorizontal: 20,
+  },
   fill: { height: '100%', borderRadius: 6, backgroundColor: green },
   line: { fontFamily: 'Lato', fontSize: 16, marginTop: 12 },
   status: { fontFamily: 'Lato', fontSize: 16, textAlign: 'center' },

@@ -66,10 +66,30 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
           <View style={{ height: side, flexDirection: 'row' }}>
             <View style={styles.dim} />
             <View style={{ width: side, height: side }} testID="scan.window">
-              <View style={[styles.corner, { top: 0, left: 0, borderTopWidth: cornerStroke, borderLeftWidth: cornerStroke }]} />
-              <View style={[styles.corner, { top: 0, right: 0, borderTopWidth: cornerStroke, borderRightWidth: cornerStroke }]} />
-              <View style={[styles.corner, { bottom: 0, left: 0, borderBottomWidth: cornerStroke, borderLeftWidth: cornerStroke }]} />
-              <View style={[styles.corner, { bottom: 0, right: 0, borderBottomWidth: cornerStroke, borderRightWidth: cornerStroke }]} />
+              <View
+                style={[
+                  styles.corner,
+                  { top: 0, left: 0, borderTopWidth: cornerStroke, borderLeftWidth: cornerStroke },
+                ]}
+              />
+              <View
+                style={[
+                  styles.corner,
+                  { top: 0, right: 0, borderTopWidth: cornerStroke, borderRightWidth: cornerStroke },
+                ]}
+              />
+              <View
+                style={[
+                  styles.corner,
+                  { bottom: 0, left: 0, borderBottomWidth: cornerStroke, borderLeftWidth: cornerStroke },
+                ]}
+              />
+              <View
+                style={[
+                  styles.corner,
+                  { bottom: 0, right: 0, borderBottomWidth: cornerStroke, borderRightWidth: cornerStroke },
+                ]}
+              />
             </View>
             <View style={styles.dim} />
           </View>
@@ -94,7 +114,13 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
             accessibilityLabel="Switch camera"
             accessibilityState={{ disabled: !ready }}
           >
-            {ready && <MaterialIcons name={facing === 'back' ? 'camera-rear' : 'camera-front'} size={28} color="white" />}
+            {ready && (
+              <MaterialIcons
+                name={facing === 'back' ? 'camera-rear' : 'camera-front'}
+                size={28}
+                color="white"
+              />
+            )}
           </Pressable>
         </View>
         {hint !== undefined && (

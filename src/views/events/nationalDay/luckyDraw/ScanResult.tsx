@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -7,18 +7,16 @@ import { argb } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
 import { PrimaryButton } from '@/utils/fields';
-import { ProgressCircleWithText } from '@/utils/progress';
 
+import type { ScanOutcome } from './eventState';
 import { _checkQR } from './eventState';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const qrDone = require('@/../assets/images/qr_done.png');
 const badges = {
   cross: require('@/../assets/images/cross.png'),
   info: require('@/../assets/images/info.png'),
   tick: require('@/../assets/images/tick.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const outcomes = {
   invalid: { title: 'Participation Unsuccessful', badge: badges.cross, color: argb(0xffe57373) },
@@ -33,49 +31,56 @@ interface ResultState {
   isDuplicate: boolean;
 }
 
-/** Checks the scanned code, records it when it counts and tells the outcome. */
-export function ScanResult({ navigation, route }: NativeStackScreenProps<RootParams, 'ScanResult'>) {
-  const [state, setState] = useState<ResultState>({
-    resultMessage: '',
-    isInvalid: false,
-    isProcessing: true,
-    isDuplicate: false,
-  });
-  const [height, setHeight] = useState(0);
-  const play = useSoundPlayer();
-  const checked = useRef(false);
-  const { qrResult } = route.params;
+// the check counts the code, so a screen checks once even when its first render is repeated
+let lastCheck: { key: string; outcome: ScanOutcome } | null = null;
 
-  // before the first paint, and once only: a second check would count the code twice
-  useLayoutEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    const outcome = _checkQR(qrResult);
-    if (outcome.kind === 'invalid') {
-      setState({ resultMessage: 'Invalid QR code submitted.', isInvalid: true, isProcessing: false, isDuplicate: false });
-    } else if (outcome.kind === 'duplicate') {
-      play('error');
-      setState({ resultMessage: 'You have already scanned this QR.', isInvalid: false, isProcessing: false, isDuplicate: true });
-    } else {
-      play('completed');
-      setState({
+function checkOnce(key: string, qrResult: string | null): ScanOutcome {
+  if (lastCheck?.key !== key) lastCheck = { key, outcome: _checkQR(qrResult) };
+  return lastCheck.outcome;
+}
+
+function stateOf(outcome: ScanOutcome): ResultState {
+  switch (outcome.kind) {
+    case 'invalid':
+      return {
+        resultMessage: 'Invalid QR code submitted.',
+        isInvalid: true,
+        isProcessing: false,
+        isDuplicate: false,
+      };
+    case 'duplicate':
+      return {
+        resultMessage: 'You have already scanned this QR.',
+        isInvalid: false,
+        isProcessing: false,
+        isDuplicate: true,
+      };
+    case 'counted':
+      return {
         resultMessage: `Successfully scanned QR ${outcome.count}`,
         isInvalid: false,
         isProcessing: false,
         isDuplicate: false,
-      });
-    }
-  }, [qrResult, play]);
-
-  if (state.isProcessing) {
-    return (
-      <View style={styles.centre}>
-        <ProgressCircleWithText text="Processing ... " />
-      </View>
-    );
+      };
   }
+}
 
-  const outcome = state.isInvalid ? outcomes.invalid : state.isDuplicate ? outcomes.duplicate : outcomes.counted;
+/** Checks the scanned code before the first rendering, records it when it counts and tells the outcome. */
+export function ScanResult({ navigation, route }: NativeStackScreenProps<RootParams, 'ScanResult'>) {
+  const [outcome] = useState(() => checkOnce(route.key, route.params.qrResult));
+  const [state] = useState(() => stateOf(outcome));
+  const [height, setHeight] = useState(0);
+  const play = useSoundPlayer();
+  const sounded = useRef(false);
+
+  useEffect(() => {
+    if (sounded.current) return;
+    sounded.current = true;
+    if (outcome.kind === 'duplicate') play('error');
+    if (outcome.kind === 'counted') play('completed');
+  }, [outcome, play]);
+
+  const look = state.isInvalid ? outcomes.invalid : state.isDuplicate ? outcomes.duplicate : outcomes.counted;
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
@@ -83,9 +88,9 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
       <View style={styles.upper}>
         <Image source={qrDone} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
-      <View style={[styles.lower, { backgroundColor: outcome.color }]}>
+      <View style={[styles.lower, { backgroundColor: look.color }]}>
         <Text style={styles.title} accessibilityRole="header">
-          {outcome.title}
+          {look.title}
         </Text>
         <View style={{ height: 40 }} />
         <Text style={styles.message}>{state.resultMessage}</Text>
@@ -95,7 +100,11 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
         </View>
       </View>
       {height > 0 && (
-        <Image source={outcome.badge} style={[styles.badge, { top: height / 2.2 }]} accessibilityIgnoresInvertColors />
+        <Image
+          source={look.badge}
+          style={[styles.badge, { top: height / 2.2 }]}
+          accessibilityIgnoresInvertColors
+        />
       )}
     </View>
   );
@@ -103,7 +112,6 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '70%', height: undefined, aspectRatio: 2.33 },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },

@@ -48,7 +48,12 @@ export function TicketCard({ ticket, color }: Props) {
   return (
     <View style={styles.area}>
       <AnimatedItem index={0} durationMs={250}>
-        <View style={styles.card} onLayout={onLayout} accessible accessibilityLabel={`Ticket Number ${ticket}`}>
+        <View
+          style={styles.card}
+          onLayout={onLayout}
+          accessible
+          accessibilityLabel={`Ticket Number ${ticket}`}
+        >
           {width > 0 && (
             <Svg width={width} height={cardHeight} style={StyleSheet.absoluteFill}>
               <Path d={ticketPath(width, cardHeight)} fill={argb(color)} />

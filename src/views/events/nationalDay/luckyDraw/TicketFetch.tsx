@@ -10,7 +10,8 @@ import { FoldingCube } from './FoldingCube';
 import { _getRaffleTicket } from './raffleTicket';
 import { TicketCard } from './TicketCard';
 
-type FetchState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'done'; ticket: string };
+type FetchState =
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'done'; ticket: string };
 
 /**
  * The ticket area while no ticket was held at opening: one request each time the area is built
@@ -25,7 +26,6 @@ export function TicketFetch({ color }: { color: number }) {
   useEffect(() => {
     // only this request's outcome may be shown and stored; a later build or leaving drops it
     let latest = true;
-    setState({ kind: 'waiting' });
     _getRaffleTicket().then(
       (ticket) => {
         if (!latest) return;
@@ -47,13 +47,18 @@ export function TicketFetch({ color }: { color: number }) {
     };
   }, [attempt, play]);
 
+  const tryAgain = () => {
+    setState({ kind: 'waiting' });
+    setAttempt((a) => a + 1);
+  };
+
   switch (state.kind) {
     case 'waiting':
       return _fetchingTicketProgress(text);
     case 'failed':
-      return _showTryAgain("Couldn't fetch the ticket.", text, () => setAttempt((a) => a + 1));
+      return _showTryAgain("Couldn't fetch the ticket.", text, tryAgain);
     case 'empty':
-      return _showTryAgain('Empty Data Fetched', text, () => setAttempt((a) => a + 1));
+      return _showTryAgain('Empty Data Fetched', text, tryAgain);
     case 'done':
       return <TicketCard ticket={state.ticket} color={color} />;
   }

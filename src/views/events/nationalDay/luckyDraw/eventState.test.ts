@@ -9,12 +9,22 @@ import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 
 import { _checkQR, eventState, loadEventState } from './eventState';
 
-jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), navigationRef: { isReady: () => false } }));
+jest.mock('@/navigation/navigationRef', () => ({
+  resetTo: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
 jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const PHONE = '0097517123456';
-const fresh = { phone: '', scans: 0, scan_completed: false, ticket_fetched: false, ticket: '', scan_list: [] };
+const fresh = {
+  phone: '',
+  scans: 0,
+  scan_completed: false,
+  ticket_fetched: false,
+  ticket: '',
+  scan_list: [],
+};
 const stored = () => JSON.parse(itemBox.read(PHONE) as string);
 
 const profile = {
@@ -39,8 +49,18 @@ const profile = {
 function configAnswer(privacy: string) {
   const app_config = Object.fromEntries(
     [
-      'about_us_page', 'api_url_list', 'api_version', 'app_language', 'app_name', 'app_theme', 'app_version',
-      'contact_email', 'contact_phone', 'contact_us_email', 'contact_us_page', 'contact_us_phone',
+      'about_us_page',
+      'api_url_list',
+      'api_version',
+      'app_language',
+      'app_name',
+      'app_theme',
+      'app_version',
+      'contact_email',
+      'contact_phone',
+      'contact_us_email',
+      'contact_us_page',
+      'contact_us_phone',
     ].map((k) => [k, '']),
   );
   Object.assign(app_config, {
@@ -54,7 +74,9 @@ function configAnswer(privacy: string) {
     scan_required: '1',
   });
   const categories = { events: [], services: [], others: [] };
-  return new Response(JSON.stringify({ data: { app_config, categories }, error: false, message: 'ok' }), { status: 200 });
+  return new Response(JSON.stringify({ data: { app_config, categories }, error: false, message: 'ok' }), {
+    status: 200,
+  });
 }
 
 function signIn(phone = PHONE) {
@@ -73,7 +95,14 @@ describe('the record', () => {
   test('keys in order, all six required, scan_list copied', () => {
     const list = ['A'];
     const r = ScanModel.fromJson({ ...fresh, scan_list: list });
-    expect(Object.keys(r.toJson())).toEqual(['phone', 'scans', 'scan_completed', 'ticket_fetched', 'ticket', 'scan_list']);
+    expect(Object.keys(r.toJson())).toEqual([
+      'phone',
+      'scans',
+      'scan_completed',
+      'ticket_fetched',
+      'ticket',
+      'scan_list',
+    ]);
     expect(r.scanList).not.toBe(list);
     for (const key of Object.keys(fresh)) {
       const { [key as keyof typeof fresh]: _gone, ...rest } = fresh;
@@ -164,10 +193,13 @@ describe('keeping the progress', () => {
     expect(eventState.scanList).toEqual([]);
   });
 
-  test('a changed privacy page in a fresh configuration empties only the signed-in phone\'s record', async () => {
+  test("a changed privacy page in a fresh configuration empties only the signed-in phone's record", async () => {
     const other = '0097577000000';
     box.write('user', JSON.stringify(profile));
-    itemBox.write(PHONE, JSON.stringify({ ...progress, scans: 2, scan_completed: true, ticket_fetched: true, ticket: '7' }));
+    itemBox.write(
+      PHONE,
+      JSON.stringify({ ...progress, scans: 2, scan_completed: true, ticket_fetched: true, ticket: '7' }),
+    );
     itemBox.write(other, JSON.stringify(progress));
     itemBox.write('privacyUrl', 'https://kemora.example/privacy-v1');
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });

@@ -73,10 +73,7 @@ export function storeTicket(ticket: string): void {
   saveScanData();
 }
 
-export type ScanOutcome =
-  | { kind: 'invalid' }
-  | { kind: 'duplicate' }
-  | { kind: 'counted'; count: number };
+export type ScanOutcome = { kind: 'invalid' } | { kind: 'duplicate' } | { kind: 'counted'; count: number };
 
 /**
  * Checks one scanned code against the event state and records it when it counts. The duplicate

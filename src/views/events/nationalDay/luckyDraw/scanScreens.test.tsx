@@ -25,7 +25,8 @@ jest.mock('@/platform/camera', () => ({
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }) }));
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
 
 const PHONE = '0097517123456';
 const replace = jest.fn();
@@ -66,8 +67,10 @@ describe('the event scanner', () => {
 });
 
 describe('the scan result', () => {
-  const show = (qrResult: string | null) =>
-    render(<ScanResult navigation={nav} route={{ key: 'r', name: 'ScanResult', params: { qrResult } } as never} />);
+  let shown = 0;
+  const route = (qrResult: string | null, key = `r${++shown}`) =>
+    ({ key, name: 'ScanResult', params: { qrResult } }) as never;
+  const show = (qrResult: string | null) => render(<ScanResult navigation={nav} route={route(qrResult)} />);
 
   test.each([
     ['KND-A', 'Participation Successful', 'Successfully scanned QR 1', 'completed'],
@@ -94,14 +97,19 @@ describe('the scan result', () => {
     show('KND-A').unmount();
     show('KND-B');
     expect(screen.getByText('Successfully scanned QR 2')).toBeTruthy();
-    expect(JSON.parse(itemBox.read(PHONE) as string)).toMatchObject({ scans: 2, scan_completed: true, scan_list: ['KND-A'] });
+    expect(JSON.parse(itemBox.read(PHONE) as string)).toMatchObject({
+      scans: 2,
+      scan_completed: true,
+      scan_list: ['KND-A'],
+    });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(replace).toHaveBeenCalledWith('/TicketList');
   });
 
-  test('the check runs once however often the screen redraws', () => {
-    const view = show('KND-A');
-    view.rerender(<ScanResult navigation={nav} route={{ key: 'r', name: 'ScanResult', params: { qrResult: 'KND-A' } } as never} />);
+  test('the check runs once for a screen, even when its first render is repeated', () => {
+    render(<ScanResult navigation={nav} route={route('KND-A', 'same')} />).unmount();
+    render(<ScanResult navigation={nav} route={route('KND-A', 'same')} />);
+    expect(screen.getByText('Successfully scanned QR 1')).toBeTruthy();
     expect(JSON.parse(itemBox.read(PHONE) as string).scans).toBe(1);
   });
 

@@ -12,12 +12,11 @@ import { QuizModel } from '@/models/quizModel';
 import type { RootParams } from '@/navigation/routes';
 import { AnimatedItem } from '@/utils/animateItems';
 import { getMenuAppBar } from '@/utils/appBars';
-import { showErrorSnippet } from '@/utils/errorSnippet';
+import { ErrorSnippet } from '@/utils/errorSnippet';
 import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const star = require('@/../assets/images/star.png');
 
 export const quizPath = 'nationalday/quiz/';
@@ -39,7 +38,6 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
   const [_score, setScore] = useState(0);
   const [_isAnswered, setIsAnswered] = useState(false);
   const [optionTexts, setOptionTexts] = useState<string[]>([]);
-  const [gridWidth, setGridWidth] = useState(0);
   const _quizID = useRef(0);
   // the lock a second tap meets before the screen has redrawn
   const submitting = useRef(false);
@@ -168,7 +166,11 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
         {getMenuAppBar('Quiz')}
         <View style={styles.centre}>
           {hasError ? (
-            showErrorSnippet(errorMessage, noInternet ? 'wifi-off' : 'cloud-off', _refresh)
+            <ErrorSnippet
+              message={errorMessage}
+              iconName={noInternet ? 'wifi-off' : 'cloud-off'}
+              onRefresh={_refresh}
+            />
           ) : (
             <ProgressCircleWithText text="Fetching data ..." />
           )}
@@ -177,45 +179,12 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
     );
   }
 
-  const tileWidth = gridWidth > 0 ? (gridWidth - 20) / 2 : 0;
-  const tileHeight = device.isTallScreen ? tileWidth : tileWidth / 1.2;
-
-  const _buildOptionGrid = () => (
-    <View style={styles.gridMargin} onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}>
-      {tileWidth > 0 && (
-        <View>
-          <View
-            style={[styles.grid, isSubmitting && styles.locked]}
-            pointerEvents={isSubmitting ? 'none' : 'auto'}
-            testID="quiz.grid"
-          >
-            {optionTexts.map((text, i) => (
-              <AnimatedItem key={optionKeys[i]} index={i}>
-                <Pressable
-                  onPress={() => _choose(i)}
-                  disabled={isSubmitting}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${optionKeys[i]}: ${text}`}
-                  accessibilityState={{ disabled: isSubmitting }}
-                  style={[styles.tile, { width: tileWidth, height: tileHeight, backgroundColor: optionColors[i] }]}
-                >
-                  <Text style={[styles.tileText, { fontSize: device.isTablet ? 22 : 18 }]}>{text}</Text>
-                </Pressable>
-              </AnimatedItem>
-            ))}
-          </View>
-          {isSubmitting && (
-            <View style={styles.spinner} pointerEvents="none">
-              <ProgressCircle size={150} strokeWidth={12} />
-            </View>
-          )}
-        </View>
-      )}
-    </View>
-  );
-
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.scroll} bounces={false}>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.scroll}
+      bounces={false}
+    >
       <View style={styles.header}>
         <View style={styles.band}>
           <Pressable
@@ -244,10 +213,66 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
       ) : (
         <>
           <Text style={[styles.question, { color: colors.text }]}>{_question}</Text>
-          {_isAnswered ? showEventStatus(statusMessage) : _buildOptionGrid()}
+          {_isAnswered ? (
+            showEventStatus(statusMessage)
+          ) : (
+            <OptionGrid texts={optionTexts} isSubmitting={isSubmitting} onChoose={_choose} />
+          )}
         </>
       )}
     </ScrollView>
+  );
+}
+
+interface OptionGridProps {
+  texts: string[];
+  isSubmitting: boolean;
+  onChoose: (i: number) => void;
+}
+
+/** `_buildOptionGrid`: the four answer tiles in two columns, locked while an answer is sent. */
+function OptionGrid({ texts, isSubmitting, onChoose }: OptionGridProps) {
+  const [gridWidth, setGridWidth] = useState(0);
+  const tileWidth = gridWidth > 0 ? (gridWidth - 20) / 2 : 0;
+  const tileHeight = device.isTallScreen ? tileWidth : tileWidth / 1.2;
+  return (
+    <View
+      style={styles.gridMargin}
+      onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
+    >
+      {tileWidth > 0 && (
+        <View>
+          <View
+            style={[styles.grid, isSubmitting && styles.locked]}
+            pointerEvents={isSubmitting ? 'none' : 'auto'}
+            testID="quiz.grid"
+          >
+            {texts.map((text, i) => (
+              <AnimatedItem key={optionKeys[i]} index={i}>
+                <Pressable
+                  onPress={() => onChoose(i)}
+                  disabled={isSubmitting}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${optionKeys[i]}: ${text}`}
+                  accessibilityState={{ disabled: isSubmitting }}
+                  style={[
+                    styles.tile,
+                    { width: tileWidth, height: tileHeight, backgroundColor: optionColors[i] },
+                  ]}
+                >
+                  <Text style={[styles.tileText, { fontSize: device.isTablet ? 22 : 18 }]}>{text}</Text>
+                </Pressable>
+              </AnimatedItem>
+            ))}
+          </View>
+          {isSubmitting && (
+            <View style={styles.spinner} pointerEvents="none">
+              <ProgressCircle size={150} strokeWidth={12} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -257,7 +282,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 30 },
   // the score card (top 145, 90 high) overlaps the band's lower part
   header: { height: 145 + 90 + 20 },
-  band: { height: 180, backgroundColor: purple, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  band: {
+    height: 180,
+    backgroundColor: purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 40,
+  },
   back: { position: 'absolute', left: 20, top: 40 },
   quizTitle: { color: 'white', fontFamily: 'Kemora', fontSize: 40 },
   quizSubtitle: { color: 'white', fontFamily: 'Lato', fontSize: 16, letterSpacing: 1 },
@@ -281,7 +312,13 @@ const styles = StyleSheet.create({
   scoreText: { flex: 1, alignItems: 'center' },
   scoreLabel: { fontFamily: 'Lato', fontSize: 16 },
   score: { color: 'red', fontWeight: 'bold', fontSize: 26 },
-  question: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', paddingHorizontal: 30, paddingVertical: 10 },
+  question: {
+    fontWeight: 'bold',
+    fontSize: 20,
+    textAlign: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+  },
   gridMargin: { margin: 30 },
   // each tile's entrance wrapper adds 5 above and below: 10 between rows
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 },

@@ -6,13 +6,11 @@ import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
 import { PrimaryButton } from '@/utils/fields';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {
   tick: require('@/../assets/images/tick.png'),
   info: require('@/../assets/images/info.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The tick for an accepted right answer (201), the information picture otherwise. */
 export function showStatusImage(statusCode: number) {

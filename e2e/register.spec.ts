@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+
+import type { DevServer } from './fixtures';
+import { expect, test } from './fixtures';
+
+// demo citizens of server/SEED.md
+const TENZIN = { cid: '10101000012', dob: '2001-06-15' }; // unregistered
+const FATHER = { cid: '10101000010', dob: '1965-02-01' };
+const MOTHER = { cid: '10101000011', dob: '1968-09-12' };
+const KARMA = { cid: '10101000001', phone: '0097517000001' };
+const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+async function openApp(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByText('Login to your account')).toBeVisible();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Picks a "yyyy-MM-dd" date in the date-of-birth sheet opened by the nth field with that hint. */
+async function pickDate(page: Page, hint: string, date: string, nth = 0) {
+  const [year, month, day] = date.split('-').map(Number);
+  await page.getByRole('button', { name: hint, exact: true }).nth(nth).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
+  for (
+    let i = 0;
+    i < 12 && !(await sheet.getByRole('button', { name: String(year), exact: true }).isVisible());
+    i++
+  ) {
+    await sheet.getByRole('button', { name: 'Prev' }).click();
+  }
+  await sheet.getByRole('button', { name: String(year), exact: true }).click();
+  await sheet.getByRole('button', { name: monthNames[month - 1], exact: true }).click();
+  await sheet
+    .getByRole('button', { name: String(day), exact: true })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function enterPhone(page: Page, hint: string, digits: string) {
+  await page.getByPlaceholder(hint).fill(digits);
+}
+
+/** The newest code or password sent to a number, read from the server's outbox. */
+async function sentTo(server: DevServer, to: string, pattern: RegExp): Promise<string> {
+  const message = await server.lastMessageTo(to);
+  const m = pattern.exec(message.text);
+  if (!m) throw new Error(`unexpected message to ${to}`);
+  return m[1];
+}
+
+async function enterOtp(page: Page, code: string) {
+  await page.getByLabel('One-time password').fill(code);
+}
+
+async function setPassword(page: Page, password: string) {
+  await page.getByPlaceholder('Enter a Password').fill(password);
+  await page.getByPlaceholder('Confirm Password').fill(password);
+  await button(page, 'Submit').click();
+}
+
+async function login(page: Page, cid: string, password: string) {
+  await page.getByPlaceholder('Enter your CID').fill(cid);
+  await page.getByPlaceholder('Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+test.describe('registration', () => {
+  test('a new citizen registers with CID and date of birth and lands in the signed-in app', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server.url);
+    await button(page, 'Register').click();
+    await expect(page.getByText('Enter your CID & Date of Birth')).toBeVisible();
+    await expect(page.getByText('Step 1 of 4')).toBeVisible();
+
+    await button(page, 'Next').click();
+    await expect(page.getByText('Plese enter your CID')).toBeVisible();
+    await page.getByPlaceholder('Enter your CID').fill(TENZIN.cid);
+    await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
+    await expect(page.getByPlaceholder('yyyy-mm-dd')).toHaveValue(TENZIN.dob);
+    await button(page, 'Next').click();
+
+    await expect(page.getByText('Enter your mobile number')).toBeVisible();
+    await expect(page.getByText('Step 2 of 4')).toBeVisible();
+    await enterPhone(page, 'Phone Number', '1755');
+    await expect(page.getByText('Invalid Mobile Number')).toBeVisible();
+    await enterPhone(page, 'Phone Number', '17555001');
+    await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
+    await button(page, 'Submit').click();
+
+    await expect(page.getByText('Step 3 of 4')).toBeVisible();
+    const otp = await sentTo(server, '0097517555001', /code is (\d{4})/);
+    await enterOtp(page, otp);
+
+    await expect(page.getByText('Set your password')).toBeVisible();
+    await expect(page.getByText('Step 4 of 4')).toBeVisible();
+    await setPassword(page, 'short');
+    await expect(page.getByText('Password must be minimum 6 characters')).toBeVisible();
+    await setPassword(page, 'Tenzin#2026');
+
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+    expect(await stored(page, 'box:cid')).toBe(JSON.stringify(TENZIN.cid));
+    expect(await stored(page, 'box:secret')).toBeNull();
+    expect(await stored(page, 'box:phone')).toBeNull();
+    expect(await stored(page, 'box:token')).not.toBeNull();
+    expect(await stored(page, 'box:name')).toBe(JSON.stringify('Tenzin Wangchuk Namgay'));
+  });
+
+  test('a citizen without their CID registers through the parents, after a wrong code and a resend', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server.url);
+    await button(page, 'Register').click();
+    await button(page, "I don't know my CID").click();
+    await expect(page.getByText("Enter your parent's CID")).toBeVisible();
+    await page.getByPlaceholder("Father's CID").fill(FATHER.cid);
+    await pickDate(page, 'yyyy-mm-dd', FATHER.dob, 0);
+    await page.getByPlaceholder("Mother's CID").fill(MOTHER.cid);
+    await pickDate(page, 'yyyy-mm-dd', MOTHER.dob, 1);
+    await button(page, 'Next').click();
+
+    await expect(page.getByText('Choose your name and click on confirm')).toBeVisible();
+    await button(page, 'Confirm').click();
+    await expect(page.getByText('Please select your name')).toBeVisible();
+    await expect(page.getByText('Yeshi', { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Dechen Lhamo' }).click();
+    await button(page, 'Confirm').click();
+
+    await expect(page.getByText('Enter your mobile number')).toBeVisible();
+    await enterPhone(page, 'Phone Number', '77555002');
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Step 3 of 4')).toBeVisible();
+    const first = await sentTo(server, '0097577555002', /code is (\d{4})/);
+
+    await enterOtp(page, first === '0000' ? '1111' : '0000');
+    await expect(page.getByText(/^Invalid OTP\. \d+ attempts? left\.$/)).toBeVisible();
+
+    await button(page, 'RESEND').click();
+    await expect(page.getByText('OTP has been sent')).toBeVisible();
+    await button(page, 'Dismiss').click();
+    await expect(page.getByText('Send again in')).toBeVisible();
+    await expect(page.getByText(/^00:2\d$/)).toBeVisible();
+    const messages = (await server.outbox()).filter((m) => m.to === '0097577555002');
+    expect(messages).toHaveLength(2);
+    const second = /code is (\d{4})/.exec(messages[1].text)![1];
+
+    await enterOtp(page, second);
+    await expect(page.getByText('Set your password')).toBeVisible();
+    await setPassword(page, 'Dechen#2026');
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+    expect(await stored(page, 'box:cid')).toBe(JSON.stringify('10101000004'));
+  });
+
+  test('with registration closed the first step says so and takes no input', async ({ page, server }) => {
+    await server.config({ registration_enabled: '0' });
+    await openApp(page, server.url);
+    await button(page, 'Register').click();
+    await expect(page.getByText('Registration disabled temporarily.')).toBeVisible();
+    await expect(button(page, 'Next')).toHaveCount(0);
+    await expect(page.getByPlaceholder('Enter your CID')).not.toBeEditable();
+  });
+});
+
+test.describe('account recovery', () => {
+  test('a recovered password signs in, and the required change sets a new one', async ({ page, server }) => {
+    await openApp(page, server.url);
+    await button(page, 'Forgot Password?').click();
+    await expect(page.getByText('Tell us your CID')).toBeVisible();
+    await page.getByPlaceholder('Enter your CID').fill(KARMA.cid);
+    await button(page, 'Next').click();
+
+    await expect(
+      page.getByText('We have sent a randomly generated password to your registered number'),
+    ).toBeVisible();
+    await expect(page.getByText('00975*****001', { exact: true })).toBeVisible();
+    const generated = await sentTo(server, KARMA.phone, /password is (\S+)\. Use it/);
+    await button(page, 'Back to Login').click();
+
+    await login(page, KARMA.cid, generated);
+    await expect(page.getByText('A password change is required. Please set a new password.')).toBeVisible();
+    await expect(page.getByText('Step 4 of 4')).toHaveCount(0);
+    await setPassword(page, 'Karma#New1');
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+    expect(await stored(page, 'box:secret')).toBeNull();
+
+    // the new password is the one that counts now
+    await page.evaluate(() => window.localStorage.clear());
+    await openApp(page, server.url);
+    await login(page, KARMA.cid, 'Karma#New1');
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  });
+
+  test('a citizen without the old phone proves who they are and gets a password on a new number', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server.url);
+    await button(page, 'Forgot Password?').click();
+    await page.getByPlaceholder('Enter your CID').fill(PEMA.cid);
+    await button(page, 'Next').click();
+    await page.getByRole('link', { name: 'HERE' }).click();
+
+    await expect(page.getByText('Provide Details')).toBeVisible();
+    await button(page, 'Submit').click();
+    await expect(page.getByText('You must provide your old phone number')).toBeVisible();
+    await enterPhone(page, 'Old Phone Number', PEMA.phone);
+    await enterPhone(page, 'New Phone Number', '17555003');
+    await pickDate(page, 'Your date of birth', PEMA.dob);
+    await page.getByPlaceholder('Your household tharm number').fill('TH-0000');
+    await button(page, 'Submit').click();
+    await expect(page.getByText('The details you provided do not match our records.')).toBeVisible();
+
+    await page.getByPlaceholder('Your household tharm number').fill(PEMA.thram);
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Your phone number has been updated.', { exact: false })).toBeVisible();
+    await button(page, 'OK').click();
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    await expect(button(page, 'Back')).toHaveCount(0);
+
+    const generated = await sentTo(server, '0097517555003', /password is (\S+)\. Use it/);
+    await login(page, PEMA.cid, generated);
+    await expect(page.getByText('A password change is required. Please set a new password.')).toBeVisible();
+  });
+});
