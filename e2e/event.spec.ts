@@ -84,10 +84,10 @@ async function cameraPage(video: string, storageState?: BrowserContextOptions['s
   return { browser, context, page, requests, errors };
 }
 
-async function scan(page: Page) {
+/** Opens the event scanner; the fake camera shows its code at once, so the result follows. */
+async function scan(page: Page, title: string) {
   await button(page, 'Scan QR').click();
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: 'e2e/.artifacts/debug-scan.png' });
+  await expect(page.getByText(title)).toBeVisible();
 }
 
 test.describe('raffle ticket', () => {
@@ -114,8 +114,7 @@ test.describe('raffle ticket', () => {
     await expect(page.getByText('0 of 2 QR scans completed.')).toBeVisible();
     await expect(page.getByText('Complete the progress to receive a ticket.')).toBeVisible();
 
-    await scan(page);
-    await expect(page.getByText('Participation Successful')).toBeVisible();
+    await scan(page, 'Participation Successful');
     await expect(page.getByText('Successfully scanned QR 1')).toBeVisible();
     expect(await record(page)).toEqual({
       phone: KARMA.phone,
@@ -131,8 +130,7 @@ test.describe('raffle ticket', () => {
 
     await button(page, 'OK').click();
     await expect(page.getByText('1 of 2 QR scans completed.')).toBeVisible();
-    await scan(page);
-    await expect(page.getByText('Already participated')).toBeVisible();
+    await scan(page, 'Already participated');
     await expect(page.getByText('You have already scanned this QR.')).toBeVisible();
     await button(page, 'OK').click();
     await expect(page.getByText('1 of 2 QR scans completed.')).toBeVisible();
@@ -145,7 +143,7 @@ test.describe('raffle ticket', () => {
     await page.goto(server.url);
     await openEvent(page, 'Raffle Ticket');
     await expect(page.getByText('1 of 2 QR scans completed.')).toBeVisible();
-    await scan(page);
+    await scan(page, 'Participation Successful');
     await expect(page.getByText('Successfully scanned QR 2')).toBeVisible();
     await button(page, 'OK').click();
     await expect(page.getByText('2 of 2 QR scans completed.')).toBeVisible();

@@ -30,12 +30,16 @@ async function openApp(page: Page, url: string) {
   await expect(page.getByText('Login to your account')).toBeVisible();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// the screens below the top one stay in the page, hidden: only visible elements count
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) =>
+  page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 
 /** Picks a "yyyy-MM-dd" date in the date-of-birth sheet opened by the nth field with that hint. */
 async function pickDate(page: Page, hint: string, date: string, nth = 0) {
   const [year, month, day] = date.split('-').map(Number);
-  await page.getByRole('button', { name: hint, exact: true }).nth(nth).click();
+  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).nth(nth).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
   for (
@@ -55,7 +59,7 @@ async function pickDate(page: Page, hint: string, date: string, nth = 0) {
 }
 
 async function enterPhone(page: Page, hint: string, digits: string) {
-  await page.getByPlaceholder(hint).fill(digits);
+  await field(page, hint).fill(digits);
 }
 
 /** The newest code or password sent to a number, read from the server's outbox. */
@@ -67,18 +71,18 @@ async function sentTo(server: DevServer, to: string, pattern: RegExp): Promise<s
 }
 
 async function enterOtp(page: Page, code: string) {
-  await page.getByLabel('One-time password').fill(code);
+  await page.getByLabel('One-time password').filter({ visible: true }).fill(code);
 }
 
 async function setPassword(page: Page, password: string) {
-  await page.getByPlaceholder('Enter a Password').fill(password);
-  await page.getByPlaceholder('Confirm Password').fill(password);
+  await field(page, 'Enter a Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
   await button(page, 'Submit').click();
 }
 
 async function login(page: Page, cid: string, password: string) {
-  await page.getByPlaceholder('Enter your CID').fill(cid);
-  await page.getByPlaceholder('Password').fill(password);
+  await field(page, 'Enter your CID').fill(cid);
+  await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
 }
 
@@ -96,9 +100,9 @@ test.describe('registration', () => {
 
     await button(page, 'Next').click();
     await expect(page.getByText('Plese enter your CID')).toBeVisible();
-    await page.getByPlaceholder('Enter your CID').fill(TENZIN.cid);
+    await field(page, 'Enter your CID').fill(TENZIN.cid);
     await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
-    await expect(page.getByPlaceholder('yyyy-mm-dd')).toHaveValue(TENZIN.dob);
+    await expect(field(page, 'yyyy-mm-dd')).toHaveValue(TENZIN.dob);
     await button(page, 'Next').click();
 
     await expect(page.getByText('Enter your mobile number')).toBeVisible();
@@ -135,9 +139,9 @@ test.describe('registration', () => {
     await button(page, 'Register').click();
     await button(page, "I don't know my CID").click();
     await expect(page.getByText("Enter your parent's CID")).toBeVisible();
-    await page.getByPlaceholder("Father's CID").fill(FATHER.cid);
+    await field(page, "Father's CID").fill(FATHER.cid);
     await pickDate(page, 'yyyy-mm-dd', FATHER.dob, 0);
-    await page.getByPlaceholder("Mother's CID").fill(MOTHER.cid);
+    await field(page, "Mother's CID").fill(MOTHER.cid);
     await pickDate(page, 'yyyy-mm-dd', MOTHER.dob, 1);
     await button(page, 'Next').click();
 
@@ -179,7 +183,7 @@ test.describe('registration', () => {
     await button(page, 'Register').click();
     await expect(page.getByText('Registration disabled temporarily.')).toBeVisible();
     await expect(button(page, 'Next')).toHaveCount(0);
-    await expect(page.getByPlaceholder('Enter your CID')).not.toBeEditable();
+    await expect(field(page, 'Enter your CID')).not.toBeEditable();
   });
 });
 
@@ -188,7 +192,7 @@ test.describe('account recovery', () => {
     await openApp(page, server.url);
     await button(page, 'Forgot Password?').click();
     await expect(page.getByText('Tell us your CID')).toBeVisible();
-    await page.getByPlaceholder('Enter your CID').fill(KARMA.cid);
+    await field(page, 'Enter your CID').fill(KARMA.cid);
     await button(page, 'Next').click();
 
     await expect(
@@ -218,9 +222,9 @@ test.describe('account recovery', () => {
   }) => {
     await openApp(page, server.url);
     await button(page, 'Forgot Password?').click();
-    await page.getByPlaceholder('Enter your CID').fill(PEMA.cid);
+    await field(page, 'Enter your CID').fill(PEMA.cid);
     await button(page, 'Next').click();
-    await page.getByRole('link', { name: 'HERE' }).click();
+    await page.getByRole('link', { name: 'HERE' }).filter({ visible: true }).click();
 
     await expect(page.getByText('Provide Details')).toBeVisible();
     await button(page, 'Submit').click();
@@ -228,11 +232,11 @@ test.describe('account recovery', () => {
     await enterPhone(page, 'Old Phone Number', PEMA.phone);
     await enterPhone(page, 'New Phone Number', '17555003');
     await pickDate(page, 'Your date of birth', PEMA.dob);
-    await page.getByPlaceholder('Your household tharm number').fill('TH-0000');
+    await field(page, 'Your household tharm number').fill('TH-0000');
     await button(page, 'Submit').click();
     await expect(page.getByText('The details you provided do not match our records.')).toBeVisible();
 
-    await page.getByPlaceholder('Your household tharm number').fill(PEMA.thram);
+    await field(page, 'Your household tharm number').fill(PEMA.thram);
     await button(page, 'Submit').click();
     await expect(page.getByText('Your phone number has been updated.', { exact: false })).toBeVisible();
     await button(page, 'OK').click();

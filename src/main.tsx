@@ -17,6 +17,7 @@ import { openContainers } from '@/store/boxes';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/store/themeService';
 import { DialogHost } from '@/utils/dialogs';
 import { NoticeHost } from '@/utils/notices';
+import { SnackBarHost } from '@/utils/snackBar';
 
 export const appTitle = 'Kemora';
 
@@ -48,6 +49,7 @@ export function MyApp() {
           <AppNavigator />
         </NavigationContainer>
       </ResponsiveWrapper>
+      <SnackBarHost />
       <DialogHost />
       <NoticeHost />
     </SafeAreaProvider>

@@ -192,7 +192,8 @@ export function DatePickerTextField({ value, onChange, hint, title, testID }: Da
         accessibilityLabel={value ? `${hint}: ${value}` : hint}
         testID={testID}
       >
-        <View pointerEvents="none">
+        {/* native fields would take the touch themselves; on the web a click on the box reaches the button */}
+        <View pointerEvents={Platform.OS === 'web' ? 'auto' : 'none'}>
           <TextInput
             value={value}
             placeholder={hint}
