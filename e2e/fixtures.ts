@@ -31,6 +31,9 @@ export interface DevServer {
 const root = path.resolve(__dirname, '..');
 
 /** Starts the dev server with the test web export; resolves once it prints its address. */
+/** Everything the dev servers printed, for the check that no secret reaches a log. */
+export const serverLog: string[] = [];
+
 function launch(port = 0): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const proc = spawn(
@@ -53,13 +56,17 @@ function launch(port = 0): Promise<{ proc: ChildProcess; url: string }> {
     const timer = setTimeout(() => reject(new Error(`dev server did not start: ${out}`)), 30_000);
     proc.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
+      serverLog.push(chunk.toString());
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
       if (m) {
         clearTimeout(timer);
         resolve({ proc, url: m[1] });
       }
     });
-    proc.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    proc.stderr!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      serverLog.push(chunk.toString());
+    });
     proc.on('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`dev server exited with ${code}: ${out}`));
@@ -76,7 +83,13 @@ async function post(url: string, body: unknown): Promise<void> {
   if (!r.ok) throw new Error(`${url} answered ${r.status}`);
 }
 
-export const test = base.extend<{ server: DevServer; consoleErrors: string[] }, { workerServer: DevServer }>({
+/** Passwords of the demo citizens. */
+const demoPasswords = ['Kuzu2026', 'Pema@2026', 'Temp-2026'];
+
+export const test = base.extend<
+  { server: DevServer; consoleErrors: string[]; secretScan: void },
+  { workerServer: DevServer }
+>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -122,11 +135,51 @@ export const test = base.extend<{ server: DevServer; consoleErrors: string[] }, 
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
+        // the browser reports every 4xx/5xx answer; those of the API are part of the flows under test
+        const answered = /Failed to load resource: the server responded with a status of [45]\d\d/.test(
+          msg.text(),
+        );
+        const api = /\/api\//.test(msg.location().url);
+        if (msg.type() === 'error' && !(answered && api)) errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // no credential, password or code may reach the app's console or the server's log
+  secretScan: [
+    async ({ page, workerServer }, use) => {
+      const lines: string[] = [];
+      page.on('console', (msg) => lines.push(msg.text()));
+      const logStart = serverLog.length;
+      await use();
+      const secrets = new Set<string>(demoPasswords);
+      try {
+        const stored = await page.evaluate(() =>
+          ['box:token', 'box:secret'].map((k) => window.localStorage.getItem(k)),
+        );
+        for (const raw of stored) if (raw) secrets.add(JSON.parse(raw) as string);
+      } catch {
+        // the page is gone: nothing stored to check
+      }
+      try {
+        for (const m of await workerServer.outbox()) {
+          for (const word of m.text.split(/[\s:,.]+/))
+            if (/\d/.test(word) && word.length >= 4) secrets.add(word);
+        }
+      } catch {
+        // the server was stopped by the test
+      }
+      const logs = [...lines, ...serverLog.slice(logStart)].join('\n');
+      for (const secret of secrets) {
+        if (!secret || secret === 'null') continue;
+        const pattern = new RegExp(
+          `(^|[^0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^0-9A-Za-z])`,
+        );
+        expect(pattern.test(logs), `a secret appeared in a log line`).toBe(false);
+      }
     },
     { auto: true },
   ],

@@ -8,6 +8,7 @@ const TENZIN = { cid: '10101000012', dob: '2001-06-15' }; // unregistered
 const FATHER = { cid: '10101000010', dob: '1965-02-01' };
 const MOTHER = { cid: '10101000011', dob: '1968-09-12' };
 const KARMA = { cid: '10101000001', phone: '0097517000001' };
+const NGAWANG = { cid: '10101000005', dob: '1979-12-17' }; // unregistered
 const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
 
 const monthNames = [
@@ -36,10 +37,10 @@ const button = (page: Page, name: string) =>
 const field = (page: Page, hint: string) =>
   page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 
-/** Picks a "yyyy-MM-dd" date in the date-of-birth sheet opened by the nth field with that hint. */
-async function pickDate(page: Page, hint: string, date: string, nth = 0) {
+/** Picks a "yyyy-MM-dd" date in the sheet of the first still empty date field with that hint. */
+async function pickDate(page: Page, hint: string, date: string) {
   const [year, month, day] = date.split('-').map(Number);
-  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).nth(nth).click();
+  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).first().click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
   for (
@@ -51,8 +52,10 @@ async function pickDate(page: Page, hint: string, date: string, nth = 0) {
   }
   await sheet.getByRole('button', { name: String(year), exact: true }).click();
   await sheet.getByRole('button', { name: monthNames[month - 1], exact: true }).click();
+  // the day's button has no box of its own on the web; its label takes the click
   await sheet
     .getByRole('button', { name: String(day), exact: true })
+    .getByText(String(day), { exact: true })
     .first()
     .click();
   await expect(sheet).toHaveCount(0);
@@ -84,6 +87,12 @@ async function login(page: Page, cid: string, password: string) {
   await field(page, 'Enter your CID').fill(cid);
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
+}
+
+/** The browser reports every refused request (400) as a console error; those are expected here. */
+function allowRefusals(errors: string[]) {
+  const rest = errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e));
+  errors.splice(0, errors.length, ...rest);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -134,15 +143,17 @@ test.describe('registration', () => {
   test('a citizen without their CID registers through the parents, after a wrong code and a resend', async ({
     page,
     server,
+    consoleErrors,
   }) => {
     await openApp(page, server.url);
     await button(page, 'Register').click();
     await button(page, "I don't know my CID").click();
     await expect(page.getByText("Enter your parent's CID")).toBeVisible();
     await field(page, "Father's CID").fill(FATHER.cid);
-    await pickDate(page, 'yyyy-mm-dd', FATHER.dob, 0);
+    await pickDate(page, 'yyyy-mm-dd', FATHER.dob);
     await field(page, "Mother's CID").fill(MOTHER.cid);
-    await pickDate(page, 'yyyy-mm-dd', MOTHER.dob, 1);
+    // the father's field is now labelled with its date
+    await pickDate(page, 'yyyy-mm-dd', MOTHER.dob);
     await button(page, 'Next').click();
 
     await expect(page.getByText('Choose your name and click on confirm')).toBeVisible();
@@ -175,6 +186,7 @@ test.describe('registration', () => {
     await setPassword(page, 'Dechen#2026');
     await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
     expect(await stored(page, 'box:cid')).toBe(JSON.stringify('10101000004'));
+    allowRefusals(consoleErrors);
   });
 
   test('with registration closed the first step says so and takes no input', async ({ page, server }) => {
@@ -219,6 +231,7 @@ test.describe('account recovery', () => {
   test('a citizen without the old phone proves who they are and gets a password on a new number', async ({
     page,
     server,
+    consoleErrors,
   }) => {
     await openApp(page, server.url);
     await button(page, 'Forgot Password?').click();
@@ -246,5 +259,38 @@ test.describe('account recovery', () => {
     const generated = await sentTo(server, '0097517555003', /password is (\S+)\. Use it/);
     await login(page, PEMA.cid, generated);
     await expect(page.getByText('A password change is required. Please set a new password.')).toBeVisible();
+    allowRefusals(consoleErrors);
   });
+});
+
+test('a new user registers, signs out, forgets the password, recovers it and signs in again', async ({
+  page,
+  server,
+}) => {
+  await openApp(page, server.url);
+  await button(page, 'Register').click();
+  await field(page, 'Enter your CID').fill(NGAWANG.cid);
+  await pickDate(page, 'yyyy-mm-dd', NGAWANG.dob);
+  await button(page, 'Next').click();
+  await enterPhone(page, 'Phone Number', '17555004');
+  await button(page, 'Submit').click();
+  await enterOtp(page, await sentTo(server, '0097517555004', /code is (\d{4})/));
+  await setPassword(page, 'Ngawang#1');
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await button(page, 'Logout').click();
+  await button(page, 'Yes').click();
+  await expect(page.getByText('Login to your account')).toBeVisible();
+
+  await button(page, 'Forgot Password?').click();
+  await field(page, 'Enter your CID').fill(NGAWANG.cid);
+  await button(page, 'Next').click();
+  await expect(page.getByText('00975*****004', { exact: true })).toBeVisible();
+  const generated = await sentTo(server, '0097517555004', /password is (\S+)\. Use it/);
+  await button(page, 'Back to Login').click();
+  await login(page, NGAWANG.cid, generated);
+  await setPassword(page, 'Ngawang#2');
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  expect(await stored(page, 'box:cid')).toBe(JSON.stringify(NGAWANG.cid));
 });

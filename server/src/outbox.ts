@@ -15,7 +15,8 @@ export class Outbox {
     const m = { to, text, at: new Date(this.now()).toISOString() };
     this.messages.push(m);
     if (this.messages.length > KEEP) this.messages.splice(0, this.messages.length - KEEP);
-    this.print?.(`[outbox] to ${m.to}: ${m.text}`);
+    // the text holds codes and passwords: only the recipient reaches the log
+    this.print?.(`[outbox] message to ${m.to} (read it at /dev/outbox)`);
   }
 
   list(): OutboxMessage[] {

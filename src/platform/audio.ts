@@ -1,5 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
-import { createAudioPlayer } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 import { useCallback, useEffect, useRef } from 'react';
 
 const sounds = {
@@ -10,17 +9,22 @@ const sounds = {
 
 export type SoundName = keyof typeof sounds;
 
+// the player library is fetched with the first screen that wants sound, not at start-up
+let audioModule: Promise<typeof ExpoAudio> | null = null;
+const loadAudio = () => (audioModule ??= import('expo-audio'));
+
 /**
  * The screen's sound player: `play` starts a sound on a new player; every player still held is
- * released when the screen goes.
+ * released when the screen goes. Sounds are best-effort: a failure is not the user's concern.
  */
 export function useSoundPlayer(): (sound: SoundName) => void {
-  const players = useRef<AudioPlayer[]>([]);
+  const players = useRef<ExpoAudio.AudioPlayer[]>([]);
   const gone = useRef(false);
 
   useEffect(() => {
     gone.current = false;
     const held = players.current;
+    loadAudio().catch(() => undefined);
     return () => {
       gone.current = true;
       for (const p of held.splice(0)) release(p);
@@ -28,30 +32,28 @@ export function useSoundPlayer(): (sound: SoundName) => void {
   }, []);
 
   return useCallback((sound: SoundName) => {
-    if (gone.current) return;
-    let player: AudioPlayer;
-    try {
-      player = createAudioPlayer(sounds[sound]);
-    } catch {
-      return; // a sound that cannot be played is not worth an error to the user
-    }
-    players.current.push(player);
-    const sub = player.addListener?.('playbackStatusUpdate', (status) => {
-      if (!status.didJustFinish) return;
-      sub?.remove();
-      const i = players.current.indexOf(player);
-      if (i >= 0) players.current.splice(i, 1);
-      release(player);
-    });
-    try {
-      player.play();
-    } catch {
-      // ignored, as above
-    }
+    loadAudio()
+      .then(
+        ({ createAudioPlayer }) => {
+          if (gone.current) return;
+          const player = createAudioPlayer(sounds[sound]);
+          players.current.push(player);
+          const sub = player.addListener?.('playbackStatusUpdate', (status) => {
+            if (!status.didJustFinish) return;
+            sub?.remove();
+            const i = players.current.indexOf(player);
+            if (i >= 0) players.current.splice(i, 1);
+            release(player);
+          });
+          player.play();
+        },
+        () => undefined,
+      )
+      .catch(() => undefined);
   }, []);
 }
 
-function release(player: AudioPlayer): void {
+function release(player: ExpoAudio.AudioPlayer): void {
   try {
     player.remove();
   } catch {

@@ -1,4 +1,4 @@
-import { CameraView } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 export type CameraFacing = 'back' | 'front';
@@ -16,6 +16,8 @@ const qrOnly = { barcodeTypes: ['qr' as const] };
 
 /**
  * The camera preview reading QR codes, filling its parent. Unmounting it releases the camera.
+ * Import this module with `import()`: the camera (and on the web its QR reader) stays out of the
+ * start-up code.
  * The parent must be sized: the web preview collapses otherwise.
  */
 export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
@@ -29,4 +31,9 @@ export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
       onBarcodeScanned={(result) => onCode(typeof result.data === 'string' ? result.data : null)}
     />
   );
+}
+
+/** The system's camera permission request (kept here so all camera code loads as one piece). */
+export function requestCameraPermissionsAsync() {
+  return Camera.requestCameraPermissionsAsync();
 }

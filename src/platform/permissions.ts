@@ -8,8 +8,8 @@ export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
  */
 export async function requestCameraPermission(): Promise<CameraPermission> {
   try {
-    const { Camera } = await import('expo-camera');
-    const answer = await Camera.requestCameraPermissionsAsync();
+    const { requestCameraPermissionsAsync } = await import('@/platform/camera');
+    const answer = await requestCameraPermissionsAsync();
     if (answer.granted) return 'granted';
     return answer.status === 'denied' && !answer.canAskAgain ? 'permanentlyDenied' : 'denied';
   } catch {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 'react-native';
+import { Modal, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type {
   CalendarComponents,
   CalendarMonthSelectorProps,
@@ -209,7 +209,12 @@ export function DobPicker({ value, onPick }: PickerProps) {
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: horizontal,
       onMoveShouldSetPanResponder: horizontal,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) >= 40) tracker.swipe(g.dx);
+      },
+      // the web may end the gesture early (text selection, pointer cancel): a clear swipe still counts
+      onPanResponderTerminate: (_, g) => {
         if (Math.abs(g.dx) >= 40) tracker.swipe(g.dx);
       },
     });
@@ -220,7 +225,7 @@ export function DobPicker({ value, onPick }: PickerProps) {
   const pickerStyles = useMemo(() => calendarStyles(marked), [marked]);
 
   return (
-    <View {...pan.panHandlers} testID="dobPicker">
+    <View {...pan.panHandlers} style={noSelect} testID="dobPicker">
       <DateTimePicker
         key={place.key}
         mode="single"
@@ -294,7 +299,8 @@ function calendarStyles(marked: boolean) {
   const selectedLabel = marked ? { color: '#FFFFFF' } : {};
   return {
     day: {
-      flex: 0,
+      // -1: sized by width and height (0 would collapse it on the web)
+      flex: -1,
       width: 38,
       height: 38,
       borderRadius: 19,
@@ -321,6 +327,9 @@ function calendarStyles(marked: boolean) {
     button_next_image: { tintColor: accent },
   };
 }
+
+// on the web a drag would otherwise select the numbers, and a horizontal touch would pan the page
+const noSelect = (Platform.OS === 'web' ? { userSelect: 'none', touchAction: 'pan-y' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },

@@ -8,12 +8,17 @@ import { argb, saffron } from '@/constants';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { dismissNotices, hasOpenNotice } from './notices';
+import { dismissSnackBar, hasOpenSnackBar } from './snackBar';
 
 export const orangeAppBarHeight = 61;
 const menuAppBarHeight = 56;
 
 /** An open notice is closed first; otherwise the current screen is popped. */
 export function goBackFromAppBar(): void {
+  if (hasOpenSnackBar()) {
+    dismissSnackBar();
+    return;
+  }
   if (hasOpenNotice()) {
     dismissNotices();
     return;

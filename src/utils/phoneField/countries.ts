@@ -1,7 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js';
-import { getCountries, getCountryCallingCode, validatePhoneNumberLength } from 'libphonenumber-js';
 
 import { countryNames } from './countryNames';
+import { phoneLib } from './phoneLib';
 import type { PhoneCountry } from './types';
 
 /** Regional-indicator letters of a two-letter region code. */
@@ -13,7 +13,7 @@ function toCountry(code: CountryCode): PhoneCountry {
   return {
     code,
     name: countryNames[code] ?? code,
-    dialCode: getCountryCallingCode(code),
+    dialCode: phoneLib().getCountryCallingCode(code),
     flag: flagEmoji(code),
   };
 }
@@ -23,7 +23,8 @@ let cache: PhoneCountry[] | null = null;
 /** Every region known to the phone metadata, sorted by name. */
 export function allCountries(): PhoneCountry[] {
   if (cache == null)
-    cache = getCountries()
+    cache = phoneLib()
+      .getCountries()
       .map(toCountry)
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return cache;
@@ -46,5 +47,5 @@ export function searchCountries(query: string, list: PhoneCountry[] = allCountri
 
 /** True when the national number has a length the region allows. */
 export function hasValidLength(digits: string, code: string): boolean {
-  return validatePhoneNumberLength(digits, code as CountryCode) === undefined;
+  return phoneLib().validatePhoneNumberLength(digits, code as CountryCode) === undefined;
 }

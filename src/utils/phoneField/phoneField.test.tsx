@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as phoneMetadata from 'libphonenumber-js';
 import { useState } from 'react';
 
 import { allCountries, flagEmoji, hasValidLength, searchCountries } from './countries';
 import type { PhoneCountry } from './index';
 import { PhoneField } from './index';
+import { setPhoneLib } from './phoneLib';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -19,6 +21,8 @@ function Harness({ onCountry }: { onCountry: (c: PhoneCountry) => void }) {
 }
 
 describe('country list', () => {
+  beforeAll(() => setPhoneLib(phoneMetadata));
+
   test('every region of the metadata, with its flag and calling code', () => {
     const list = allCountries();
     expect(list.length).toBeGreaterThan(200);

@@ -85,7 +85,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     setHasError(false);
     setPin(digits);
-    if (digits.length === cellCount && pin.length !== cellCount) {
+    // a pasted code replacing a complete one counts as a new completion
+    if (digits.length === cellCount && digits !== pin) {
       otpCode.current = digits;
       _processOTP();
     }

@@ -266,18 +266,21 @@ describe('OTPVerification', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('a wrong code shows the server\'s message, and "Verify" sends the last complete code again', async () => {
+  test('a wrong code shows the server\'s message; a new code goes out, and "Verify" resends the last complete one', async () => {
     fetchMock.mockImplementation(async () => bad('Invalid OTP'));
     render(<OTPVerification {...screenProps('OTPVerification')} />);
     enterCode('9999');
     await settle();
     expect(notice).toHaveBeenCalledWith('Invalid OTP');
     expect(busyStore.getState().isBusy).toBe(false);
-    enterCode('99');
+    enterCode('1234');
+    await settle();
+    expect(lastCall().body).toContain('"otp":"1234"');
+    enterCode('12');
     press('Verify');
     await settle();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(lastCall().body).toContain('"otp":"9999"');
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(lastCall().body).toContain('"otp":"1234"');
   });
 
   test('a resend replaces the secret, says so, and counts 00:25 … 00:9 … 00:0 before "RESEND" returns', async () => {

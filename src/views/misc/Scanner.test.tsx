@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { QrCameraProps } from '@/platform/camera';
 
@@ -58,21 +58,24 @@ describe('where a scanned code leads', () => {
 
 describe('the general scanner', () => {
   const replace = jest.fn();
-  const show = (pageUrl: string) =>
+  // the camera arrives in its own chunk
+  const show = async (pageUrl: string) => {
     render(
       <Scanner
         navigation={{ replace } as never}
         route={{ key: 's', name: 'Scanner', params: { pageUrl } } as never}
       />,
     );
+    await waitFor(() => expect(camera).not.toBeNull());
+  };
 
   beforeEach(() => {
     replace.mockReset();
     camera = null;
   });
 
-  test('opens the first code in a viewer titled "Scan Result" without a scan button; later reads are dropped', () => {
-    show(`  ${PAGE} `);
+  test('opens the first code in a viewer titled "Scan Result" without a scan button; later reads are dropped', async () => {
+    await show(`  ${PAGE} `);
     act(() => camera!.onCode('venue-7'));
     act(() => camera!.onCode('venue-8'));
     act(() => camera!.onCode('https://other.example/'));
@@ -84,8 +87,8 @@ describe('the general scanner', () => {
     });
   });
 
-  test('a code that is no address, or a read without text, is ignored and reading goes on', () => {
-    show(PAGE);
+  test('a code that is no address, or a read without text, is ignored and reading goes on', async () => {
+    await show(PAGE);
     act(() => camera!.onCode('javascript:alert(1)'));
     act(() => camera!.onCode(null));
     expect(replace).not.toHaveBeenCalled();
@@ -97,8 +100,8 @@ describe('the general scanner', () => {
     });
   });
 
-  test('has no hint panel; the torch and camera switch wait for the camera', () => {
-    show(PAGE);
+  test('has no hint panel; the torch and camera switch wait for the camera', async () => {
+    await show(PAGE);
     expect(screen.queryByText('Scan the code on BBS TV.')).toBeNull();
     expect(screen.getByText('Find a code like this')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeDisabled();

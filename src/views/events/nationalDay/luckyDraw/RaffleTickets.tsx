@@ -44,6 +44,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   const [isLoaded, setIsLoaded] = useState(shownAtOnce);
   const [showActions, setShowActions] = useState(shownAtOnce);
   const asked = useRef(false);
+  const checking = useRef(false);
 
   const _showError = useCallback((message: string, connection: boolean) => {
     setErrorMessage(message);
@@ -89,7 +90,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   };
 
   const _permissionCheck = async () => {
+    // a second tap while the system asks must not open a second scanner
+    if (checking.current) return;
+    checking.current = true;
     const permission = await requestCameraPermission();
+    checking.current = false;
     if (permission === 'granted') {
       navigation.replace('QRScan');
     } else if (permission === 'permanentlyDenied') {

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, device, saffron } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
-import { QrCamera } from '@/platform/camera';
+
+// all camera code is one chunk, fetched when a scanner opens (the permission request shares it)
+const QrCamera = lazy(() => import('@/platform/camera').then((m) => ({ default: m.QrCamera })));
 
 const orange = argb(saffron);
 const dim = 'rgba(0,0,0,0.69)'; // black at alpha 0xB0
@@ -60,7 +62,9 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
   return (
     <View style={styles.root}>
       <View style={styles.cameraArea} onLayout={onLayout}>
-        <QrCamera facing={facing} torch={torch} onReady={() => setReady(true)} onCode={onRead} />
+        <Suspense fallback={null}>
+          <QrCamera facing={facing} torch={torch} onReady={() => setReady(true)} onCode={onRead} />
+        </Suspense>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <View style={styles.dim} />
           <View style={{ height: side, flexDirection: 'row' }}>

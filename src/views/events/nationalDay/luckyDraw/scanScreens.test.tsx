@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import type { QrCameraProps } from '@/platform/camera';
@@ -36,6 +36,7 @@ const played = () => (createAudioPlayer as jest.Mock).mock.calls.map(([source]) 
 beforeEach(async () => {
   await resetStore();
   jest.clearAllMocks();
+  camera = null;
   box.write('user', JSON.stringify({ phone: PHONE }));
   itemBox.write('scanRequired', true);
   loadEventState();
@@ -43,8 +44,13 @@ beforeEach(async () => {
 });
 
 describe('the event scanner', () => {
-  test('hands only the first code to the result screen', () => {
+  const showScanner = async () => {
     render(<QRScan navigation={nav} route={{ key: 'q', name: 'QRScan' } as never} />);
+    await waitFor(() => expect(camera).not.toBeNull());
+  };
+
+  test('hands only the first code to the result screen', async () => {
+    await showScanner();
     expect(screen.getByText('Scan the code on BBS TV.')).toBeTruthy();
     act(() => camera!.onCode('KND-A'));
     act(() => camera!.onCode('KND-B'));
@@ -53,8 +59,8 @@ describe('the event scanner', () => {
     expect(replace).toHaveBeenCalledWith('ScanResult', { qrResult: 'KND-A' });
   });
 
-  test('the back arrow pops the scanner; the torch toggles once the camera is ready', () => {
-    render(<QRScan navigation={nav} route={{ key: 'q', name: 'QRScan' } as never} />);
+  test('the back arrow pops the scanner; the torch toggles once the camera is ready', async () => {
+    await showScanner();
     act(() => camera!.onReady());
     fireEvent.press(screen.getByRole('button', { name: 'Turn torch on' }));
     expect(camera!.torch).toBe(true);
@@ -70,32 +76,37 @@ describe('the scan result', () => {
   let shown = 0;
   const route = (qrResult: string | null, key = `r${++shown}`) =>
     ({ key, name: 'ScanResult', params: { qrResult } }) as never;
-  const show = (qrResult: string | null) => render(<ScanResult navigation={nav} route={route(qrResult)} />);
+  // the sound library arrives in its own chunk
+  const show = async (qrResult: string | null) => {
+    const view = render(<ScanResult navigation={nav} route={route(qrResult)} />);
+    await act(async () => undefined);
+    return view;
+  };
 
   test.each([
     ['KND-A', 'Participation Successful', 'Successfully scanned QR 1', 'completed'],
     ['KND-Z', 'Participation Unsuccessful', 'Invalid QR code submitted.', null],
-  ])('%s: %s, "%s"', (code, title, message, sound) => {
-    show(code);
+  ])('%s: %s, "%s"', async (code, title, message, sound) => {
+    await show(code);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(played()).toHaveLength(sound === null ? 0 : 1);
   });
 
-  test('the same code again is a duplicate with the error sound, the record unchanged', () => {
-    show('KND-A').unmount();
+  test('the same code again is a duplicate with the error sound, the record unchanged', async () => {
+    (await show('KND-A')).unmount();
     const before = itemBox.read(PHONE);
     jest.clearAllMocks();
-    show('KND-A');
+    await show('KND-A');
     expect(screen.getByText('Already participated')).toBeTruthy();
     expect(screen.getByText('You have already scanned this QR.')).toBeTruthy();
     expect(played()).toHaveLength(1);
     expect(itemBox.read(PHONE)).toBe(before);
   });
 
-  test('a second valid code ends in 2; "OK" opens a fresh raffle screen', () => {
-    show('KND-A').unmount();
-    show('KND-B');
+  test('a second valid code ends in 2; "OK" opens a fresh raffle screen', async () => {
+    (await show('KND-A')).unmount();
+    await show('KND-B');
     expect(screen.getByText('Successfully scanned QR 2')).toBeTruthy();
     expect(JSON.parse(itemBox.read(PHONE) as string)).toMatchObject({
       scans: 2,
@@ -113,10 +124,15 @@ describe('the scan result', () => {
     expect(JSON.parse(itemBox.read(PHONE) as string).scans).toBe(1);
   });
 
-  test('the players are released with the screen', () => {
+  test('the players are released with the screen, and none starts after it has gone', async () => {
     const player = (createAudioPlayer as jest.Mock).getMockImplementation()!() as { remove: jest.Mock };
     jest.clearAllMocks();
-    show('KND-A').unmount();
+    (await show('KND-A')).unmount();
     expect(player.remove).toHaveBeenCalledTimes(1);
+    jest.clearAllMocks();
+    // the check of a screen left at once: its sound would come after the screen has gone
+    render(<ScanResult navigation={nav} route={route('KND-B')} />).unmount();
+    await act(async () => undefined);
+    expect(createAudioPlayer).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,15 @@
+import type * as PhoneLibModule from 'libphonenumber-js';
+
+export type PhoneLib = typeof PhoneLibModule;
+
+// handed over by the loader, so the metadata reaches the app through one lazily loaded chunk only
+let lib: PhoneLib | null = null;
+
+export function setPhoneLib(phoneLib: PhoneLib): void {
+  lib = phoneLib;
+}
+
+export function phoneLib(): PhoneLib {
+  if (lib == null) throw new Error('the phone metadata is not loaded yet');
+  return lib;
+}
