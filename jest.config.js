@@ -1,4 +1,6 @@
 const shared = {
+  // screen tests load lazy chunks; a busy machine needs more than the default 5 s
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],

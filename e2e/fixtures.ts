@@ -48,7 +48,8 @@ function launch(port = 0): Promise<{ proc: ChildProcess; url: string }> {
         ':memory:',
         '--dev',
         '--web',
-        'dist-e2e',
+        // a separate export lets one suite run while the default one is being rebuilt
+        process.env.E2E_WEB_DIR ?? 'dist-e2e',
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );

@@ -92,6 +92,10 @@ test.describe('profile and settings', () => {
     await button(page, 'Verify').click();
     await expect(page.getByText(address)).toBeVisible();
     await expect(button(page, 'Change')).toBeVisible();
+    // the back control closes an open message bar before it leaves the screen
+    await expect(page.getByText('E-mail updated successfully.')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByText('E-mail updated successfully.')).toBeHidden();
     await button(page, 'Back').click();
     await expect(page.getByText(address)).toBeVisible();
   });
@@ -109,6 +113,8 @@ test.describe('profile and settings', () => {
     await page.getByLabel('Confirm New Password', { exact: true }).fill(' Druk-2027 ');
     await button(page, 'Submit').click();
     await expect(button(page, 'Change Password')).toBeVisible();
+    await expect(page.getByText('Password updated successfully.')).toBeVisible();
+    await expect(page.getByText('Password updated successfully.')).toBeHidden({ timeout: 10_000 });
 
     await button(page, 'Back').click();
     await tab(page, 'Settings').click();

@@ -177,7 +177,7 @@ describe('outbox and reset', () => {
     assert.equal((await s.get('/api/services/citizen_details/', token)).status, 401);
   });
 
-  it('prints outgoing messages in dev mode only, and nothing else of a request', async () => {
+  it('notes outgoing messages in dev mode only, without their codes or passwords', async () => {
     const lines: string[] = [];
     const dev = await start({ log: (l) => lines.push(l) });
     const quiet = await start({ dev: false, log: (l) => lines.push(`quiet:${l}`) });
@@ -187,8 +187,10 @@ describe('outbox and reset', () => {
         await srv.post('/api/accounts/forgot_password/v2/', { cid: KARMA.cid });
       }
       assert.equal(lines.length, 1);
-      assert.match(lines[0], /^\[outbox\] to 0097517000001: Your new Kemora password is \S+\./);
-      assert.doesNotMatch(lines.join('\n'), /Kuzu2026/);
+      assert.equal(lines[0], '[outbox] message to 0097517000001 (read it at /dev/outbox)');
+      const sent = (await (await fetch(`${dev.url}/dev/outbox`)).json()) as { messages: { text: string }[] };
+      const generated = /password is (\S+)\./.exec(sent.messages[0].text)![1];
+      assert.doesNotMatch(lines.join('\n'), new RegExp(`Kuzu2026|${generated.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
     } finally {
       await Promise.all([dev.close(), quiet.close()]);
     }

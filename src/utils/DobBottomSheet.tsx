@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 'react-native';
 import { Modal, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type {
 import DateTimePicker from 'react-native-ui-datepicker';
 
 import { argb, saffron } from '@/constants';
+import { formatDate } from './dates';
 
 type PickerView = 'year' | 'month' | 'day';
 
@@ -221,7 +221,7 @@ export function DobPicker({ value, onPick }: PickerProps) {
   }, [tracker]);
 
   // the anchor is only a position: it looks selected only when it is the field's own date
-  const marked = value === format(place.anchor, 'yyyy-MM-dd');
+  const marked = value === formatDate(place.anchor, 'yyyy-MM-dd');
   const pickerStyles = useMemo(() => calendarStyles(marked), [marked]);
 
   return (
@@ -274,7 +274,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
             <Text style={styles.swipeHint}>Swipe left or right to browse</Text>
             <View style={styles.divider} />
             <View style={{ height: 40 }} />
-            <DobPicker value={value} onPick={(d) => onSelect(format(d, 'yyyy-MM-dd'))} />
+            <DobPicker value={value} onPick={(d) => onSelect(formatDate(d, 'yyyy-MM-dd'))} />
             <View style={styles.divider} />
             <View style={styles.cancelRow}>
               <Pressable

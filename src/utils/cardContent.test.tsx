@@ -14,10 +14,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 });
 
 describe('imageLoader', () => {
-  test('a progress circle while loading, gone once the picture is in', () => {
+  test('a progress circle while loading, gone once the picture is in', async () => {
     render(imageLoader('https://example.test/a.png'));
     expect(screen.getByTestId('progressCircle')).toBeTruthy();
-    const img = screen.getByTestId('imageLoader.image');
+    // the picture component arrives with its own chunk
+    const img = await screen.findByTestId('imageLoader.image');
     expect(img.props.cachePolicy).toBe('memory-disk');
     fireEvent(img, 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
     expect(screen.queryByTestId('progressCircle')).toBeNull();

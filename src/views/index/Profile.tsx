@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/cachedImage';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import {
@@ -34,6 +33,7 @@ import { BoxKey, ImageBoxKey } from '@/store/keys';
 import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showOverlayError } from '@/utils/notices';
 import { showSnackBar } from '@/utils/snackBar';
+import { formatDate } from '@/utils/dates';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
 export const coverList = [
@@ -311,7 +311,7 @@ export function Profile() {
           </Text>
         </Pressable>
         <Text style={[styles.member, { color: colors.text }]}>
-          {userProfile ? `Member since ${format(userProfile.created, 'dd MMM yyyy')}` : ''}
+          {userProfile ? `Member since ${formatDate(userProfile.created, 'dd MMM yyyy')}` : ''}
         </Text>
         {isUploading ? (
           <UploadProgress color={accent} textColor={colors.text} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/cachedImage';
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
