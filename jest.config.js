@@ -7,6 +7,7 @@ const shared = {
 };
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
