@@ -1,12 +1,12 @@
 const shared = {
-  // screen tests load lazy chunks; a busy machine needs more than the default 5 s
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist'],
 };
 
 module.exports = {
+  // screen tests load lazy chunks; a busy machine needs more than the default 5 s
   testTimeout: 20000,
   projects: [
     {

@@ -90,15 +90,28 @@ describe('fault injection', () => {
     assert.ok(Date.now() - t0 >= 390, `answered after ${Date.now() - t0} ms`);
   });
 
-  it('drop: the connection is destroyed without an answer', async () => {
+  it('delay: a clear (or reset) meanwhile ends the call without running it', async () => {
+    await fault({ path: '/api/accounts/forgot_password/v2/', kind: 'delay' });
+    const pending = fetch(`${s.url}/api/accounts/forgot_password/v2/`, {
+      method: 'POST',
+      body: JSON.stringify({ cid: KARMA.cid }),
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    await s.call('DELETE', '/dev/faults');
+    await assert.rejects(pending, TypeError);
+    const sent = (await s.get('/dev/outbox')).body.messages as unknown[];
+    assert.equal(sent.length, 0);
+  });
+
+  it('drop: the connection breaks off before the answer is complete', async () => {
     await fault({ path: '/api/accounts/login/v2/', kind: 'drop' });
-    await assert.rejects(
-      fetch(`${s.url}/api/accounts/login/v2/`, {
+    await assert.rejects(async () => {
+      const res = await fetch(`${s.url}/api/accounts/login/v2/`, {
         method: 'POST',
         body: JSON.stringify({ cid: KARMA.cid, password: 'x' }),
-      }),
-      TypeError,
-    );
+      });
+      await res.text();
+    }, TypeError);
     assert.equal((await s.get('/appconfig/')).status, 200);
   });
 

@@ -1,6 +1,8 @@
 import type { RunningServer, StartOptions } from '../src/server';
 import { startServer } from '../src/server';
 
+import { SettingsModel } from '../../src/models/settingsModel';
+
 export type Answer = { status: number; body: any; headers: Headers };
 
 export type TestServer = RunningServer & {
@@ -75,35 +77,9 @@ export async function start(opts: StartOptions = {}): Promise<TestServer> {
   return t;
 }
 
-/** The checks the app's configuration reader makes (every value text, every key present). */
-export function readSettingsModel(json: any): void {
-  const fail = (what: string) => {
-    throw new Error(what);
-  };
-  const obj = (v: unknown, what: string) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : fail(what);
-  const str = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'string' ? o[k] : fail(k));
-  const root = obj(json, 'envelope');
-  if (typeof root.error !== 'boolean') fail('error');
-  str(root, 'message');
-  const data = obj(root.data, 'data');
-  const cfg = obj(data.app_config, 'app_config');
-  for (const k of APP_CONFIG_KEYS_FOR_TEST) str(cfg, k);
-  const cats = obj(data.categories, 'categories');
-  for (const tab of ['events', 'services', 'others']) {
-    if (!Array.isArray(cats[tab])) fail(tab);
-    for (const e of cats[tab] as unknown[]) {
-      const ev = obj(e, 'event');
-      if (!Number.isInteger(ev.id)) fail('id');
-      for (const k of ['name', 'icon', 'description', 'allowed_cid']) str(ev, k);
-      if (ev.app_route !== null && typeof ev.app_route !== 'string') fail('app_route');
-      if (!Array.isArray(ev.sub_categories)) fail('sub_categories');
-      for (const s of ev.sub_categories as unknown[]) {
-        const sc = obj(s, 'sub_category');
-        for (const k of ['name', 'icon', 'description', 'app_route', 'allowed_cid']) str(sc, k);
-      }
-    }
-  }
+/** The app's own configuration reader: an answer it rejects would leave the app on its splash screen. */
+export function readSettingsModel(json: unknown): void {
+  SettingsModel.fromJson(json);
 }
 
 export const APP_CONFIG_KEYS_FOR_TEST = [

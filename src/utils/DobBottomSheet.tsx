@@ -10,6 +10,7 @@ import DateTimePicker from 'react-native-ui-datepicker';
 
 import { argb, saffron } from '@/constants';
 import { formatDate } from './dates';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type PickerView = 'year' | 'month' | 'day';
 
@@ -265,7 +266,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
           importantForAccessibility="no"
         />
         <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
-          <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+          <ScrollView {...NoRippleBehavior} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
             <View style={{ height: 20 }} />
             <Text style={styles.title} accessibilityRole="header">
               {title}

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { searchCountries } from './countries';
 import type { PhoneCountry } from './types';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 interface Props {
   visible: boolean;
@@ -41,7 +42,7 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
             style={$search}
             accessibilityLabel={searchHint}
           />
-          <FlatList
+          <FlatList {...NoRippleBehavior}
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"

@@ -16,6 +16,7 @@ import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Password recovery: the CID whose registered phone receives a new password. */
 export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCid'>) {
@@ -56,7 +57,7 @@ export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCi
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         {device.isTallScreen ? (
           keyboardShown ? null : (
             <HeaderBand

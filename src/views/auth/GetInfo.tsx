@@ -25,6 +25,7 @@ import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
 import { ButtonStrip, Gap, HeaderBand, InlineLink, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
@@ -78,7 +79,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         {device.isTallScreen ? (
           keyboardShown ? null : (
             <HeaderBand heightShare={0.15} path={dobClipper} image={require('@/../assets/images/cake.png')} />

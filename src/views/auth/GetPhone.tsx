@@ -19,6 +19,7 @@ import { PhoneField } from '@/utils/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Step 2 of registration: the mobile number that receives the one-time password. */
 export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'GetPhone'>) {
@@ -71,7 +72,7 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         {keyboardShown ? null : (
           <View
             style={{ height: Math.max(bandHeight, 20 + device.screenHeight * 0.24) }}

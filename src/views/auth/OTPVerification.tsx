@@ -21,6 +21,7 @@ import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const cellCount = 4;
 const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };
@@ -138,7 +139,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"

@@ -30,6 +30,7 @@ import {
   useDelayedSubmit,
   useMounted,
 } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */
 export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, 'ParentsInfo'>) {
@@ -82,7 +83,7 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         {device.isTallScreen ? (
           keyboardShown ? null : (
             <HeaderBand heightShare={0.16} path={familyWave} />

@@ -18,6 +18,7 @@ import { showOverlayError } from '@/utils/notices';
 import { buildName } from '@/utils/validation';
 
 import { ButtonStrip, familyWave, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -91,7 +92,7 @@ export function PersonSelection({
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView>
+      <ScrollView {...NoRippleBehavior}>
         {device.screenHeight > 580 ? <HeaderBand heightShare={0.16} path={familyWave} /> : <Gap h={20} />}
         <Gap h={20} />
         <View style={{ padding: 20 }}>

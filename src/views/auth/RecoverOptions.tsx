@@ -10,6 +10,7 @@ import { waveClipper } from '@/utils/clipperPaths';
 import { SubmitButton } from '@/utils/fields';
 
 import { ButtonStrip, Gap, HeaderBand, InlineLink } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
 const blueGrey = '#607D8B';
@@ -22,7 +23,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView>
+      <ScrollView {...NoRippleBehavior}>
         {device.isTallScreen ? (
           <HeaderBand
             heightShare={0.15}

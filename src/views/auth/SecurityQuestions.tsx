@@ -17,6 +17,7 @@ import { PhoneField } from '@/utils/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
 
@@ -108,7 +109,7 @@ export function SecurityQuestions({
           Provide Details
         </Text>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         <Gap h={20} />
         <PhoneField
           value={oldPhoneController}

@@ -21,6 +21,7 @@ import { storeSignIn } from '@/utils/signIn';
 import { isValidated } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit } from './authParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Choosing a password: the last step of registration, or the change a login answer demands. */
 export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPassword'>) {
@@ -79,7 +80,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getOrangeAppBar()}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
         {device.isTallScreen ? (
           keyboardShown ? null : (
             <HeaderBand heightShare={0.15} path={dobClipper} image={require('@/../assets/images/key.png')} />

@@ -15,6 +15,7 @@ import { ItemBoxKey } from '@/store/keys';
 import { getMenuAppBar } from '@/utils/appBars';
 import { showOverlayError } from '@/utils/notices';
 import { showSnackBar } from '@/utils/snackBar';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** The project team, shown in this order. */
 export const teamMembers = [
@@ -70,7 +71,7 @@ export function AboutPage(_props: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('About')}
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         {device.isTallScreen ? <View style={{ height: 0.05 * device.screenHeight }} /> : null}
         <View style={[styles.emblem, { backgroundColor: accent }]}>
           <Image

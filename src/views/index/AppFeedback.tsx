@@ -12,6 +12,7 @@ import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
 import { Gap, useDelayedSubmit } from './profileFormParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
 
@@ -55,7 +56,7 @@ export function AppFeedback({ navigation }: Props) {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Feedback')}
       {!feedbackSent ? (
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
           <Gap h={50} />
           <PrimaryLabel text="Help us improve the app services." />
           <Gap h={20} />

@@ -16,6 +16,7 @@ import { ProgressCircle } from '@/utils/progress';
 import { showSnackBar } from '@/utils/snackBar';
 
 import { GreenTextButton, readStoredProfile, useDelayedSubmit, writeStoredProfile } from './profileFormParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 // the values are sent and stored exactly as written
 export const maritalStatusList = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'] as const;
@@ -173,7 +174,7 @@ export function EditProfile({ navigation }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Edit Details', { actions: saveArea })}
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Heading text="Marital Status" />
         {_buildMenu(
           'Marital Status',
@@ -292,7 +293,7 @@ function _buildMenu(
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
       </Pressable>
       {open ? (
-        <ScrollView style={[styles.menuList, { maxHeight }]} nestedScrollEnabled accessibilityRole="menu">
+        <ScrollView {...NoRippleBehavior} style={[styles.menuList, { maxHeight }]} nestedScrollEnabled accessibilityRole="menu">
           {items.map((item) => (
             <Pressable
               key={item}

@@ -23,6 +23,7 @@ import {
   useDelayedSubmit,
   writeStoredProfile,
 } from './profileFormParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'EmailUpdate'>;
 
@@ -97,7 +98,7 @@ export function EmailUpdate({ navigation, route }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar(currentEmail !== '' ? 'Update E-mail Address' : 'Add E-mail Address')}
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {!otpSent ? (
           <View>
             {currentEmail !== '' ? (

@@ -12,6 +12,7 @@ import { _getCategories, categoryLists } from '@/utils/categoryRules';
 import { LoadingText } from '@/utils/progress';
 
 import { TabViewBuilder } from './TabView';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const tabs = ['Events', 'Services', 'Others'];
 
@@ -119,7 +120,7 @@ export function Home() {
           </View>
         </View>
         {categoriesLoaded ? (
-          <ScrollView
+          <ScrollView {...NoRippleBehavior}
             ref={pager}
             horizontal
             pagingEnabled

@@ -13,6 +13,7 @@ import { showOverlayError } from '@/utils/notices';
 import { showSnackBar } from '@/utils/snackBar';
 
 import { answerMessage, Caption, Gap, OutlinedField, useDelayedSubmit } from './profileFormParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
 
@@ -101,7 +102,7 @@ export function PasswordUpdate({ navigation }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Change Password')}
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Caption text="Current Password" />
         {_textField('Current Password', currentPassword, setCurrentPassword, showCurrentPassword, () =>
           setShowCurrentPassword((v) => !v),

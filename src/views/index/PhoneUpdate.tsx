@@ -24,6 +24,7 @@ import {
   useDelayedSubmit,
   writeStoredProfile,
 } from './profileFormParts';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'PhoneUpdate'>;
 
@@ -116,7 +117,7 @@ export function PhoneUpdate({ navigation, route }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Update Phone Number')}
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {!otpSent ? (
           <View>
             <Caption text="Current Registered Phone" />

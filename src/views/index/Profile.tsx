@@ -34,6 +34,7 @@ import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showOverlayError } from '@/utils/notices';
 import { showSnackBar } from '@/utils/snackBar';
 import { formatDate } from '@/utils/dates';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
 export const coverList = [
@@ -257,7 +258,7 @@ export function Profile() {
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         <View style={{ height: coverH, zIndex: 1 }}>
           <Image
             source={coverImage}
@@ -567,7 +568,7 @@ function CoverChooser(props: {
           <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
             Choose a cover image
           </Text>
-          <ScrollView style={styles.dialogScroll}>
+          <ScrollView {...NoRippleBehavior} style={styles.dialogScroll}>
             <View style={styles.grid} onLayout={onGridLayout}>
               {coverList.map((src, i) => (
                 <Pressable

@@ -20,6 +20,7 @@ import { waveClipper } from '@/utils/clipperPaths';
 import { appDialog, closeDialog } from '@/utils/dialogs';
 import { ProgressCircle } from '@/utils/progress';
 import { showSnackBar } from '@/utils/snackBar';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 // the swatches are only needed once a panel is opened
 const ColorPicker = lazy(() => import('@/utils/ColorPicker'));
@@ -131,7 +132,7 @@ export function Settings() {
   const H = pageHeight;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         {_heading(H, appColorValue)}
         <View style={{ height: 10 }} />
         <View style={styles.divider} />

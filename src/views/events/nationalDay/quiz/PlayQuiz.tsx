@@ -16,6 +16,7 @@ import { ErrorSnippet } from '@/utils/errorSnippet';
 import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
+import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const star = require('@/../assets/images/star.png');
 
@@ -180,7 +181,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
   }
 
   return (
-    <ScrollView
+    <ScrollView {...NoRippleBehavior}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.scroll}
       bounces={false}
