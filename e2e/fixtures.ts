@@ -161,7 +161,16 @@ export const test = base.extend<
         const stored = await page.evaluate(() =>
           ['box:token', 'box:secret'].map((k) => window.localStorage.getItem(k)),
         );
-        for (const raw of stored) if (raw) secrets.add(JSON.parse(raw) as string);
+        for (const raw of stored) {
+          if (!raw) continue;
+          let value: unknown = raw;
+          try {
+            value = JSON.parse(raw);
+          } catch {
+            // a broken store keeps its raw text
+          }
+          if (typeof value === 'string') secrets.add(value);
+        }
       } catch {
         // the page is gone: nothing stored to check
       }

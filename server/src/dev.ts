@@ -38,6 +38,8 @@ const faultSchema = z
 /** Planned failures: the next `count` calls to a path fail in the given way. */
 export class Faults {
   private list: Fault[] = [];
+  /** counts the clears, so a delay begun before one does not reach the fresh data */
+  generation = 0;
 
   add(f: Fault): void {
     this.list.push({ ...f, path: normalise(f.path) });
@@ -57,6 +59,7 @@ export class Faults {
 
   clear(): void {
     this.list = [];
+    this.generation++;
   }
 }
 
@@ -128,10 +131,19 @@ export function faultMiddleware(
         return c.json(envelope({}, true, 'Internal server error.'), 500);
       case 'status':
         return c.json(envelope({}, true, `Injected status ${f.status}.`), f.status as 200);
-      case 'drop':
-        c.env.incoming.socket.destroy();
+      case 'drop': {
+        // the answer breaks off after its head: a browser silently resends a request whose reused
+        // connection closes before any answer, so a drop there would never reach the app
+        await c.req.arrayBuffer().catch(() => undefined);
+        const socket = c.env.incoming.socket;
+        const head =
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1024\r\n\r\n{"data":';
+        await new Promise<void>((resolve) => socket.end(head, () => resolve()));
+        socket.destroy();
         return new Response(null, { status: 500 });
-      case 'delay':
+      }
+      case 'delay': {
+        const generation = faults.generation;
         await new Promise<void>((resolve) => {
           const t = setTimeout(() => {
             timers.delete(t);
@@ -139,7 +151,13 @@ export function faultMiddleware(
           }, ctx.timing.faultDelayMs);
           timers.add(t);
         });
+        // planned before a reset: the client gave up long ago, and the call belongs to old data
+        if (faults.generation !== generation) {
+          c.env.incoming.socket.destroy();
+          return new Response(null, { status: 500 });
+        }
         return next();
+      }
       case 'malformed': {
         await next();
         let body: Json;

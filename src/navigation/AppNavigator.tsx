@@ -1,27 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { Splash } from '@/views/start/Splash';
 
+import { lazyScreen } from './lazyScreen';
 import type { RootParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootParams>();
-
-/** A screen loaded on first use, so the start-up bundle carries only splash and login. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
 
 type AnyScreen = ComponentType<any>;
 

@@ -86,6 +86,9 @@ describe('cache rule', () => {
     [{ maintenance: '1', token: 't' }, 'Maintenance'],
     [{ token: 't' }, 'Index'],
     [{}, 'LoginScreen'],
+    // a broken store: a token that is no text is no credential, a maintenance flag other than "1" none
+    [{ token: true }, 'LoginScreen'],
+    [{ token: 42, maintenance: 1 }, 'LoginScreen'],
   ])('routing from the store %p → %s', (stored, screen) => {
     const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);

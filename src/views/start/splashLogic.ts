@@ -29,7 +29,8 @@ export function mayUseCache(now: number = Date.now()): boolean {
 /** Routing from the store, used when the cache is reused. */
 export function routeFromStore(): void {
   if (box.read(BoxKey.maintenance) === '1') resetTo('Maintenance');
-  else if (box.read(BoxKey.token) != null) resetTo('Index');
+  // a stored value that is no text is no credential (a broken store), as every request reads it
+  else if (readText(box, BoxKey.token) != null) resetTo('Index');
   else resetTo('LoginScreen');
 }
 

@@ -1,0 +1,273 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { DevServer } from './fixtures';
+import { expect } from './fixtures';
+
+// demo citizens of server/SEED.md
+export const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };
+export const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
+export const SONAM = { cid: '10101000003', password: 'Temp-2026' }; // must change the password
+export const TENZIN = { cid: '10101000012', dob: '2001-06-15', phone: '17555001' }; // unregistered
+export const FATHER = { cid: '10101000010', dob: '1965-02-01' };
+export const MOTHER = { cid: '10101000011', dob: '1968-09-12' };
+
+/** What the app says for each failure class of the request pipeline. */
+export const say = {
+  offline: 'You are not connected to Internet',
+  socket: 'Server Unreachable. Try again later.',
+  timeout: 'Request timed out. Please try again.',
+  format: 'Error occured while communicating with Server.',
+  server: 'Internal server error. Try again later.',
+  /** the message of the dev server's injected 400 */
+  injected400: 'Injected status 400.',
+} as const;
+
+/** Code points of the two pictograms of the inline error panel (Material icons font). */
+export const glyph = { 'wifi-off': 58952, 'cloud-off': 58049, 'check-circle': 59500 } as const;
+
+export interface Ctx {
+  page: Page;
+  server: DevServer;
+  context: BrowserContext;
+}
+
+// screens below the top one stay in the page, hidden: only visible elements count
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const field = (page: Page, hint: string) =>
+  page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true });
+
+/** Every key the app keeps, as the page stores it ("<container>:<key>" → JSON text). */
+export function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const k = window.localStorage.key(i)!;
+      out[k] = window.localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** What sign-out leaves: the configuration cache, the raffle progress and the colours. */
+export function signedOut(before: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(before).filter(([k]) => !k.startsWith('box:') && !k.startsWith('imageBox:')),
+  );
+}
+
+/** The notice band at the top shows exactly this text. */
+export async function expectNotice(page: Page, message: string) {
+  await expect(page.getByRole('alert').getByText(message, { exact: true }).first()).toBeVisible();
+}
+
+/** No progress circle of a submit control is left on screen. */
+export async function expectNotBusy(page: Page) {
+  await expect(page.getByTestId('progressCircle').filter({ visible: true })).toHaveCount(0);
+}
+
+/** The browser's own lines for requests that never got an answer; the cells expect them. */
+export function allowNetworkErrors(errors: string[], patterns: RegExp[]) {
+  const rest = errors.filter((e) => !patterns.some((p) => p.test(e)));
+  errors.splice(0, errors.length, ...rest);
+}
+
+/** Resolves once a request to the path has finished or failed (for calls made outside the pipeline). */
+export function settled(page: Page, path: string): Promise<unknown> {
+  const mine = (url: string) => new URL(url).pathname === path;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => mine(r.url()), timeout: 30_000 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => mine(r.url()), timeout: 30_000 }),
+  ]);
+}
+
+export async function openApp(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByText('Login to your account')).toBeVisible();
+}
+
+export async function login(page: Page, cid: string, password: string) {
+  await field(page, 'Enter your CID').fill(cid);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+export async function signIn(page: Page, url: string, who = KARMA) {
+  await openApp(page, url);
+  await login(page, who.cid, who.password);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+}
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Picks a "yyyy-MM-dd" date in the sheet of the first still empty date field with that hint. */
+export async function pickDate(page: Page, hint: string, date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
+  for (
+    let i = 0;
+    i < 12 && !(await sheet.getByRole('button', { name: String(year), exact: true }).isVisible());
+    i++
+  ) {
+    await sheet.getByRole('button', { name: 'Prev' }).click();
+  }
+  await sheet.getByRole('button', { name: String(year), exact: true }).click();
+  await sheet.getByRole('button', { name: monthNames[month - 1], exact: true }).click();
+  // the day's button has no box of its own on the web; its label takes the click
+  await sheet
+    .getByRole('button', { name: String(day), exact: true })
+    .getByText(String(day), { exact: true })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+export async function enterOtp(page: Page, code: string) {
+  await page.getByLabel('One-time password').filter({ visible: true }).fill(code);
+}
+
+/** The newest 4-digit code sent to a number or address. */
+export async function codeSentTo(server: DevServer, to: string): Promise<string> {
+  const m = /\b(\d{4})\b/.exec((await server.lastMessageTo(to)).text);
+  if (!m) throw new Error(`no code sent to ${to}`);
+  return m[1];
+}
+
+// ---- registration and recovery
+
+export async function toGetInfo(page: Page, url: string) {
+  await openApp(page, url);
+  await button(page, 'Register').click();
+  await expect(page.getByText('Enter your CID & Date of Birth')).toBeVisible();
+}
+
+export async function fillGetInfo(page: Page) {
+  await field(page, 'Enter your CID').fill(TENZIN.cid);
+  await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
+}
+
+export async function toGetPhone(page: Page, url: string) {
+  await toGetInfo(page, url);
+  await fillGetInfo(page);
+  await button(page, 'Next').click();
+  await expect(page.getByText('Enter your mobile number')).toBeVisible();
+  await field(page, 'Phone Number').fill(TENZIN.phone);
+}
+
+export async function toOtp(page: Page, url: string) {
+  await toGetPhone(page, url);
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Step 3 of 4')).toBeVisible();
+}
+
+export async function toSetPassword(page: Page, server: DevServer) {
+  await toOtp(page, server.url);
+  await enterOtp(page, await codeSentTo(server, `00975${TENZIN.phone}`));
+  await expect(page.getByText('Set your password')).toBeVisible();
+}
+
+export async function fillPasswords(page: Page) {
+  await field(page, 'Enter a Password').fill('Tenzin#2026');
+  await field(page, 'Confirm Password').fill('Tenzin#2026');
+}
+
+export async function toChangeRequired(page: Page, url: string) {
+  await openApp(page, url);
+  await login(page, SONAM.cid, SONAM.password);
+  await expect(page.getByText('A password change is required. Please set a new password.')).toBeVisible();
+}
+
+export async function toParentsInfo(page: Page, url: string) {
+  await toGetInfo(page, url);
+  await button(page, "I don't know my CID").click();
+  await expect(page.getByText("Enter your parent's CID")).toBeVisible();
+  await field(page, "Father's CID").fill(FATHER.cid);
+  await pickDate(page, 'yyyy-mm-dd', FATHER.dob);
+  await field(page, "Mother's CID").fill(MOTHER.cid);
+  await pickDate(page, 'yyyy-mm-dd', MOTHER.dob);
+}
+
+export async function toPersonSelection(page: Page, url: string) {
+  await toParentsInfo(page, url);
+  await button(page, 'Next').click();
+  await expect(page.getByText('Choose your name and click on confirm')).toBeVisible();
+  await page.getByRole('radio', { name: 'Dechen Lhamo' }).click();
+}
+
+export async function toGetCid(page: Page, url: string, cid = KARMA.cid) {
+  await openApp(page, url);
+  await button(page, 'Forgot Password?').click();
+  await expect(page.getByText('Tell us your CID')).toBeVisible();
+  await field(page, 'Enter your CID').fill(cid);
+}
+
+export async function toSecurityQuestions(page: Page, url: string) {
+  await toGetCid(page, url, PEMA.cid);
+  await button(page, 'Next').click();
+  await page.getByRole('link', { name: 'HERE' }).filter({ visible: true }).click();
+  await expect(page.getByText('Provide Details')).toBeVisible();
+  await field(page, 'Old Phone Number').fill(PEMA.phone);
+  await field(page, 'New Phone Number').fill('17555003');
+  await pickDate(page, 'Your date of birth', PEMA.dob);
+  await field(page, 'Your household tharm number').fill(PEMA.thram);
+}
+
+// ---- signed in
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+export async function toNationalDay(page: Page, url: string) {
+  await signIn(page, url);
+  await button(page, 'National Day').click();
+  await expect(page.getByText('Pick an event')).toBeVisible();
+}
+
+export async function toEditDetails(page: Page, url: string) {
+  await signIn(page, url);
+  await tab(page, 'Profile').click();
+  await button(page, 'Edit Details').click();
+  await expect(page.getByRole('heading', { name: 'Edit Details' })).toBeVisible();
+}
+
+/** A small JPEG drawn by the browser itself. */
+export async function fixturePhoto(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2E7D32';
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Picks the photo in the library's file chooser; `arm` runs just before the file is handed over. */
+export async function choosePhoto(page: Page, arm: () => Promise<void> = async () => undefined) {
+  await button(page, 'Change Photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose from gallery').click();
+  const photo = await fixturePhoto(page);
+  const picked = await chooser;
+  await arm();
+  await picked.setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+}
+
+export const profilePhoto = (page: Page) => page.getByTestId('profile.photo').locator('img').first();
