@@ -9,7 +9,7 @@ import type {
 import DateTimePicker from 'react-native-ui-datepicker';
 
 import { argb, saffron } from '@/constants';
-import { formatDate } from './dates';
+import { formatDate, monthNames } from './dates';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type PickerView = 'year' | 'month' | 'day';
@@ -38,20 +38,6 @@ function repairMidnight(): void {
 repairMidnight();
 
 const yearPage = 12;
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 export const firstDay = new Date(1900, 0, 1);
 const openingDate = new Date(2000, 0, 1);
 

@@ -1,5 +1,6 @@
 /** Date formatting for the few fixed patterns the app shows and sends (English month names). */
-const monthNames = [
+/** English month names, January first. */
+export const monthNames: readonly string[] = [
   'January',
   'February',
   'March',

@@ -14,6 +14,7 @@ import { getMenuAppBar } from '@/utils/appBars';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 import { ProgressCircleWithText } from '@/utils/progress';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 import {
   addressIcons,
@@ -86,11 +87,7 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
       {
         isPost: false,
         tokenRequired: true,
-        onNoConnection: () => _showError('No Internet connection.', true),
-        onTimeoutException: () => _showError(api.timeoutMessage, false),
-        onSocketException: () => _showError(api.socketMessage, false),
-        onFormatException: () => _showError(api.formatMessage, false),
-        onException: () => _showError(api.serverErrorMessage, false),
+        ...panelFailureHandlers(api, _showError),
       },
     );
   }, [_showError, userProfile]);

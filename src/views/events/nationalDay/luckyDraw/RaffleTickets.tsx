@@ -13,6 +13,7 @@ import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 import { PrimaryButton } from '@/utils/fields';
 import { ProgressCircleWithText } from '@/utils/progress';
+import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
@@ -68,11 +69,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       {
         isPost: false,
         tokenRequired: true,
-        onNoConnection: () => _showError('No Internet connection.', true),
-        onTimeoutException: () => _showError(api.timeoutMessage, false),
-        onSocketException: () => _showError(api.socketMessage, false),
-        onFormatException: () => _showError(api.formatMessage, false),
-        onException: () => _showError(api.serverErrorMessage, false),
+        ...panelFailureHandlers(api, _showError),
       },
     );
   }, [_showError]);

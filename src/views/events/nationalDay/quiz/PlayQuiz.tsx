@@ -17,6 +17,7 @@ import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 const star = require('@/../assets/images/star.png');
 
@@ -91,11 +92,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
       {
         isPost: false,
         tokenRequired: true,
-        onNoConnection: () => _showError('No Internet connection.', true),
-        onTimeoutException: () => _showError(api.timeoutMessage, false),
-        onSocketException: () => _showError(api.socketMessage, false),
-        onFormatException: () => _showError(api.formatMessage, false),
-        onException: () => _showError(api.serverErrorMessage, false),
+        ...panelFailureHandlers(api, _showError),
       },
     );
   }, [_showError]);
