@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { DevServer } from './fixtures';
 import { expect } from './fixtures';
 
+import { monthNames } from '../src/utils/dates';
+
 // demo citizens of server/SEED.md
 export const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };
 export const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
@@ -98,21 +100,6 @@ export async function signIn(page: Page, url: string, who = KARMA) {
   await login(page, who.cid, who.password);
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 }
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Picks a "yyyy-MM-dd" date in the sheet of the first still empty date field with that hint. */
 export async function pickDate(page: Page, hint: string, date: string) {

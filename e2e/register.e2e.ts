@@ -1,65 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from './fixtures';
+import {
+  allowNetworkErrors,
+  button,
+  enterOtp,
+  FATHER,
+  field,
+  KARMA,
+  login,
+  MOTHER,
+  openApp,
+  PEMA,
+  pickDate,
+  TENZIN,
+} from './drivers';
 import { expect, test } from './fixtures';
 
+/** The browser reports every refused request (400) as a console error; those are expected here. */
+const allowRefusals400 = (errors: string[]) => allowNetworkErrors(errors, [/status of 400 \(Bad Request\)/]);
+
 // demo citizens of server/SEED.md
-const TENZIN = { cid: '10101000012', dob: '2001-06-15' }; // unregistered
-const FATHER = { cid: '10101000010', dob: '1965-02-01' };
-const MOTHER = { cid: '10101000011', dob: '1968-09-12' };
-const KARMA = { cid: '10101000001', phone: '0097517000001' };
 const NGAWANG = { cid: '10101000005', dob: '1979-12-17' }; // unregistered
-const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-async function openApp(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByText('Login to your account')).toBeVisible();
-}
-
-// the screens below the top one stay in the page, hidden: only visible elements count
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, hint: string) =>
-  page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-
-/** Picks a "yyyy-MM-dd" date in the sheet of the first still empty date field with that hint. */
-async function pickDate(page: Page, hint: string, date: string) {
-  const [year, month, day] = date.split('-').map(Number);
-  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).first().click();
-  const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
-  for (
-    let i = 0;
-    i < 12 && !(await sheet.getByRole('button', { name: String(year), exact: true }).isVisible());
-    i++
-  ) {
-    await sheet.getByRole('button', { name: 'Prev' }).click();
-  }
-  await sheet.getByRole('button', { name: String(year), exact: true }).click();
-  await sheet.getByRole('button', { name: monthNames[month - 1], exact: true }).click();
-  // the day's button has no box of its own on the web; its label takes the click
-  await sheet
-    .getByRole('button', { name: String(day), exact: true })
-    .getByText(String(day), { exact: true })
-    .first()
-    .click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function enterPhone(page: Page, hint: string, digits: string) {
   await field(page, hint).fill(digits);
@@ -73,26 +35,10 @@ async function sentTo(server: DevServer, to: string, pattern: RegExp): Promise<s
   return m[1];
 }
 
-async function enterOtp(page: Page, code: string) {
-  await page.getByLabel('One-time password').filter({ visible: true }).fill(code);
-}
-
 async function setPassword(page: Page, password: string) {
   await field(page, 'Enter a Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
   await button(page, 'Submit').click();
-}
-
-async function login(page: Page, cid: string, password: string) {
-  await field(page, 'Enter your CID').fill(cid);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Login').click();
-}
-
-/** The browser reports every refused request (400) as a console error; those are expected here. */
-function allowRefusals(errors: string[]) {
-  const rest = errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e));
-  errors.splice(0, errors.length, ...rest);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -186,7 +132,7 @@ test.describe('registration', () => {
     await setPassword(page, 'Dechen#2026');
     await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
     expect(await stored(page, 'box:cid')).toBe(JSON.stringify('10101000004'));
-    allowRefusals(consoleErrors);
+    allowRefusals400(consoleErrors);
   });
 
   test('with registration closed the first step says so and takes no input', async ({ page, server }) => {
@@ -259,7 +205,7 @@ test.describe('account recovery', () => {
     const generated = await sentTo(server, '0097517555003', /password is (\S+)\. Use it/);
     await login(page, PEMA.cid, generated);
     await expect(page.getByText('A password change is required. Please set a new password.')).toBeVisible();
-    allowRefusals(consoleErrors);
+    allowRefusals400(consoleErrors);
   });
 });
 

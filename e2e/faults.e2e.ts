@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Ctx } from './faultHelpers';
+import type { Ctx } from './drivers';
 import {
   allowNetworkErrors,
   button,
@@ -37,7 +37,7 @@ import {
   toPersonSelection,
   toSecurityQuestions,
   toSetPassword,
-} from './faultHelpers';
+} from './drivers';
 import { expect, test } from './fixtures';
 
 // every cell is a test of its own, so the delay column spreads over the workers

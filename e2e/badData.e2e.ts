@@ -11,7 +11,7 @@ import {
   storage,
   tab,
   text,
-} from './faultHelpers';
+} from './drivers';
 import { expect, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
