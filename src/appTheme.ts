@@ -1,6 +1,3 @@
-import type { Theme } from '@react-navigation/native';
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-
 import { useThemeModeStore } from '@/store/themeService';
 
 /** Colours the app's own bars and surfaces take from the running mode. */
@@ -27,30 +24,13 @@ const lightColors: AppColors = {
 };
 
 const darkColors: AppColors = {
-  background: DarkTheme.colors.background,
-  text: DarkTheme.colors.text,
+  // the navigator's own dark background and text
+  background: 'rgb(1, 1, 1)',
+  text: 'rgb(229, 229, 231)',
   appBar: '#303030',
   appBarText: '#FFFFFF',
   icon: '#FFFFFF',
   card: '#424242',
-};
-
-export const lightTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: lightColors.background,
-    card: lightColors.appBar,
-    text: lightColors.text,
-  },
-};
-
-export const darkTheme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    card: darkColors.appBar,
-  },
 };
 
 export function appColorsFor(mode: 'light' | 'dark'): AppColors {

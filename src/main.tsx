@@ -1,23 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { darkTheme, lightTheme } from '@/appTheme';
 import { _initializeDeviceParams } from '@/constants';
 import { fontMap } from '@/fonts';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { navigationRef } from '@/navigation/navigationRef';
+import { useNavigationCode } from '@/navigation/loadNavigation';
+import { useCurrentRoute } from '@/navigation/navigationRef';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/ResponsiveWrapper';
 import { openContainers } from '@/store/boxes';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/store/themeService';
 import { DialogHost } from '@/utils/dialogs';
-import { NoticeHost } from '@/utils/notices';
-import { SnackBarHost } from '@/utils/snackBar';
+import { Splash, splashBackground } from '@/views/start/Splash';
 
 export const appTitle = 'Kemora';
 
@@ -28,7 +25,10 @@ export async function startUp(): Promise<void> {
   _initializeDeviceParams();
   lockPortrait();
   setRunningThemeMode(new ThemeService().getThemeMode());
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+    document.title = appTitle;
+  }
 }
 
 /** The app root: title, themes, the saved mode, notices and dialogs above every screen, scaling. */
@@ -36,22 +36,25 @@ export function MyApp() {
   const mode = useThemeModeStore((s) => s.mode);
   // native text in an unloaded face warns; the web swaps the face in when it arrives
   const [fontsLoaded] = useFonts(fontMap);
-  if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: '#FFCC33' }} />;
+  const loaded = useNavigationCode((s) => s.loaded);
+  // the splash starts before the navigator's code is there, and stays while its route is on top
+  const route = useCurrentRoute((s) => s.name);
+  const splashShown = route === null || route === 'Splash';
+  if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
     <SafeAreaProvider>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={mode === 'dark' ? darkTheme : lightTheme}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        {loaded ? <loaded.Navigation /> : null}
+        {splashShown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <Splash />
+          </View>
+        ) : null}
       </ResponsiveWrapper>
-      <SnackBarHost />
+      {loaded ? <loaded.SnackBarHost /> : null}
       <DialogHost />
-      <NoticeHost />
+      {loaded ? <loaded.NoticeHost /> : null}
     </SafeAreaProvider>
   );
 }
@@ -72,7 +75,9 @@ function Root() {
       alive = false;
     };
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFCC33' }} />;
+  if (ready) return <MyApp />;
+  // the page shows nothing for the few milliseconds the store takes to open, rather than lay out twice
+  return Platform.OS === 'web' ? null : <View style={{ flex: 1, backgroundColor: splashBackground }} />;
 }
 
 export function main(): void {

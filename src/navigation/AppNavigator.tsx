@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { LoginScreen } from '@/views/auth/LoginScreen';
-import { Splash } from '@/views/start/Splash';
+import { splashBackground } from '@/views/start/Splash';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootParams } from './routes';
@@ -11,8 +12,13 @@ const Stack = createNativeStackNavigator<RootParams>();
 
 type AnyScreen = ComponentType<any>;
 
+/** The splash itself is drawn above the navigator (so it shows before the navigator's code has loaded). */
+function SplashBackdrop() {
+  return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
+}
+
 const screens: { [N in keyof RootParams]: AnyScreen } = {
-  Splash,
+  Splash: SplashBackdrop,
   LoginScreen,
   Maintenance: lazyScreen(() => import('@/views/start/Maintenance').then((m) => m.Maintenance)),
   GetInfo: lazyScreen(() => import('@/views/auth/GetInfo').then((m) => m.GetInfo)),

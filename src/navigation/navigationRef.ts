@@ -1,14 +1,73 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { create } from 'zustand';
 
 import type { RootParams, RouteName } from './routes';
 import { isNamedRoute } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+// The navigator's code loads while the splash shows, so nothing here may import it: screens reach
+// the navigator through this stand-in, which forwards to the container once it is mounted.
+type Container = Pick<
+  NavigationContainerRef<RootParams>,
+  'isReady' | 'reset' | 'dispatch' | 'getCurrentRoute' | 'canGoBack' | 'goBack'
+>;
 
-/** Replaces the whole navigation stack with one screen. */
+let container: Container | null = null;
+type ResetState = Parameters<Container['reset']>[0];
+/** A reset asked for before the navigator was ready; it is carried out once it is. */
+let pendingReset: ResetState | null = null;
+
+export const navigationRef = {
+  isReady: (): boolean => container?.isReady() ?? false,
+  reset: (state: ResetState): void => container?.reset(state),
+  dispatch: (action: Parameters<Container['dispatch']>[0]): void => container?.dispatch(action),
+  getCurrentRoute: () => container?.getCurrentRoute(),
+  canGoBack: (): boolean => container?.canGoBack() ?? false,
+  goBack: (): void => container?.goBack(),
+};
+
+/** The name of the screen on top, or null before the navigator is ready. */
+export const useCurrentRoute = create<{ name: string | null }>(() => ({ name: null }));
+
+function topRouteName(state: NavigationState | undefined): string | null {
+  const route = state?.routes[state.index];
+  return route ? route.name : null;
+}
+
+/** Called by the navigation container: it is mounted (or gone, with null). */
+export function attachNavigationContainer(ref: Container | null): void {
+  container = ref;
+  if (!ref) useCurrentRoute.setState({ name: null });
+}
+
+/** Called when the container is ready: a reset asked for while it loaded is carried out now. */
+export function navigationReady(): void {
+  if (pendingReset) {
+    const state = pendingReset;
+    pendingReset = null;
+    navigationRef.reset(state);
+  }
+  useCurrentRoute.setState({ name: navigationRef.getCurrentRoute()?.name ?? null });
+}
+
+/** Called on every navigation change. */
+export function navigationChanged(state: NavigationState | undefined): void {
+  useCurrentRoute.setState({ name: topRouteName(state) });
+}
+
+/** Replaces the whole navigation stack with one screen (once the navigator is ready). */
 export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name, params } as never] });
+  const state = { index: 0, routes: [{ name, params } as never] };
+  if (!navigationRef.isReady()) {
+    pendingReset = state;
+    return;
+  }
+  pendingReset = null;
+  navigationRef.reset(state);
+}
+
+/** The stack's push action. */
+export function pushAction(name: string, params?: object) {
+  return { type: 'PUSH' as const, payload: { name, params } };
 }
 
 export function pushScreen<N extends RouteName>(
@@ -16,7 +75,7 @@ export function pushScreen<N extends RouteName>(
   ...params: RootParams[N] extends undefined ? [] : [RootParams[N]]
 ): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
+  navigationRef.dispatch(pushAction(name, params[0] as object | undefined));
 }
 
 let warned = new Set<string>();
@@ -35,6 +94,6 @@ export function openNamedRoute(name: string): boolean {
   }
   if (!navigationRef.isReady()) return false;
   if (navigationRef.getCurrentRoute()?.name === name) return false;
-  navigationRef.dispatch(StackActions.push(name));
+  navigationRef.dispatch(pushAction(name));
   return true;
 }

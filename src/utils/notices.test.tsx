@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { getMenuAppBar, getOrangeAppBar } from './appBars';
-import { dismissNotices, hasOpenNotice, NoticeHost, noticeDurationMs, showOverlayError } from './notices';
+import { NoticeHost } from './NoticeHost';
+import { dismissNotices, hasOpenNotice, noticeDurationMs, showOverlayError } from './notices';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -7,9 +7,9 @@ import {
   LoadingText,
   ProgressCircle,
   ProgressCircleWithText,
-  SpinningLines,
   WebViewProgress,
 } from './progress';
+import { SpinningLines } from './SpinningLines';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -9,7 +9,7 @@ import { argb, saffron, yellow } from '@/constants';
 const useNative = Platform.OS !== 'web';
 
 /** A 0 → 1 value repeating every `durationMs`; stopped when the owner unmounts. */
-function useLoop(durationMs: number): Animated.Value {
+export function useLoop(durationMs: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     value.setValue(0);
@@ -162,57 +162,6 @@ export function LoadingText() {
   return (
     <View style={styles.centre}>
       <Text style={{ fontSize: 16, color: colors.text }}>Fetching items...</Text>
-    </View>
-  );
-}
-
-interface SpinningLinesProps {
-  color: number | string;
-  size?: number;
-  lineWidth?: number;
-  lines?: number;
-  durationMs?: number;
-}
-
-/** Concentric half rings turning at different speeds (the splash spinner). */
-export function SpinningLines({
-  color,
-  size = 40,
-  lineWidth = 2,
-  lines = 5,
-  durationMs = 3000,
-}: SpinningLinesProps) {
-  const t = useLoop(durationMs);
-  const stroke = typeof color === 'number' ? argb(color) : color;
-  const outer = size / 2 - lineWidth / 2;
-  return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="spinningLines"
-    >
-      {Array.from({ length: lines }, (_, i) => {
-        const r = outer * (1 - i / lines);
-        const c = 2 * Math.PI * r;
-        const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * (i + 1)}deg`] });
-        return (
-          <Animated.View key={i} style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
-            <Svg width={size} height={size}>
-              <Circle
-                cx={size / 2}
-                cy={size / 2}
-                r={r}
-                stroke={stroke}
-                strokeWidth={lineWidth}
-                strokeLinecap="round"
-                strokeDasharray={`${c / 2} ${c}`}
-                fill="none"
-              />
-            </Svg>
-          </Animated.View>
-        );
-      })}
     </View>
   );
 }

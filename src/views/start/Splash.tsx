@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { argb, device } from '@/constants';
 import { ApiController, registerApiController } from '@/controller/apiController';
 import { DetailsController, registerDetailsController } from '@/controller/detailsController';
+import { loadNavigation } from '@/navigation/loadNavigation';
 import { resetTo } from '@/navigation/navigationRef';
 import { exitApp, openStorePage } from '@/platform/appInfo';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { flagClipPath } from '@/utils/clipperPaths';
 import { appDialog, closeDialog } from '@/utils/dialogs';
-import { SpinningLines } from '@/utils/progress';
+import { FadeSlideIn } from '@/utils/FadeSlideIn';
+import { SpinningLines } from '@/utils/SpinningLines';
 
-import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
+import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
+
+export const splashBackground = argb(0xffffcc33);
 
 /** The product's name in the national script. */
 export const nationalScriptName = 'ཀེ་མོ་ར';
@@ -26,14 +30,11 @@ function registerControllers(): void {
   controllersRegistered = true;
 }
 
-const useNative = Platform.OS !== 'web';
-
 export function Splash() {
   const [isLoading, setIsLoading] = useState(true);
   const isLoadingRef = useRef(true);
   const secondButtonText = device.isAndroid ? 'Exit App' : 'Dismiss';
   const mounted = useRef(true);
-  const [fade] = useState(() => new Animated.Value(0));
 
   registerControllers();
 
@@ -82,26 +83,33 @@ export function Splash() {
       );
     } else {
       const maintenance = outcome.maintenance;
-      timers.current.push(
-        setTimeout(() => {
-          if (maintenance) resetTo('Maintenance');
-          else routeFromStore();
-        }, 500),
-      );
+      _routeAfter(500, () => {
+        if (maintenance) resetTo('Maintenance');
+        else routeFromStore();
+      });
     }
     _toggleLoading();
   };
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  /** Routes after the wait; the other screens' code loads meanwhile. */
+  const _routeAfter = (delayMs: number, go: () => void) => {
+    timers.current.push(setTimeout(go, delayMs));
+    loadNavigation().catch(() => {
+      if (!mounted.current) return;
+      timers.current.splice(0).forEach(clearTimeout);
+      _tryAgainDialog(failures.socket.title, failures.socket.message);
+    });
+  };
   // the scaled layout can be wider than the window; the shape fills what the screen really has
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(fade, { toValue: 1, duration: 750, useNativeDriver: useNative }).start();
     // after the first frame
     const frame = requestAnimationFrame(() => {
-      if (mayUseCache()) timers.current.push(setTimeout(routeFromStore, 1500));
+      if (mayUseCache()) _routeAfter(1500, routeFromStore);
       else void _getConfig();
     });
     const pending = timers.current;
@@ -129,22 +137,14 @@ export function Splash() {
       <View style={StyleSheet.absoluteFill}>
         <ClippedBox width={w} height={h} color={0xffff9933} path={(bw, bh) => flagClipPath(bw, bh, h)} />
       </View>
-      <Animated.View
-        style={[
-          styles.emblemArea,
-          {
-            opacity: fade,
-            transform: [{ translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 120] }) }],
-          },
-        ]}
-      >
+      <FadeSlideIn durationMs={750} distance={120} style={styles.emblemArea}>
         <Image
           source={require('@/../assets/images/dragon.png')}
           style={{ width: emblemWidth, height: emblemWidth / emblemRatio }}
           resizeMode="contain"
           accessibilityLabel="Kemora emblem"
         />
-      </Animated.View>
+      </FadeSlideIn>
       <View style={[styles.column, { top: h / 2.2 }]}>
         {isLoading ? (
           <SpinningLines color={0xffffcc33} size={40} lineWidth={2} lines={5} durationMs={3000} />
@@ -169,7 +169,7 @@ export function _labelText(text: string, fontFamily: string, size: number) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: argb(0xffffcc33) },
+  root: { flex: 1, backgroundColor: splashBackground },
   emblemArea: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -3,48 +3,13 @@ import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { create } from 'zustand';
 
-/** How long a notice stays before it slides out. */
-export const noticeDurationMs = 2000;
+import type { Notice } from './notices';
+import { closeNotice, noticeDurationMs, removeNotice, useNotices } from './notices';
+
 const slideMs = 300;
 const red = '#F44336';
 const onAccent = '#FFFFFF';
-
-interface Notice {
-  id: number;
-  text: string;
-  closing: boolean;
-}
-
-const useNotices = create<{ notices: Notice[] }>(() => ({ notices: [] }));
-let nextId = 1;
-
-/** Shows a red band at the top of the app for two seconds; earlier notices stay where they are. */
-export function showOverlayError(text: string): void {
-  const notice: Notice = { id: nextId++, text, closing: false };
-  useNotices.setState((s) => ({ notices: [...s.notices, notice] }));
-}
-
-/** True while a notice is on screen and not yet leaving. */
-export function hasOpenNotice(): boolean {
-  return useNotices.getState().notices.some((n) => !n.closing);
-}
-
-/** Slides every shown notice out (the back controls close notices before leaving a screen). */
-export function dismissNotices(): void {
-  useNotices.setState((s) => ({ notices: s.notices.map((n) => (n.closing ? n : { ...n, closing: true })) }));
-}
-
-function closeNotice(id: number) {
-  useNotices.setState((s) => ({
-    notices: s.notices.map((n) => (n.id === id ? { ...n, closing: true } : n)),
-  }));
-}
-
-function removeNotice(id: number) {
-  useNotices.setState((s) => ({ notices: s.notices.filter((n) => n.id !== id) }));
-}
 
 const useNative = Platform.OS !== 'web';
 

@@ -1,30 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { create } from 'zustand';
 
-interface Snack {
-  id: number;
-  text: string;
-  durationMs: number;
-}
-
-/** The bar shown now; a new one replaces it, as a message bar of one screen does. */
-export const useSnackBar = create<{ snack: Snack | null }>(() => ({ snack: null }));
-let nextId = 1;
-
-/** Shows a short message bar at the bottom of the app for the given time. */
-export function showSnackBar(text: string, durationMs: number): void {
-  useSnackBar.setState({ snack: { id: nextId++, text, durationMs } });
-}
-
-export function hasOpenSnackBar(): boolean {
-  return useSnackBar.getState().snack != null;
-}
-
-export function dismissSnackBar(): void {
-  useSnackBar.setState({ snack: null });
-}
+import type { Snack } from './snackBar';
+import { useSnackBar } from './snackBar';
 
 const useNative = Platform.OS !== 'web';
 

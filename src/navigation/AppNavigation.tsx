@@ -1,0 +1,31 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+
+import { useThemeModeStore } from '@/store/themeService';
+
+import { AppNavigator } from './AppNavigator';
+import { attachNavigationContainer, navigationChanged, navigationReady } from './navigationRef';
+import { darkTheme, lightTheme } from './navigationThemes';
+import type { RootParams } from './routes';
+
+export { NoticeHost } from '@/utils/NoticeHost';
+export { SnackBarHost } from '@/utils/SnackBarHost';
+
+const containerRef = createNavigationContainerRef<RootParams>();
+attachNavigationContainer(containerRef);
+
+/** The navigation container with every screen; its code loads while the splash shows. */
+export function AppNavigation() {
+  const mode = useThemeModeStore((s) => s.mode);
+  return (
+    <NavigationContainer
+      ref={containerRef}
+      theme={mode === 'dark' ? darkTheme : lightTheme}
+      // the page title is the app's, set once at start-up, not each screen's
+      documentTitle={{ enabled: false }}
+      onReady={navigationReady}
+      onStateChange={navigationChanged}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,76 @@
+import { StackActions } from '@react-navigation/native';
+
+import {
+  attachNavigationContainer,
+  navigationChanged,
+  navigationReady,
+  navigationRef,
+  openNamedRoute,
+  pushAction,
+  pushScreen,
+  resetTo,
+  useCurrentRoute,
+} from './navigationRef';
+
+function fakeContainer(current = 'Splash') {
+  let ready = false;
+  return {
+    setReady: (r: boolean) => (ready = r),
+    isReady: jest.fn(() => ready),
+    reset: jest.fn(),
+    dispatch: jest.fn(),
+    getCurrentRoute: jest.fn(() => ({ key: current, name: current })),
+    canGoBack: jest.fn(() => false),
+    goBack: jest.fn(),
+  };
+}
+
+afterEach(() => attachNavigationContainer(null));
+
+test('the push action is the stack navigator’s own', () => {
+  expect(pushAction('WebViewer', { title: 't', url: 'u', scanEnabled: false })).toEqual(
+    StackActions.push('WebViewer', { title: 't', url: 'u', scanEnabled: false }),
+  );
+  expect(pushAction('AboutPage')).toEqual(StackActions.push('AboutPage'));
+});
+
+test('before any container: nothing is ready, pushes and named routes open nothing', () => {
+  expect(navigationRef.isReady()).toBe(false);
+  expect(navigationRef.canGoBack()).toBe(false);
+  expect(openNamedRoute('/ComingSoon')).toBe(false);
+  expect(() => pushScreen('AboutPage')).not.toThrow();
+});
+
+test('a reset asked for while the navigator loads is carried out once it is ready, the last one winning', () => {
+  const c = fakeContainer();
+  attachNavigationContainer(c as never);
+  resetTo('Maintenance');
+  resetTo('LoginScreen');
+  expect(c.reset).not.toHaveBeenCalled();
+  c.setReady(true);
+  navigationReady();
+  expect(c.reset).toHaveBeenCalledTimes(1);
+  expect(c.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen', params: undefined }] });
+  // carried out once only
+  navigationReady();
+  expect(c.reset).toHaveBeenCalledTimes(1);
+});
+
+test('once ready: resets at once, pushes by name, and the top route is published', () => {
+  const c = fakeContainer('/CitizenDetails');
+  c.setReady(true);
+  attachNavigationContainer(c as never);
+  navigationReady();
+  expect(useCurrentRoute.getState().name).toBe('/CitizenDetails');
+  resetTo('Index');
+  expect(c.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Index', params: undefined }] });
+  expect(openNamedRoute('/ComingSoon')).toBe(true);
+  expect(c.dispatch).toHaveBeenCalledWith(StackActions.push('/ComingSoon'));
+  // the screen on top is not opened again
+  expect(openNamedRoute('/CitizenDetails')).toBe(false);
+  expect(c.dispatch).toHaveBeenCalledTimes(1);
+  navigationChanged({ index: 1, routes: [{ name: 'Index' }, { name: 'AboutPage' }] } as never);
+  expect(useCurrentRoute.getState().name).toBe('AboutPage');
+  attachNavigationContainer(null);
+  expect(useCurrentRoute.getState().name).toBeNull();
+});
