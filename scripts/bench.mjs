@@ -12,7 +12,7 @@ import { chromium, devices } from 'playwright-core';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, '.tmp', 'bench');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const budgets = { startupRatio: 2, initialJsRatio: 3 };
 
 function exportWeb(cwd, dir, env = {}) {
@@ -64,13 +64,21 @@ function startDevServer(webDir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Loads a page in a fresh context; returns ms to the text and the JS it fetched on the way. */
+/**
+ * Loads a page in a fresh context; returns ms to the text and the JS it fetched on the way. The page
+ * reports the text through a binding set up before it loads: polling it from here would run the
+ * test tool's own script in the page while the app starts, inside the very time being measured.
+ */
 async function timeToText(browser, url, text) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  let seen;
+  const textSeen = new Promise((resolve) => (seen = resolve));
+  await context.exposeFunction('__textSeen', () => seen());
   await context.addInitScript((wanted) => {
     const check = () => {
       if (document.body && document.body.innerText.includes(wanted)) {
         window.__textAt = performance.now();
+        window.__textSeen();
         return true;
       }
       return false;
@@ -86,7 +94,13 @@ async function timeToText(browser, url, text) {
     if (r.request().resourceType() === 'script') scripts.push(r.url());
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 30_000 });
+  let timer;
+  await Promise.race([
+    textSeen,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" did not appear at ${url}`)), 30_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const ms = await page.evaluate(() => window.__textAt);
   return { ms, scripts, page, context };
 }

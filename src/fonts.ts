@@ -13,3 +13,6 @@ export const fontMap: Record<string, FontSource> = {
 };
 
 export const fontFamilies = Object.keys(fontMap);
+
+/** The splash's own face: on the web only it loads at start, the rest while the splash waits. */
+export const splashFontMap: Record<string, FontSource> = { Lexend: fontMap.Lexend };

@@ -1,4 +1,4 @@
-import { computeLayout } from './layoutScaling';
+import { computeLayout, layoutSize } from './layoutScaling';
 
 describe('computeLayout', () => {
   test.each([
@@ -18,5 +18,18 @@ describe('computeLayout', () => {
     expect(layout.scale).toBeCloseTo(scale, 10);
     expect(layout.breakpoint).toBe(breakpoint);
     expect(layout.frameWidth).toBe(Math.min(w, 1200));
+  });
+});
+
+describe('layoutSize: what a full-screen view inside the wrapper measures', () => {
+  test.each([
+    // window, laid-out size
+    [412, 915, 460, 915 / (412 / 460)],
+    [600, 800, 600, 800],
+    [1050, 800, 700, 800 / 1.5],
+  ])('window %p × %p → %p × %p', (w, h, width, height) => {
+    const size = layoutSize(w, h);
+    expect(size.width).toBe(width);
+    expect(size.height).toBeCloseTo(height, 10);
   });
 });

@@ -36,3 +36,9 @@ export function computeLayout(windowWidth: number): Layout {
     breakpoint: 'TABLET',
   };
 }
+
+/** The size of the wrapper's frame in layout units: what a full-screen view measures. */
+export function layoutSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
+  const { layoutWidth, scale } = computeLayout(windowWidth);
+  return { width: layoutWidth, height: windowHeight / scale };
+}

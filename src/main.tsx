@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _initializeDeviceParams } from '@/constants';
-import { fontMap } from '@/fonts';
 import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
+import { useStartFonts } from '@/platform/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/ResponsiveWrapper';
 import { openContainers } from '@/store/boxes';
@@ -31,18 +31,30 @@ export async function startUp(): Promise<void> {
   }
 }
 
+/**
+ * The phones know the safe area at once; the web starts from the window with no insets (the provider
+ * measures and corrects it), so the first frame already holds the app instead of an empty provider.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The app root: title, themes, the saved mode, notices and dialogs above every screen, scaling. */
 export function MyApp() {
   const mode = useThemeModeStore((s) => s.mode);
-  // native text in an unloaded face warns; the web swaps the face in when it arrives
-  const [fontsLoaded] = useFonts(fontMap);
+  const fontsLoaded = useStartFonts();
   const loaded = useNavigationCode((s) => s.loaded);
   // the splash starts before the navigator's code is there, and stays while its route is on top
   const route = useCurrentRoute((s) => s.name);
   const splashShown = route === null || route === 'Splash';
-  if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
         {loaded ? <loaded.Navigation /> : null}
@@ -60,20 +72,33 @@ export function MyApp() {
 }
 
 let started: Promise<void> | null = null;
+let startedDone = false;
+
+/** Runs the start-up steps once; the root shows `MyApp` only after they have finished. */
+function beginStartUp(): Promise<void> {
+  started ??= startUp().then(
+    () => {
+      startedDone = true;
+    },
+    () => {
+      startedDone = true;
+    },
+  );
+  return started;
+}
 
 /** Registered at once (the native host needs it); shows `MyApp` once start-up has finished. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  // start-up usually finishes before the first render, so the app renders once instead of twice
+  const [ready, setReady] = useState(startedDone);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
-    started ??= startUp();
-    started.then(
-      () => alive && setReady(true),
-      () => alive && setReady(true),
-    );
+    void beginStartUp().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (ready) return <MyApp />;
   // the page shows nothing for the few milliseconds the store takes to open, rather than lay out twice
@@ -81,5 +106,6 @@ function Root() {
 }
 
 export function main(): void {
+  void beginStartUp();
   registerRootComponent(Root);
 }

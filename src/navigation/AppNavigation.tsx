@@ -1,4 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
+
+import { fontMap } from '@/fonts';
 
 import { useThemeModeStore } from '@/store/themeService';
 
@@ -16,6 +20,9 @@ attachNavigationContainer(containerRef);
 /** The navigation container with every screen; its code loads while the splash shows. */
 export function AppNavigation() {
   const mode = useThemeModeStore((s) => s.mode);
+  // the screens' faces and icons, so the first screen shows them at once (on the phones the faces
+  // are loaded before the first frame)
+  useFonts({ ...fontMap, ...MaterialIcons.font });
   return (
     <NavigationContainer
       ref={containerRef}

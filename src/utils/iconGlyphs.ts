@@ -68,6 +68,7 @@ export const iconGlyphs = {
   'school': 59404,
   'settings': 59576,
   'share': 59405,
+  'source': 61892,
   'square': 60214,
   'style': 58397,
   'tab': 59608,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device, saffron, argb, yellow } from '@/constants';
@@ -9,6 +9,7 @@ import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
 import { UserModel } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
+import { StaticImage } from '@/platform/StaticImage';
 import type { RootParams } from '@/navigation/routes';
 import { box } from '@/store/boxes';
 import { BoxKey } from '@/store/keys';
@@ -196,13 +197,7 @@ function LoginHeader() {
       />
       <ClippedBox height={orangeHeight} color={saffron} path={orangeClipper} style={styles.layer} />
       <View style={[styles.layer, styles.emblemBox, { height: emblemHeight }]}>
-        <Image
-          source={require('@/../assets/images/dragon.png')}
-          style={styles.emblem}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <StaticImage source={require('@/../assets/images/dragon.png')} width="100%" height="100%" />
       </View>
     </View>
   );
@@ -213,7 +208,6 @@ const styles = StyleSheet.create({
   keyboardStrip: { height: 50 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   emblemBox: { alignItems: 'center', justifyContent: 'center' },
-  emblem: { height: '100%', width: '100%' },
   gap35: { height: 35 },
   gap20: { height: 20 },
   forgotRow: { paddingHorizontal: 55, alignItems: 'flex-end' },

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, device } from '@/constants';
+import { layoutSize } from '@/layoutScaling';
 import { ApiController, registerApiController } from '@/controller/apiController';
 import { DetailsController, registerDetailsController } from '@/controller/detailsController';
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { resetTo } from '@/navigation/navigationRef';
 import { exitApp, openStorePage } from '@/platform/appInfo';
+import { StaticImage } from '@/platform/StaticImage';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { flagClipPath } from '@/utils/clipperPaths';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -102,8 +105,20 @@ export function Splash() {
       _tryAgainDialog(failures.socket.title, failures.socket.message);
     });
   };
-  // the scaled layout can be wider than the window; the shape fills what the screen really has
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // the scaled layout can be wider than the window; the shape fills what the screen really has.
+  // On the web that is exactly the wrapper's frame (measuring it would force a layout while the app
+  // starts); the phones measure it.
+  const windowSize = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const size = measured ?? layoutSize(windowSize.width, windowSize.height);
+  const onLayout =
+    Platform.OS === 'web'
+      ? undefined
+      : (e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          // layout sizes come back rounded to whole pixels
+          if (Math.abs(size.width - width) >= 1 || Math.abs(size.height - height) >= 1) setMeasured({ width, height });
+        };
 
   useEffect(() => {
     mounted.current = true;
@@ -131,17 +146,17 @@ export function Splash() {
     <View
       style={styles.root}
       testID="splash"
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={onLayout}
     >
       <StatusBar translucent backgroundColor="transparent" />
       <View style={StyleSheet.absoluteFill}>
         <ClippedBox width={w} height={h} color={0xffff9933} path={(bw, bh) => flagClipPath(bw, bh, h)} />
       </View>
       <FadeSlideIn durationMs={750} distance={120} style={styles.emblemArea}>
-        <Image
+        <StaticImage
           source={require('@/../assets/images/dragon.png')}
-          style={{ width: emblemWidth, height: emblemWidth / emblemRatio }}
-          resizeMode="contain"
+          width={emblemWidth}
+          height={emblemWidth / emblemRatio}
           accessibilityLabel="Kemora emblem"
         />
       </FadeSlideIn>
