@@ -48,13 +48,15 @@ function startMetrics(): Metrics | null {
 export function MyApp() {
   const mode = useThemeModeStore((s) => s.mode);
   const fontsLoaded = useStartFonts();
+  // read once: the window's size is a layout query, and the provider only uses it at first
+  const [initialMetrics] = useState(startMetrics);
   const loaded = useNavigationCode((s) => s.loaded);
   // the splash starts before the navigator's code is there, and stays while its route is on top
   const route = useCurrentRoute((s) => s.name);
   const splashShown = route === null || route === 'Splash';
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
         {loaded ? <loaded.Navigation /> : null}
