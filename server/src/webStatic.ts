@@ -60,11 +60,23 @@ async function fileInside(realRoot: string, candidate: string): Promise<string |
   }
 }
 
+/** Paths of the export whose names carry a hash of their content: they never change under one name. */
+const IMMUTABLE = /^\/(_expo\/static|assets)\//;
+
+interface Served {
+  body: Uint8Array<ArrayBuffer>;
+  headers: Record<string, string>;
+}
+
 /** The app's web export at "/", falling back to index.html for app paths. GET only. */
 export function registerWeb(app: Hono<AppEnv>, dir: string): void {
   const realRoot = realpathSync(dir);
+  // hashed files are read from disk once; the page's scripts are then answered without file system calls
+  const kept = new Map<string, Served>();
   app.get('*', async (c) => {
     const pathname = new URL(c.req.url).pathname;
+    const hit = kept.get(pathname);
+    if (hit) return c.body(hit.body, 200, hit.headers);
     const candidate = resolveInside(realRoot, pathname);
     if (candidate === null) return c.text('Not found', 404);
     let file = await fileInside(realRoot, candidate);
@@ -73,12 +85,10 @@ export function registerWeb(app: Hono<AppEnv>, dir: string): void {
     if (!file && !last.includes('.')) file = await fileInside(realRoot, join(realRoot, 'index.html'));
     if (!file) return c.text('Not found', 404);
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const body = await readFile(file);
+    const body = new Uint8Array(await readFile(file));
     const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-    return c.body(new Uint8Array(body), 200, {
-      'Content-Type': type,
-      'Cache-Control': cache,
-      'X-Content-Type-Options': 'nosniff',
-    });
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+    if (IMMUTABLE.test(pathname) && !file.endsWith('.html')) kept.set(pathname, { body, headers });
+    return c.body(body, 200, headers);
   });
 }

@@ -48,6 +48,18 @@ describe('--web: the app export at /', () => {
     }
   });
 
+  it('reads a hashed file once, and the page itself every time', async () => {
+    writeFileSync(join(web, '_expo/static/js/kept-1.js'), 'first');
+    assert.equal(await (await fetch(`${s.url}/_expo/static/js/kept-1.js`)).text(), 'first');
+    writeFileSync(join(web, '_expo/static/js/kept-1.js'), 'second');
+    const again = await fetch(`${s.url}/_expo/static/js/kept-1.js`);
+    assert.equal(await again.text(), 'first');
+    assert.match(again.headers.get('content-type') ?? '', /javascript/);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Kemora web 2</title>');
+    assert.match(await (await fetch(`${s.url}/`)).text(), /Kemora web 2/);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Kemora web</title><div id="root"></div>');
+  });
+
   it('answers 404 for missing assets and for other methods', async () => {
     assert.equal((await fetch(`${s.url}/_expo/static/js/missing.js`)).status, 404);
     assert.equal((await fetch(`${s.url}/`, { method: 'POST' })).status, 404);
