@@ -187,6 +187,7 @@ export async function toParentsInfo(page: Page, url: string) {
   await field(page, "Father's CID").fill(FATHER.cid);
   await pickDate(page, 'yyyy-mm-dd', FATHER.dob);
   await field(page, "Mother's CID").fill(MOTHER.cid);
+  // the father's field is now labelled with its date
   await pickDate(page, 'yyyy-mm-dd', MOTHER.dob);
 }
 
@@ -241,6 +242,8 @@ export async function fixturePhoto(page: Page): Promise<Buffer> {
     const g = c.getContext('2d')!;
     g.fillStyle = '#2E7D32';
     g.fillRect(0, 0, 64, 48);
+    g.fillStyle = '#FFEB3B';
+    g.fillRect(16, 8, 32, 32);
     return c.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(b64, 'base64');

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 
 // demo citizen and event codes of server/SEED.md
@@ -30,16 +30,8 @@ function qrVideo(text: string): string {
   return file;
 }
 
-const baseArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const cameraArgs = (video: string) => [
-  ...baseArgs,
+  ...chromiumArgs,
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${video}`,

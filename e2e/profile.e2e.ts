@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fixturePhoto } from './drivers';
 import { expect, test } from './fixtures';
 
 // demo citizens of server/SEED.md
@@ -31,22 +32,6 @@ function iconColor(page: Page, name: string) {
     const leaves = [...el.querySelectorAll('*')].filter((n) => n.children.length === 0);
     return getComputedStyle((leaves[0] as Element | undefined) ?? el).color;
   });
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function fixturePhoto(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#2E7D32';
-    g.fillRect(0, 0, 64, 48);
-    g.fillStyle = '#FFEB3B';
-    g.fillRect(16, 8, 32, 32);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
 }
 
 test.describe('profile and settings', () => {

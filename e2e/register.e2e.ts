@@ -5,15 +5,14 @@ import {
   allowNetworkErrors,
   button,
   enterOtp,
-  FATHER,
   field,
   KARMA,
   login,
-  MOTHER,
   openApp,
   PEMA,
   pickDate,
   TENZIN,
+  toParentsInfo,
 } from './drivers';
 import { expect, test } from './fixtures';
 
@@ -91,15 +90,7 @@ test.describe('registration', () => {
     server,
     consoleErrors,
   }) => {
-    await openApp(page, server.url);
-    await button(page, 'Register').click();
-    await button(page, "I don't know my CID").click();
-    await expect(page.getByText("Enter your parent's CID")).toBeVisible();
-    await field(page, "Father's CID").fill(FATHER.cid);
-    await pickDate(page, 'yyyy-mm-dd', FATHER.dob);
-    await field(page, "Mother's CID").fill(MOTHER.cid);
-    // the father's field is now labelled with its date
-    await pickDate(page, 'yyyy-mm-dd', MOTHER.dob);
+    await toParentsInfo(page, server.url);
     await button(page, 'Next').click();
 
     await expect(page.getByText('Choose your name and click on confirm')).toBeVisible();

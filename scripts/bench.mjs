@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
+
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, '.tmp', 'bench');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -21,11 +23,6 @@ function exportWeb(cwd, dir, env = {}) {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /** A static server for the bare export. */
@@ -130,14 +127,7 @@ async function main() {
   const dev = await startDevServer(appDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     const bareTimes = [];

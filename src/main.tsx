@@ -94,13 +94,11 @@ function Root() {
   // start-up usually finishes before the first render, so the app renders once instead of twice
   const [ready, setReady] = useState(startedDone);
   useEffect(() => {
-    if (ready) return;
     let alive = true;
     void beginStartUp().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (ready) return <MyApp />;
   // the page shows nothing for the few milliseconds the store takes to open, rather than lay out twice

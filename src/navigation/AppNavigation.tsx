@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
 import { fontMap } from '@/fonts';
-
 import { useThemeModeStore } from '@/store/themeService';
 
 import { AppNavigator } from './AppNavigator';

@@ -1,22 +1,17 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { argb } from '@/constants';
 
 import { useLoop } from './progress';
 import type { SpinningLinesProps } from './spinningLinesShape';
-import { ringsOf, Ring } from './spinningLinesShape';
+import { ringsOf, Ring, SpinnerBox } from './spinningLinesShape';
 
 /** Concentric half rings turning at different speeds (the splash spinner). */
 export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, durationMs = 3000 }: SpinningLinesProps) {
   const t = useLoop(durationMs);
   const stroke = typeof color === 'number' ? argb(color) : color;
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="spinningLines"
-    >
+    <SpinnerBox size={size}>
       {ringsOf(size, lineWidth, lines).map(({ r, c, turns }, i) => {
         const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * turns}deg`] });
         return (
@@ -25,6 +20,6 @@ export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, dura
           </Animated.View>
         );
       })}
-    </View>
+    </SpinnerBox>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { argb } from '@/constants';
 
 import type { SpinningLinesProps } from './spinningLinesShape';
-import { ringsOf, Ring } from './spinningLinesShape';
+import { ringsOf, Ring, SpinnerBox } from './spinningLinesShape';
 
 /**
  * Concentric half rings turning at different speeds (the splash spinner). The browser turns them
@@ -13,12 +13,7 @@ import { ringsOf, Ring } from './spinningLinesShape';
 export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, durationMs = 3000 }: SpinningLinesProps) {
   const stroke = typeof color === 'number' ? argb(color) : color;
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="spinningLines"
-    >
+    <SpinnerBox size={size}>
       {ringsOf(size, lineWidth, lines).map(({ r, c, turns }, i) => (
         // a ring of n turns per cycle makes one turn in cycle / n
         <View
@@ -28,7 +23,7 @@ export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, dura
           <Ring size={size} r={r} c={c} stroke={stroke} lineWidth={lineWidth} />
         </View>
       ))}
-    </View>
+    </SpinnerBox>
   );
 }
 
