@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { LoginScreen } from '@/views/auth/LoginScreen';
@@ -17,9 +18,15 @@ function SplashBackdrop() {
   return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
 }
 
+/**
+ * The login screen reads nothing from its props, so the new route and navigation objects it gets when
+ * it moves from behind the splash to the top need not render it again.
+ */
+const LoginRoute = memo(LoginScreen, () => true);
+
 const screens: { [N in keyof RootParams]: AnyScreen } = {
   Splash: SplashBackdrop,
-  LoginScreen,
+  LoginScreen: LoginRoute,
   Maintenance: lazyScreen(() => import('@/views/start/Maintenance').then((m) => m.Maintenance)),
   GetInfo: lazyScreen(() => import('@/views/auth/GetInfo').then((m) => m.GetInfo)),
   GetPhone: lazyScreen(() => import('@/views/auth/GetPhone').then((m) => m.GetPhone)),

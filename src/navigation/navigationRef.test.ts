@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import {
   attachNavigationContainer,
@@ -6,6 +6,8 @@ import {
   navigationReady,
   navigationRef,
   openNamedRoute,
+  preloadAction,
+  preloadRoute,
   pushAction,
   pushScreen,
   resetTo,
@@ -20,6 +22,9 @@ function fakeContainer(current = 'Splash') {
     reset: jest.fn(),
     dispatch: jest.fn(),
     getCurrentRoute: jest.fn(() => ({ key: current, name: current })),
+    getRootState: jest.fn(
+      (): object => ({ index: 0, routes: [{ key: current, name: current }], preloadedRoutes: [] }),
+    ),
     canGoBack: jest.fn(() => false),
     goBack: jest.fn(),
   };
@@ -73,4 +78,47 @@ test('once ready: resets at once, pushes by name, and the top route is published
   expect(useCurrentRoute.getState().name).toBe('AboutPage');
   attachNavigationContainer(null);
   expect(useCurrentRoute.getState().name).toBeNull();
+});
+
+describe('a screen built ahead', () => {
+  test('the preload action is the navigator’s own', () => {
+    expect(preloadAction('LoginScreen')).toEqual(CommonActions.preload('LoginScreen'));
+  });
+
+  test('asked for while the navigator loads: dispatched once it is ready; a reset asked for meanwhile wins', () => {
+    const c = fakeContainer();
+    attachNavigationContainer(c as never);
+    preloadRoute('LoginScreen');
+    c.setReady(true);
+    navigationReady();
+    expect(c.dispatch.mock.calls).toEqual([[preloadAction('LoginScreen')]]);
+    navigationReady();
+    expect(c.dispatch).toHaveBeenCalledTimes(1);
+
+    const d = fakeContainer();
+    attachNavigationContainer(d as never);
+    preloadRoute('LoginScreen');
+    resetTo('Index');
+    d.setReady(true);
+    navigationReady();
+    expect(d.dispatch).not.toHaveBeenCalled();
+    expect(d.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Index', params: undefined }] });
+  });
+
+  test('a reset to it keeps its key; a reset to another screen does not borrow it', () => {
+    const c = fakeContainer();
+    c.setReady(true);
+    c.getRootState.mockReturnValue({
+      index: 0,
+      routes: [{ key: 'Splash-1', name: 'Splash' }],
+      preloadedRoutes: [{ key: 'LoginScreen-2', name: 'LoginScreen' }],
+    });
+    attachNavigationContainer(c as never);
+    resetTo('Index');
+    resetTo('LoginScreen');
+    expect(c.reset.mock.calls).toEqual([
+      [{ index: 0, routes: [{ name: 'Index', params: undefined }] }],
+      [{ index: 0, routes: [{ name: 'LoginScreen', key: 'LoginScreen-2', params: undefined }] }],
+    ]);
+  });
 });

@@ -8,19 +8,22 @@ import { isNamedRoute } from './routes';
 // the navigator through this stand-in, which forwards to the container once it is mounted.
 type Container = Pick<
   NavigationContainerRef<RootParams>,
-  'isReady' | 'reset' | 'dispatch' | 'getCurrentRoute' | 'canGoBack' | 'goBack'
+  'isReady' | 'reset' | 'dispatch' | 'getCurrentRoute' | 'getRootState' | 'canGoBack' | 'goBack'
 >;
 
 let container: Container | null = null;
 type ResetState = Parameters<Container['reset']>[0];
 /** A reset asked for before the navigator was ready; it is carried out once it is. */
 let pendingReset: ResetState | null = null;
+/** A screen to render behind the splash once the navigator is ready. */
+let pendingPreload: RouteName | null = null;
 
 export const navigationRef = {
   isReady: (): boolean => container?.isReady() ?? false,
   reset: (state: ResetState): void => container?.reset(state),
   dispatch: (action: Parameters<Container['dispatch']>[0]): void => container?.dispatch(action),
   getCurrentRoute: () => container?.getCurrentRoute(),
+  getRootState: () => container?.getRootState(),
   canGoBack: (): boolean => container?.canGoBack() ?? false,
   goBack: (): void => container?.goBack(),
 };
@@ -41,11 +44,13 @@ export function attachNavigationContainer(ref: Container | null): void {
 
 /** Called when the container is ready: a reset asked for while it loaded is carried out now. */
 export function navigationReady(): void {
+  const preload = pendingPreload;
+  pendingPreload = null;
   if (pendingReset) {
     const state = pendingReset;
     pendingReset = null;
     navigationRef.reset(state);
-  }
+  } else if (preload) navigationRef.dispatch(preloadAction(preload));
   useCurrentRoute.setState({ name: navigationRef.getCurrentRoute()?.name ?? null });
 }
 
@@ -54,15 +59,38 @@ export function navigationChanged(state: NavigationState | undefined): void {
   useCurrentRoute.setState({ name: topRouteName(state) });
 }
 
-/** Replaces the whole navigation stack with one screen (once the navigator is ready). */
+/**
+ * Replaces the whole navigation stack with one screen (once the navigator is ready). A screen
+ * rendered ahead with `preloadRoute` keeps its key, so it is shown as it is instead of built anew.
+ */
 export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): void {
-  const state = { index: 0, routes: [{ name, params } as never] };
   if (!navigationRef.isReady()) {
-    pendingReset = state;
+    pendingPreload = null;
+    pendingReset = { index: 0, routes: [{ name, params } as never] };
     return;
   }
   pendingReset = null;
-  navigationRef.reset(state);
+  // the stack's state carries the screens rendered ahead
+  const stack = navigationRef.getRootState() as { preloadedRoutes?: { name: string; key: string }[] } | undefined;
+  const ahead = stack?.preloadedRoutes?.find((r) => r.name === name);
+  const route = ahead ? { name, key: ahead.key, params } : { name, params };
+  navigationRef.reset({ index: 0, routes: [route as never] });
+}
+
+export function preloadAction(name: string) {
+  return { type: 'PRELOAD' as const, payload: { name } };
+}
+
+/**
+ * Renders a screen hidden behind the one on top (once the navigator is ready), so that a later
+ * `resetTo` of it only has to show it.
+ */
+export function preloadRoute(name: RouteName): void {
+  if (!navigationRef.isReady()) {
+    pendingPreload = name;
+    return;
+  }
+  navigationRef.dispatch(preloadAction(name));
 }
 
 /** The stack's push action. */

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { device } from '@/constants';
 import { busyStore } from '@/controller/busy';
-import { resetTo } from '@/navigation/navigationRef';
+import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox } from '@/store/boxes';
 import { useThemeModeStore } from '@/store/themeService';
 import { resetStore } from '@/testing/resetStore';
@@ -83,9 +83,7 @@ const signedIn = {
   message: 'Login successful',
 };
 
-const navigation = { push: jest.fn() };
-const renderLogin = () =>
-  render(<LoginScreen navigation={navigation as any} route={{ key: 'l', name: 'LoginScreen' } as any} />);
+const renderLogin = () => render(<LoginScreen />);
 
 /** Fills the form and presses "Login"; returns once the 500 ms have passed and the answer is handled. */
 async function login(cid: string, password: string) {
@@ -145,7 +143,7 @@ describe('sending the login', () => {
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(pushScreen).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -181,7 +179,7 @@ describe('sending the login', () => {
     renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(navigation.push.mock.calls).toEqual([['GetCid'], ['GetInfo']]);
+    expect(jest.mocked(pushScreen).mock.calls).toEqual([['GetCid'], ['GetInfo']]);
   });
 });
 
@@ -218,7 +216,7 @@ describe('the answers', () => {
     expect(box.read('token')).toBe('old-token');
     expect(box.read('cid')).toBe('10101010101');
     expect(box.read('secret')).toBe('reset-77');
-    expect(navigation.push).toHaveBeenCalledWith('SetPassword', { passwordChangeRequired: true });
+    expect(pushScreen).toHaveBeenCalledWith('SetPassword', { passwordChangeRequired: true });
     expect(resetTo).not.toHaveBeenCalled();
     expect(busyStore.getState().isBusy).toBe(false);
   });

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,9 +7,8 @@ import { restApi } from '@/controller/apiController';
 import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
 import { UserModel } from '@/models/userModel';
-import { resetTo } from '@/navigation/navigationRef';
+import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { StaticImage } from '@/platform/StaticImage';
-import type { RootParams } from '@/navigation/routes';
 import { box } from '@/store/boxes';
 import { BoxKey } from '@/store/keys';
 import { getOrangeAppBar } from '@/utils/appBars';
@@ -24,8 +22,11 @@ import { NoRippleBehavior } from '@/utils/scrollBehavior';
 import { storeSignIn } from '@/utils/signIn';
 import { isValidated } from '@/utils/validation';
 
-/** Sign-in with CID and password. */
-export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, 'LoginScreen'>) {
+/**
+ * Sign-in with CID and password. It takes nothing from the navigator's props: it is built behind the
+ * splash while that waits, and showing it then must not render it again.
+ */
+export function LoginScreen() {
   const colors = useAppColors();
   const isBusy = useIsBusy();
   const keyboardVisible = useKeyboardVisibility();
@@ -89,7 +90,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, '
           const secret = AuthModel.fromJson(answer).data.secretKey;
           box.write(BoxKey.cid, trimmedCid);
           box.write(BoxKey.secret, secret);
-          navigation.push('SetPassword', { passwordChangeRequired: true });
+          pushScreen('SetPassword', { passwordChangeRequired: true });
         }
       },
       {
@@ -113,7 +114,7 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<RootParams, '
   const _open = (screen: 'GetCid' | 'GetInfo') => {
     if (restApi().isBusy) return;
     dismissKeyboard();
-    navigation.push(screen);
+    pushScreen(screen);
   };
 
   return (

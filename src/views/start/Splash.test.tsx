@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadNavigation } from '@/navigation/loadNavigation';
-import { resetTo } from '@/navigation/navigationRef';
+import { preloadRoute, resetTo } from '@/navigation/navigationRef';
+import { box } from '@/store/boxes';
 import { closeDialog, DialogHost, hasOpenDialog } from '@/utils/dialogs';
 
 import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
 jest.mock('@/navigation/loadNavigation', () => ({ loadNavigation: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), preloadRoute: jest.fn() }));
 jest.mock('./splashLogic', () => ({
   ...jest.requireActual('./splashLogic'),
   fetchAndApplyConfig: jest.fn(),
@@ -103,5 +104,25 @@ describe('the splash loads the other screens while it waits', () => {
     expect(routeFromStore).not.toHaveBeenCalled();
     at(1500);
     expect(routeFromStore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the login screen is built behind the splash while it waits, and only the login screen', () => {
+  afterEach(() => box.erase());
+
+  test.each([
+    ['a fetched configuration, no token', false, false, null, ['LoginScreen']],
+    ['a fetched configuration, a token', false, false, 'tok', []],
+    ['maintenance', false, true, null, []],
+    ['a fresh cache, no token', true, false, null, ['LoginScreen']],
+    ['a fresh cache, a token', true, false, 'tok', []],
+  ])('%s', async (_case, cached, maintenance, token, preloaded) => {
+    jest.mocked(mayUseCache).mockReturnValue(cached);
+    fetchConfig.mockResolvedValue({ kind: 'applied', maintenance });
+    if (token) box.write('token', token);
+    await start();
+    // asked for when the wait begins, not when it ends
+    expect(jest.mocked(preloadRoute).mock.calls).toEqual(preloaded.map((name) => [name]));
+    expect(routeFromStore).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,10 @@ import { layoutSize } from '@/layoutScaling';
 import { ApiController, registerApiController } from '@/controller/apiController';
 import { DetailsController, registerDetailsController } from '@/controller/detailsController';
 import { loadNavigation } from '@/navigation/loadNavigation';
-import { resetTo } from '@/navigation/navigationRef';
+import { preloadRoute, resetTo } from '@/navigation/navigationRef';
+import type { RouteName } from '@/navigation/routes';
 import { exitApp, openStorePage } from '@/platform/appInfo';
+import { useAfterFirstFrame } from '@/platform/firstFrame';
 import { StaticImage } from '@/platform/StaticImage';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { flagClipPath } from '@/utils/clipperPaths';
@@ -16,7 +18,7 @@ import { appDialog, closeDialog } from '@/utils/dialogs';
 import { FadeSlideIn } from '@/utils/FadeSlideIn';
 import { SpinningLines } from '@/utils/SpinningLines';
 
-import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
+import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from './splashLogic';
 
 export const splashBackground = argb(0xffffcc33);
 
@@ -86,19 +88,28 @@ export function Splash() {
       );
     } else {
       const maintenance = outcome.maintenance;
-      _routeAfter(500, () => {
-        if (maintenance) resetTo('Maintenance');
-        else routeFromStore();
-      });
+      _routeAfter(
+        500,
+        () => {
+          if (maintenance) resetTo('Maintenance');
+          else routeFromStore();
+        },
+        maintenance ? 'Maintenance' : storedRoute(),
+      );
     }
     _toggleLoading();
   };
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  /** Routes after the wait; the other screens' code loads meanwhile. */
-  const _routeAfter = (delayMs: number, go: () => void) => {
+  /**
+   * Routes after the wait; the other screens' code loads meanwhile. When the wait leads to the login
+   * screen, that is built behind the splash meanwhile (it does nothing on mount), so the wait ends by
+   * showing it.
+   */
+  const _routeAfter = (delayMs: number, go: () => void, next: RouteName) => {
     timers.current.push(setTimeout(go, delayMs));
+    if (next === 'LoginScreen') preloadRoute('LoginScreen');
     loadNavigation().catch(() => {
       if (!mounted.current) return;
       timers.current.splice(0).forEach(clearTimeout);
@@ -122,20 +133,16 @@ export function Splash() {
 
   useEffect(() => {
     mounted.current = true;
-    // after the first frame
-    const frame = requestAnimationFrame(() => {
-      if (mayUseCache()) _routeAfter(1500, routeFromStore);
-      else void _getConfig();
-    });
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
       pending.forEach(clearTimeout);
     };
-    // runs once, after the first frame
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useAfterFirstFrame(() => {
+    if (mayUseCache()) _routeAfter(1500, routeFromStore, storedRoute());
+    else void _getConfig();
+  });
 
   const h = size.height || device.screenHeight;
   const w = size.width || device.screenWidth;

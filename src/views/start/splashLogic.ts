@@ -26,12 +26,17 @@ export function mayUseCache(now: number = Date.now()): boolean {
   return configAgeMinutes(time, now) <= timeout;
 }
 
+/** The screen the store leads to. */
+export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
+  if (box.read(BoxKey.maintenance) === '1') return 'Maintenance';
+  // a stored value that is no text is no credential (a broken store), as every request reads it
+  if (readText(box, BoxKey.token) != null) return 'Index';
+  return 'LoginScreen';
+}
+
 /** Routing from the store, used when the cache is reused. */
 export function routeFromStore(): void {
-  if (box.read(BoxKey.maintenance) === '1') resetTo('Maintenance');
-  // a stored value that is no text is no credential (a broken store), as every request reads it
-  else if (readText(box, BoxKey.token) != null) resetTo('Index');
-  else resetTo('LoginScreen');
+  resetTo(storedRoute());
 }
 
 export type ConfigOutcome =
