@@ -69,4 +69,25 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByText(/App currently under maintenance/)).toBeVisible();
   });
+
+  test('while the splash waits, the login screen prepared under it cannot be seen, read or reached with the keyboard', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    // within the cache time the splash waits 1500 ms: time enough to look under it
+    await page.reload();
+    const login = page.getByText('Login to your account');
+    await expect(login).toHaveCount(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(login).toBeHidden();
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('Login to your account');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+    await expect(login).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
+  });
 });

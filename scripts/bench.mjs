@@ -62,9 +62,10 @@ function startDevServer(webDir) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * Loads a page in a fresh context; returns ms to the text and the JS it fetched on the way. The page
- * reports the text through a binding set up before it loads: polling it from here would run the
- * test tool's own script in the page while the app starts, inside the very time being measured.
+ * Loads a page in a fresh context; returns ms until the text is shown (and not covered) and the JS it
+ * fetched on the way. The page reports the text through a binding set up before it loads: polling
+ * it from here would run the test tool's own script in the page while the app starts, inside the
+ * very time being measured.
  */
 async function timeToText(browser, url, text) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -72,8 +73,23 @@ async function timeToText(browser, url, text) {
   const textSeen = new Promise((resolve) => (seen = resolve));
   await context.exposeFunction('__textSeen', () => seen());
   await context.addInitScript((wanted) => {
+    // shown: in the page's text and on top where it is drawn, not under something that covers it
+    const shown = () => {
+      if (!document.body || !document.body.innerText.includes(wanted)) return false;
+      const el = document.evaluate(
+        `//*[text()[contains(., ${JSON.stringify(wanted)})]]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
     const check = () => {
-      if (document.body && document.body.innerText.includes(wanted)) {
+      if (shown()) {
         window.__textAt = performance.now();
         window.__textSeen();
         return true;

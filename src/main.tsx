@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { _initializeDeviceParams } from '@/constants';
 import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
+import { Covered } from '@/platform/Covered';
 import { useStartFonts } from '@/platform/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/ResponsiveWrapper';
@@ -51,15 +52,21 @@ export function MyApp() {
   // read once: the window's size is a layout query, and the provider only uses it at first
   const [initialMetrics] = useState(startMetrics);
   const loaded = useNavigationCode((s) => s.loaded);
-  // the splash starts before the navigator's code is there, and stays while its route is on top
+  // the splash starts before the navigator's code is there, and stays while its route is on top or
+  // the screen it leads to is still being prepared under it
   const route = useCurrentRoute((s) => s.name);
-  const splashShown = route === null || route === 'Splash';
+  const covered = useCurrentRoute((s) => s.covered);
+  const splashShown = route === null || route === 'Splash' || covered;
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
-        {loaded ? <loaded.Navigation /> : null}
+        {loaded ? (
+          <Covered covered={splashShown}>
+            <loaded.Navigation />
+          </Covered>
+        ) : null}
         {splashShown ? (
           <View style={StyleSheet.absoluteFill}>
             <Splash />

@@ -19,8 +19,8 @@ function SplashBackdrop() {
 }
 
 /**
- * The login screen reads nothing from its props, so the new route and navigation objects it gets when
- * it moves from behind the splash to the top need not render it again.
+ * The login screen reads nothing from its props, so the new route object it gets when the stack
+ * under the splash is replaced by it alone need not render it again.
  */
 const LoginRoute = memo(LoginScreen, () => true);
 

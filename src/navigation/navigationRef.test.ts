@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import {
   attachNavigationContainer,
@@ -6,8 +6,7 @@ import {
   navigationReady,
   navigationRef,
   openNamedRoute,
-  preloadAction,
-  preloadRoute,
+  openCovered,
   pushAction,
   pushScreen,
   resetTo,
@@ -23,7 +22,7 @@ function fakeContainer(current = 'Splash') {
     dispatch: jest.fn(),
     getCurrentRoute: jest.fn(() => ({ key: current, name: current })),
     getRootState: jest.fn(
-      (): object => ({ index: 0, routes: [{ key: current, name: current }], preloadedRoutes: [] }),
+      (): object => ({ index: 0, routes: [{ key: current, name: current }] }),
     ),
     canGoBack: jest.fn(() => false),
     goBack: jest.fn(),
@@ -80,45 +79,50 @@ test('once ready: resets at once, pushes by name, and the top route is published
   expect(useCurrentRoute.getState().name).toBeNull();
 });
 
-describe('a screen built ahead', () => {
-  test('the preload action is the navigator’s own', () => {
-    expect(preloadAction('LoginScreen')).toEqual(CommonActions.preload('LoginScreen'));
-  });
-
-  test('asked for while the navigator loads: dispatched once it is ready; a reset asked for meanwhile wins', () => {
+describe('a screen opened under the cover', () => {
+  test('asked for while the navigator loads: pushed once it is ready; a reset asked for meanwhile wins', () => {
     const c = fakeContainer();
     attachNavigationContainer(c as never);
-    preloadRoute('LoginScreen');
+    openCovered('LoginScreen');
     c.setReady(true);
     navigationReady();
-    expect(c.dispatch.mock.calls).toEqual([[preloadAction('LoginScreen')]]);
+    expect(c.dispatch.mock.calls).toEqual([[StackActions.push('LoginScreen')]]);
+    expect(useCurrentRoute.getState().covered).toBe(true);
     navigationReady();
     expect(c.dispatch).toHaveBeenCalledTimes(1);
 
+    attachNavigationContainer(null);
+    expect(useCurrentRoute.getState().covered).toBe(false);
     const d = fakeContainer();
     attachNavigationContainer(d as never);
-    preloadRoute('LoginScreen');
+    openCovered('LoginScreen');
     resetTo('Index');
     d.setReady(true);
     navigationReady();
     expect(d.dispatch).not.toHaveBeenCalled();
     expect(d.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Index', params: undefined }] });
+    expect(useCurrentRoute.getState().covered).toBe(false);
   });
 
-  test('a reset to it keeps its key; a reset to another screen does not borrow it', () => {
+  test('a reset to it keeps its key and lifts the cover; a reset to another screen does not borrow it', () => {
     const c = fakeContainer();
     c.setReady(true);
     c.getRootState.mockReturnValue({
-      index: 0,
-      routes: [{ key: 'Splash-1', name: 'Splash' }],
-      preloadedRoutes: [{ key: 'LoginScreen-2', name: 'LoginScreen' }],
+      index: 1,
+      routes: [
+        { key: 'Splash-1', name: 'Splash' },
+        { key: 'LoginScreen-2', name: 'LoginScreen' },
+      ],
     });
     attachNavigationContainer(c as never);
+    openCovered('LoginScreen');
+    expect(useCurrentRoute.getState().covered).toBe(true);
     resetTo('Index');
     resetTo('LoginScreen');
     expect(c.reset.mock.calls).toEqual([
       [{ index: 0, routes: [{ name: 'Index', params: undefined }] }],
       [{ index: 0, routes: [{ name: 'LoginScreen', key: 'LoginScreen-2', params: undefined }] }],
     ]);
+    expect(useCurrentRoute.getState().covered).toBe(false);
   });
 });

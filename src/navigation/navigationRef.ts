@@ -15,8 +15,8 @@ let container: Container | null = null;
 type ResetState = Parameters<Container['reset']>[0];
 /** A reset asked for before the navigator was ready; it is carried out once it is. */
 let pendingReset: ResetState | null = null;
-/** A screen to render behind the splash once the navigator is ready. */
-let pendingPreload: RouteName | null = null;
+/** A screen to open under the cover once the navigator is ready. */
+let pendingCovered: RouteName | null = null;
 
 export const navigationRef = {
   isReady: (): boolean => container?.isReady() ?? false,
@@ -28,8 +28,14 @@ export const navigationRef = {
   goBack: (): void => container?.goBack(),
 };
 
-/** The name of the screen on top, or null before the navigator is ready. */
-export const useCurrentRoute = create<{ name: string | null }>(() => ({ name: null }));
+/**
+ * The name of the screen on top (null before the navigator is ready), and whether that screen is
+ * still covered: opened with `openCovered`, not shown before the next reset.
+ */
+export const useCurrentRoute = create<{ name: string | null; covered: boolean }>(() => ({
+  name: null,
+  covered: false,
+}));
 
 function topRouteName(state: NavigationState | undefined): string | null {
   const route = state?.routes[state.index];
@@ -39,18 +45,19 @@ function topRouteName(state: NavigationState | undefined): string | null {
 /** Called by the navigation container: it is mounted (or gone, with null). */
 export function attachNavigationContainer(ref: Container | null): void {
   container = ref;
-  if (!ref) useCurrentRoute.setState({ name: null });
+  if (!ref) useCurrentRoute.setState({ name: null, covered: false });
 }
 
-/** Called when the container is ready: a reset asked for while it loaded is carried out now. */
+/** Called when the container is ready: a reset or covered screen asked for while it loaded is carried out now. */
 export function navigationReady(): void {
-  const preload = pendingPreload;
-  pendingPreload = null;
+  const covered = pendingCovered;
+  pendingCovered = null;
   if (pendingReset) {
     const state = pendingReset;
     pendingReset = null;
+    useCurrentRoute.setState({ covered: false });
     navigationRef.reset(state);
-  } else if (preload) navigationRef.dispatch(preloadAction(preload));
+  } else if (covered) openCovered(covered);
   useCurrentRoute.setState({ name: navigationRef.getCurrentRoute()?.name ?? null });
 }
 
@@ -60,37 +67,35 @@ export function navigationChanged(state: NavigationState | undefined): void {
 }
 
 /**
- * Replaces the whole navigation stack with one screen (once the navigator is ready). A screen
- * rendered ahead with `preloadRoute` keeps its key, so it is shown as it is instead of built anew.
+ * Replaces the whole navigation stack with one screen (once the navigator is ready), and lifts the
+ * cover. A screen of that name already on the stack keeps its key, so it is shown as it is instead
+ * of built anew.
  */
 export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): void {
   if (!navigationRef.isReady()) {
-    pendingPreload = null;
+    pendingCovered = null;
     pendingReset = { index: 0, routes: [{ name, params } as never] };
     return;
   }
   pendingReset = null;
-  // the stack's state carries the screens rendered ahead
-  const stack = navigationRef.getRootState() as { preloadedRoutes?: { name: string; key: string }[] } | undefined;
-  const ahead = stack?.preloadedRoutes?.find((r) => r.name === name);
-  const route = ahead ? { name, key: ahead.key, params } : { name, params };
+  const open = navigationRef.getRootState()?.routes.find((r) => r.name === name);
+  const route = open ? { name, key: open.key, params } : { name, params };
+  useCurrentRoute.setState({ covered: false });
   navigationRef.reset({ index: 0, routes: [route as never] });
 }
 
-export function preloadAction(name: string) {
-  return { type: 'PRELOAD' as const, payload: { name } };
-}
-
 /**
- * Renders a screen hidden behind the one on top (once the navigator is ready), so that a later
- * `resetTo` of it only has to show it.
+ * Opens a screen under the cover that the root draws above the navigator (the splash), once the
+ * navigator is ready: it is built and laid out there, unseen, and the next `resetTo` of it only has
+ * to lift the cover.
  */
-export function preloadRoute(name: RouteName): void {
+export function openCovered(name: RouteName): void {
   if (!navigationRef.isReady()) {
-    pendingPreload = name;
+    pendingCovered = name;
     return;
   }
-  navigationRef.dispatch(preloadAction(name));
+  useCurrentRoute.setState({ covered: true });
+  navigationRef.dispatch(pushAction(name));
 }
 
 /** The stack's push action. */

@@ -23,7 +23,7 @@ import { storeSignIn } from '@/utils/signIn';
 import { isValidated } from '@/utils/validation';
 
 /**
- * Sign-in with CID and password. It takes nothing from the navigator's props: it is built behind the
+ * Sign-in with CID and password. It takes nothing from the navigator's props: it is built under the
  * splash while that waits, and showing it then must not render it again.
  */
 export function LoginScreen() {

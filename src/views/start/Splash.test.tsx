@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadNavigation } from '@/navigation/loadNavigation';
-import { preloadRoute, resetTo } from '@/navigation/navigationRef';
+import { openCovered, resetTo } from '@/navigation/navigationRef';
 import { box } from '@/store/boxes';
 import { closeDialog, DialogHost, hasOpenDialog } from '@/utils/dialogs';
 
@@ -9,7 +9,7 @@ import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
 jest.mock('@/navigation/loadNavigation', () => ({ loadNavigation: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), preloadRoute: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), openCovered: jest.fn() }));
 jest.mock('./splashLogic', () => ({
   ...jest.requireActual('./splashLogic'),
   fetchAndApplyConfig: jest.fn(),
@@ -107,7 +107,7 @@ describe('the splash loads the other screens while it waits', () => {
   });
 });
 
-describe('the login screen is built behind the splash while it waits, and only the login screen', () => {
+describe('the login screen is opened under the splash while it waits, and only the login screen', () => {
   afterEach(() => box.erase());
 
   test.each([
@@ -116,13 +116,13 @@ describe('the login screen is built behind the splash while it waits, and only t
     ['maintenance', false, true, null, []],
     ['a fresh cache, no token', true, false, null, ['LoginScreen']],
     ['a fresh cache, a token', true, false, 'tok', []],
-  ])('%s', async (_case, cached, maintenance, token, preloaded) => {
+  ])('%s', async (_case, cached, maintenance, token, covered) => {
     jest.mocked(mayUseCache).mockReturnValue(cached);
     fetchConfig.mockResolvedValue({ kind: 'applied', maintenance });
     if (token) box.write('token', token);
     await start();
     // asked for when the wait begins, not when it ends
-    expect(jest.mocked(preloadRoute).mock.calls).toEqual(preloaded.map((name) => [name]));
+    expect(jest.mocked(openCovered).mock.calls).toEqual(covered.map((name) => [name]));
     expect(routeFromStore).not.toHaveBeenCalled();
   });
 });

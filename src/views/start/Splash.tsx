@@ -7,7 +7,7 @@ import { layoutSize } from '@/layoutScaling';
 import { ApiController, registerApiController } from '@/controller/apiController';
 import { DetailsController, registerDetailsController } from '@/controller/detailsController';
 import { loadNavigation } from '@/navigation/loadNavigation';
-import { preloadRoute, resetTo } from '@/navigation/navigationRef';
+import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { exitApp, openStorePage } from '@/platform/appInfo';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
@@ -104,12 +104,12 @@ export function Splash() {
 
   /**
    * Routes after the wait; the other screens' code loads meanwhile. When the wait leads to the login
-   * screen, that is built behind the splash meanwhile (it does nothing on mount), so the wait ends by
-   * showing it.
+   * screen, that is opened under the splash meanwhile (it does nothing on mount), so the wait ends by
+   * lifting the splash off it.
    */
   const _routeAfter = (delayMs: number, go: () => void, next: RouteName) => {
     timers.current.push(setTimeout(go, delayMs));
-    if (next === 'LoginScreen') preloadRoute('LoginScreen');
+    if (next === 'LoginScreen') openCovered('LoginScreen');
     loadNavigation().catch(() => {
       if (!mounted.current) return;
       timers.current.splice(0).forEach(clearTimeout);

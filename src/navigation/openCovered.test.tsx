@@ -4,10 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { attachNavigationContainer, navigationReady, preloadRoute, resetTo } from './navigationRef';
+import {
+  attachNavigationContainer,
+  navigationChanged,
+  navigationReady,
+  openCovered,
+  resetTo,
+  useCurrentRoute,
+} from './navigationRef';
 import type { RootParams } from './routes';
 
-// a screen built ahead and then shown: its renders, mounts and unmounts are counted
+// a screen opened under the cover and then shown: its renders, mounts and unmounts are counted
 const rendered = jest.fn();
 const mounted = jest.fn();
 const unmounted = jest.fn();
@@ -33,7 +40,7 @@ const ref = createNavigationContainerRef<RootParams>();
 
 function App() {
   return (
-    <NavigationContainer ref={ref} onReady={navigationReady}>
+    <NavigationContainer ref={ref} onReady={navigationReady} onStateChange={navigationChanged}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Backdrop} />
         <Stack.Screen name="LoginScreen" component={LoginRoute} />
@@ -49,26 +56,32 @@ beforeEach(() => {
 });
 afterEach(() => attachNavigationContainer(null));
 
-test('a screen built ahead (asked for before the navigator was ready) is shown by the reset without being built again', () => {
-  preloadRoute('LoginScreen');
+const cover = () => useCurrentRoute.getState();
+
+test('a screen opened under the cover (asked for before the navigator was ready) is shown by the reset without being built again', () => {
+  openCovered('LoginScreen');
   render(<App />);
   expect(counts()).toEqual({ renders: 1, mounts: 1, unmounts: 0 });
+  expect(cover()).toEqual({ name: 'LoginScreen', covered: true });
   act(() => resetTo('LoginScreen'));
+  expect(cover()).toEqual({ name: 'LoginScreen', covered: false });
   expect(screen.getByText('Login to your account')).toBeTruthy();
   expect(screen.queryByText('splash')).toBeNull();
   expect(counts()).toEqual({ renders: 1, mounts: 1, unmounts: 0 });
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
 });
 
-test('a reset to another screen drops the one built ahead', () => {
+test('a reset to another screen drops the covered one and lifts the cover', () => {
   render(<App />);
-  act(() => preloadRoute('LoginScreen'));
+  act(() => openCovered('LoginScreen'));
   expect(counts().mounts).toBe(1);
   act(() => resetTo('Index'));
   expect(counts().unmounts).toBe(1);
+  expect(cover()).toEqual({ name: 'Index', covered: false });
   expect(screen.queryByText('Login to your account')).toBeNull();
 });
 
-test('without a screen built ahead the reset builds it', () => {
+test('without a covered screen the reset builds it', () => {
   render(<App />);
   expect(counts().mounts).toBe(0);
   act(() => resetTo('LoginScreen'));
