@@ -4,14 +4,15 @@ import { argb } from '@/constants';
 
 import { useLoop } from './progress';
 import type { SpinningLinesProps } from './spinningLinesShape';
-import { ringsOf, Ring, SpinnerBox } from './spinningLinesShape';
+import { ProgressFrame } from './ProgressFrame';
+import { ringsOf, Ring } from './spinningLinesShape';
 
 /** Concentric half rings turning at different speeds (the splash spinner). */
 export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, durationMs = 3000 }: SpinningLinesProps) {
   const t = useLoop(durationMs);
   const stroke = typeof color === 'number' ? argb(color) : color;
   return (
-    <SpinnerBox size={size}>
+    <ProgressFrame size={size} testID="spinningLines">
       {ringsOf(size, lineWidth, lines).map(({ r, c, turns }, i) => {
         const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * turns}deg`] });
         return (
@@ -20,6 +21,6 @@ export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, dura
           </Animated.View>
         );
       })}
-    </SpinnerBox>
+    </ProgressFrame>
   );
 }

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { argb } from '@/constants';
 
 import type { SpinningLinesProps } from './spinningLinesShape';
-import { ringsOf, Ring, SpinnerBox } from './spinningLinesShape';
+import { ProgressFrame } from './ProgressFrame';
+import { ringsOf, Ring } from './spinningLinesShape';
 
 /**
  * Concentric half rings turning at different speeds (the splash spinner). The browser turns them
@@ -13,7 +14,7 @@ import { ringsOf, Ring, SpinnerBox } from './spinningLinesShape';
 export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, durationMs = 3000 }: SpinningLinesProps) {
   const stroke = typeof color === 'number' ? argb(color) : color;
   return (
-    <SpinnerBox size={size}>
+    <ProgressFrame size={size} testID="spinningLines">
       {ringsOf(size, lineWidth, lines).map(({ r, c, turns }, i) => (
         // a ring of n turns per cycle makes one turn in cycle / n
         <View
@@ -23,7 +24,7 @@ export function SpinningLines({ color, size = 40, lineWidth = 2, lines = 5, dura
           <Ring size={size} r={r} c={c} stroke={stroke} lineWidth={lineWidth} />
         </View>
       ))}
-    </SpinnerBox>
+    </ProgressFrame>
   );
 }
 

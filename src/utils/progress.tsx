@@ -6,6 +6,8 @@ import { Circle, Svg } from '@/platform/svg';
 import { useAppColors } from '@/appTheme';
 import { argb, saffron, yellow } from '@/constants';
 
+import { ProgressFrame } from './ProgressFrame';
+
 const useNative = Platform.OS !== 'web';
 
 /** A 0 → 1 value repeating every `durationMs`; stopped when the owner unmounts. */
@@ -45,12 +47,7 @@ export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
   const c = 2 * Math.PI * r;
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="progressCircle"
-    >
+    <ProgressFrame size={size} testID="progressCircle">
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle
           cx={size / 2}
@@ -74,7 +71,7 @@ export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
           />
         </Svg>
       </Animated.View>
-    </View>
+    </ProgressFrame>
   );
 }
 

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
-
 import { Circle, Svg } from '@/platform/svg';
 
 export interface SpinningLinesProps {
@@ -35,19 +32,5 @@ export function Ring({ size, r, c, stroke, lineWidth }: { size: number; r: numbe
         fill="none"
       />
     </Svg>
-  );
-}
-
-/** The spinner's square, announced as a progress indicator. */
-export function SpinnerBox({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="spinningLines"
-    >
-      {children}
-    </View>
   );
 }
