@@ -2,6 +2,7 @@
 # The demo: a web export pointed at the local dev server, which serves it with demo citizens.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node22.sh
 bash scripts/setup.sh
 PORT="${PORT:-8080}"
 mkdir -p server/data

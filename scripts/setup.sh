@@ -2,6 +2,7 @@
 # Installs what a fresh machine lacks: the npm packages and, for the browser tests, Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node22.sh
 if [ ! -d node_modules/expo ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi

@@ -2,6 +2,7 @@
 # Every check, in order: types, lint, unit and screen tests, server tests, bundles, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node22.sh
 bash scripts/setup.sh --browser
 mkdir -p .tmp
 rm -f .tmp/jest.json .tmp/server.json .tmp/e2e.json

@@ -1,6 +1,5 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { useEffect, useRef } from 'react';
-import type { View as ViewType } from 'react-native';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
@@ -89,7 +88,7 @@ function DialogButton({
   label: string;
   onPress: () => void;
   textStyle: object;
-  buttonRef?: Ref<ViewType>;
+  buttonRef?: Ref<ComponentRef<typeof View>>;
 }) {
   return (
     <Pressable
@@ -107,7 +106,7 @@ function DialogButton({
   );
 }
 
-function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ViewType> }) {
+function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
@@ -136,7 +135,7 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   );
 }
 
-function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ViewType> }) {
+function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const dark = useThemeModeStore((s) => s.mode) === 'dark';
   const text = dark ? '#FFFFFF' : '#000000';
   const two = entry.noText != null;
@@ -178,7 +177,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<View
 }
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
-  const firstRef = useRef<ViewType>(null);
+  const firstRef = useRef<ComponentRef<typeof View>>(null);
 
   // keyboard users land on the first button
   useEffect(() => {

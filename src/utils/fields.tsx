@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useState } from 'react';
 import type {
   KeyboardTypeOptions,
-  NativeSyntheticEvent,
-  TextInputContentSizeChangeEventData,
+  TextInputContentSizeChangeEvent,
 } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -82,7 +81,7 @@ export function PrimaryTextField({
     Platform.OS === 'web' && multiline
       ? Math.min(Math.max(fieldMinHeight, contentHeight + 2), maxHeight ?? Number.MAX_SAFE_INTEGER)
       : undefined;
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+  const onContentSizeChange = (e: TextInputContentSizeChangeEvent) =>
     setContentHeight(e.nativeEvent.contentSize.height);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ export function Home() {
   const darkMode = useThemeModeStore((s) => s.mode === 'dark');
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
   const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Platform, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
 import { argb, device } from '@/constants';
 import { layoutSize } from '@/layoutScaling';
@@ -155,7 +156,8 @@ export function Splash() {
       testID="splash"
       onLayout={onLayout}
     >
-      <StatusBar translucent backgroundColor="transparent" />
+      {/* edge-to-edge (always on from this SDK) draws the status bar transparent over the splash */}
+      <StatusBar style="auto" />
       <View style={StyleSheet.absoluteFill}>
         <ClippedBox width={w} height={h} color={0xffff9933} path={(bw, bh) => flagClipPath(bw, bh, h)} />
       </View>
