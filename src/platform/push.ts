@@ -1,15 +1,6 @@
 // expo-notifications is loaded on first use: it is not needed before the first sign-in call.
 const loadNotifications = () => import('expo-notifications');
 
-/** Loads the push-messaging module at start-up; never fails. */
-export async function initPushService(): Promise<void> {
-  try {
-    await loadNotifications();
-  } catch {
-    // the token request reports the failure later, silently
-  }
-}
-
 /** The device's push token (FCM on Android, APNs on iOS); null when the service has none. Rejects on failure. */
 export async function getDevicePushToken(): Promise<string | null> {
   const Notifications = await loadNotifications();
