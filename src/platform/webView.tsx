@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isTrusted, originOf } from '@/lib/trustedOrigins';
@@ -17,9 +17,9 @@ export interface EmbeddedWebViewProps {
 }
 
 /**
- * Pages of other origins are not shown in the app on Android and iOS: the web view library grants
- * the camera to whatever page it shows once the app holds the permission, so they open in the
- * system browser instead.
+ * Pages of other origins are not shown in the app on Android and iOS: on Android the web view
+ * library grants the camera and microphone to whatever page it shows once the app holds the
+ * permissions, whatever its origin, so they open in the system browser instead.
  */
 export const showsForeignPages = false;
 
@@ -41,7 +41,8 @@ export function EmbeddedWebView({ uri, trustedOrigins, permittedOrigin, onLoadEn
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         geolocationEnabled={permitted}
-        mediaCapturePermissionGrantType={Platform.OS === 'ios' ? 'deny' : 'grantIfSameHostElseDeny'}
+        // iOS only; on Android the library grants camera and microphone to the page it shows
+        mediaCapturePermissionGrantType="deny"
         // every address reaches the decision below; the library would hand other schemes to the system
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => {
