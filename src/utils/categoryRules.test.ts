@@ -11,6 +11,7 @@ import {
   filterAllowed,
   isAllowedCid,
   openCard,
+  readTrustedOrigins,
   routeAction,
 } from './categoryRules';
 
@@ -81,6 +82,17 @@ describe('what a tap opens', () => {
     ],
     ['a web route with two pieces', 'web,Only title', { kind: 'none' }],
     ['the bare word', 'web', { kind: 'none' }],
+    [
+      'blanks around the address',
+      'web,T, https://s/p ',
+      { kind: 'web', title: 'T', url: ' https://s/p ', scanEnabled: false },
+    ],
+    // a route of another scheme, or no address at all, does nothing
+    ['a javascript: address', 'web,T,javascript:alert(1)', { kind: 'none' }],
+    ['an intent: address', 'web,T,intent://scan/#Intent;end', { kind: 'none' }],
+    ['a file: address', 'web,T,file:///etc/passwd', { kind: 'none' }],
+    ['a tel: address', 'web,T,tel:123', { kind: 'none' }],
+    ['a relative address', 'web,T,/pages/x', { kind: 'none' }],
   ])('%s', (_label, appRoute, expected) => {
     expect(routeAction(appRoute)).toEqual(expected);
   });
@@ -111,6 +123,60 @@ describe('what a tap opens', () => {
     openCard(card('web,short'));
     expect(pushScreen).not.toHaveBeenCalled();
     expect(openNamedRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('the trusted origins', () => {
+  beforeEach(resetStore);
+
+  test('the base address, the privacy and about pages and every web route, whoever may see it', () => {
+    itemBox.write('baseUrl', 'http://127.0.0.1:5173/');
+    itemBox.write('privacyUrl', 'https://privacy.example/policy');
+    box.write(
+      'configs',
+      JSON.stringify({
+        about_us_page: 'https://about.example/us',
+        app_version: '1',
+        privacy_policy_page: 'https://privacy.example/other',
+        app_theme: '',
+        app_language: '',
+        contact_us_phone: '',
+        contact_us_email: '',
+        contact_us_page: 'https://contact.example/',
+        app_name: '',
+        maintenance_mode: '0',
+        api_version: '',
+      }),
+    );
+    const events = [card('web,News,https://news.example/n/#', [sub('web,Q, https://quiz.example/q ', '')])];
+    const services = [card('myweb,T,https://svc.example:8443/', [], '20202020202')];
+    const others = [card('web,Bad,javascript:alert(1)', [sub('/ComingSoon')]), card(null)];
+    itemBox.write(
+      'categories',
+      JSON.stringify({
+        events: events.map((e) => e.toJson()),
+        services: services.map((e) => e.toJson()),
+        others: others.map((e) => e.toJson()),
+      }),
+    );
+    expect([...readTrustedOrigins()].sort()).toEqual([
+      'http://127.0.0.1:5173',
+      'https://about.example',
+      'https://news.example',
+      'https://privacy.example',
+      'https://quiz.example',
+      'https://svc.example:8443',
+    ]);
+  });
+
+  test.each([
+    ['no categories', null],
+    ['unreadable categories', '{oops'],
+  ])('%s: only what can be read counts', (_label, categories) => {
+    itemBox.write('baseUrl', 'https://kemora.test/');
+    if (categories != null) itemBox.write('categories', categories);
+    box.write('configs', '{"about_us_page": 1}');
+    expect([...readTrustedOrigins()]).toEqual(['https://kemora.test']);
   });
 });
 

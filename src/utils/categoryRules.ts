@@ -1,6 +1,8 @@
 import { appState } from '@/constants';
+import { originOf, originsOf } from '@/lib/trustedOrigins';
 import type { Event, SubCategory } from '@/models/settingsModel';
 import { Categories } from '@/models/settingsModel';
+import { AppSettings } from '@/models/userModel';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox, readText } from '@/store/boxes';
 import { BoxKey, ItemBoxKey } from '@/store/keys';
@@ -61,16 +63,51 @@ export type RouteAction =
 
 /**
  * What an entry's route opens. A web route is "web,<title>,<address>", with "#" anywhere when the
- * page offers its scan button; one with fewer than three pieces opens nothing.
+ * page offers its scan button; one with fewer than three pieces, or whose address is no http(s)
+ * address, opens nothing.
  */
 export function routeAction(appRoute: string | null): RouteAction {
   if (appRoute == null) return { kind: 'none' };
   if (appRoute.includes('web')) {
     const pieces = appRoute.split(',');
-    if (pieces.length < 3) return { kind: 'none' };
+    if (pieces.length < 3 || originOf(pieces[2]) === null) return { kind: 'none' };
     return { kind: 'web', title: pieces[1], url: pieces[2], scanEnabled: appRoute.includes('#') };
   }
   return { kind: 'named', name: appRoute };
+}
+
+function readJson(raw: unknown): unknown {
+  return typeof raw === 'string' ? JSON.parse(raw) : undefined;
+}
+
+/**
+ * The trusted origins: those of the stored base address and of the pages the configuration names
+ * (web routes of every category and sub-category, whoever may see them, and the privacy policy
+ * and about pages). A part that cannot be read adds nothing.
+ */
+export function readTrustedOrigins(): ReadonlySet<string> {
+  const pages: (string | null)[] = [
+    readText(itemBox, ItemBoxKey.baseUrl),
+    readText(itemBox, ItemBoxKey.privacyUrl),
+  ];
+  try {
+    const settings = AppSettings.fromJson(readJson(box.read(BoxKey.configs)));
+    pages.push(settings.aboutUsPage, settings.privacyPolicyPage);
+  } catch {
+    // not signed in, or unreadable
+  }
+  try {
+    const categories = Categories.fromJson(readJson(itemBox.read(ItemBoxKey.categories)));
+    for (const card of [...categories.events, ...categories.services, ...categories.others]) {
+      for (const appRoute of [card.appRoute, ...card.subCategories.map((s) => s.appRoute)]) {
+        const action = routeAction(appRoute);
+        if (action.kind === 'web') pages.push(action.url);
+      }
+    }
+  } catch {
+    // unreadable categories name no page
+  }
+  return originsOf(pages);
 }
 
 /** A home card: its sub-categories win over its route. */

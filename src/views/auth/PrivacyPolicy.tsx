@@ -5,6 +5,7 @@ import { useAppColors } from '@/appTheme';
 import { itemBox, readText } from '@/store/boxes';
 import { ItemBoxKey } from '@/store/keys';
 import { getMenuAppBar } from '@/utils/appBars';
+import { readTrustedOrigins } from '@/utils/categoryRules';
 import { WebViewProgress } from '@/utils/progress';
 
 const EmbeddedWebView = lazy(() =>
@@ -14,6 +15,7 @@ const EmbeddedWebView = lazy(() =>
 /** The privacy policy page of the service, as the configuration gives its address. */
 export function PrivacyPolicy() {
   const [url] = useState(() => readText(itemBox, ItemBoxKey.privacyUrl));
+  const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
   const colors = useAppColors();
 
@@ -24,7 +26,12 @@ export function PrivacyPolicy() {
         {url ? (
           <>
             <Suspense fallback={null}>
-              <EmbeddedWebView uri={url} trustedOrigin={null} onLoadEnd={() => setIsLoading(false)} />
+              <EmbeddedWebView
+                uri={url}
+                trustedOrigins={trustedOrigins}
+                permittedOrigin={null}
+                onLoadEnd={() => setIsLoading(false)}
+              />
             </Suspense>
             {isLoading ? (
               <View

@@ -72,8 +72,8 @@ jest.mock('@/platform/webView', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    EmbeddedWebView: (p: { uri: string; trustedOrigin: string | null }) =>
-      createElement(Text, { testID: 'webview' }, `${p.uri}|${p.trustedOrigin}`),
+    EmbeddedWebView: (p: { uri: string; permittedOrigin: string | null; trustedOrigins: Set<string> }) =>
+      createElement(Text, { testID: 'webview' }, `${p.uri}|${p.permittedOrigin}|${[...p.trustedOrigins]}`),
   };
 });
 
@@ -209,12 +209,12 @@ describe('SecurityQuestions', () => {
 });
 
 describe('PrivacyPolicy', () => {
-  test('loads the stored address as it is, with no CID appended', async () => {
+  test('loads the stored address as it is, with no CID appended and no device access', async () => {
     itemBox.write('privacyUrl', 'https://kemora.test/privacy-policy/');
     render(<PrivacyPolicy />);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect((await screen.findByTestId('webview')).props.children).toBe(
-      'https://kemora.test/privacy-policy/|null',
+      'https://kemora.test/privacy-policy/|null|https://api.kemora.test,https://kemora.test',
     );
   });
 });

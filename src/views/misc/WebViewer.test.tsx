@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { originOf } from '@/platform/webViewOrigin';
-import { box } from '@/store/boxes';
+import { Event } from '@/models/settingsModel';
+import { openLink } from '@/platform/store';
+import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { useNotices } from '@/utils/notices';
 
 import { WebViewer } from './WebViewer';
 
@@ -12,8 +14,14 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   return (p: { name: string }) => createElement(Text, null, p.name);
 });
 jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
+jest.mock('@/platform/store', () => ({ openLink: jest.fn(async () => true) }));
 const mockWebView = jest.fn();
+// the native viewer keeps foreign pages out; the web one shows them sandboxed
+const mockPlatform = { showsForeignPages: false };
 jest.mock('@/platform/webView', () => ({
+  get showsForeignPages() {
+    return mockPlatform.showsForeignPages;
+  },
   EmbeddedWebView: (props: unknown) => {
     mockWebView(props);
     return null;
@@ -28,20 +36,29 @@ const renderViewer = (url: string, scanEnabled: boolean) =>
       route={{ key: 'w', name: 'WebViewer', params: { title: 'Services', url, scanEnabled } } as never}
     />,
   );
-const lastProps = () =>
-  mockWebView.mock.calls.at(-1)![0] as { uri: string; trustedOrigin: string; onLoadEnd: () => void };
+interface ViewProps {
+  uri: string;
+  trustedOrigins: ReadonlySet<string>;
+  permittedOrigin: string | null;
+  onLoadEnd: () => void;
+}
+const lastProps = () => mockWebView.mock.calls.at(-1)![0] as ViewProps;
 
 beforeEach(async () => {
   await resetStore();
   jest.clearAllMocks();
+  mockPlatform.showsForeignPages = false;
   box.write('cid', '10101010101');
+  itemBox.write('baseUrl', 'https://kemora.test:8080/api/');
+  itemBox.write('privacyUrl', 'https://kemora.test/privacy');
 });
 
 describe('the web viewer', () => {
-  test('loads the trimmed address with the CID appended, and trusts only its origin', () => {
+  test('loads the trimmed address with the CID appended, and permits only its origin', () => {
     renderViewer('  https://kemora.test:8080/services/page/ \n', false);
     expect(lastProps().uri).toBe('https://kemora.test:8080/services/page/?cid=10101010101');
-    expect(lastProps().trustedOrigin).toBe('https://kemora.test:8080');
+    expect(lastProps().permittedOrigin).toBe('https://kemora.test:8080');
+    expect([...lastProps().trustedOrigins]).toEqual(['https://kemora.test:8080', 'https://kemora.test']);
     expect(screen.getByRole('header').props.children).toBe('Services');
   });
 
@@ -68,17 +85,46 @@ describe('the web viewer', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Scanner', { pageUrl: 'https://kemora.test/scan/#' });
   });
 
-  test.each([
-    ['https://Kemora.TEST/a/b?c=1', 'https://kemora.test'],
-    ['https://kemora.test:443/a', 'https://kemora.test'],
-    ['http://127.0.0.1:5173/', 'http://127.0.0.1:5173'],
-    ['http://user:pw@kemora.test/x', 'http://kemora.test'],
-    ['https://kemora.test', 'https://kemora.test'],
-    ['https://kemora.test.evil.example/', 'https://kemora.test.evil.example'],
-    ['javascript:alert(1)', null],
-    ['file:///etc/passwd', null],
-    ['not an address', null],
-  ])('the origin of %s is %p', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
+  describe('a page of another origin', () => {
+    // a look-alike is as foreign as any other site
+    const foreign = ['https://some.site/x', 'https://kemora.test@some.site/', 'http://kemora.test/p'];
+
+    test.each(foreign)('%s on the phone: the system browser, without the CID; the viewer goes', (url) => {
+      renderViewer(` ${url} `, false);
+      expect(mockWebView).not.toHaveBeenCalled();
+      expect(openLink).toHaveBeenCalledWith(url);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    test.each(foreign)('%s in a browser: shown without the CID and without device access', (url) => {
+      mockPlatform.showsForeignPages = true;
+      renderViewer(url, false);
+      expect(lastProps().uri).toBe(url);
+      expect(lastProps().permittedOrigin).toBeNull();
+      expect(lastProps().trustedOrigins.has('https://some.site')).toBe(false);
+      expect(openLink).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    test('becomes trusted only when the configuration names it', () => {
+      const before = renderViewer('https://some.site/x', false);
+      before.unmount();
+      // named by a card the citizen does not even see
+      const card = new Event(1, 'S', 'https://x/i.png', 'd', 'web,S,https://some.site/s', '20202020202', []);
+      itemBox.write('categories', JSON.stringify({ events: [], services: [card.toJson()], others: [] }));
+      renderViewer('https://some.site/x', false);
+      expect(lastProps().uri).toBe('https://some.site/x?cid=10101010101');
+      expect(lastProps().permittedOrigin).toBe('https://some.site');
+    });
+
+    test('the system browser failing is said', async () => {
+      jest.mocked(openLink).mockResolvedValueOnce(false);
+      renderViewer('https://some.site/x', false);
+      await act(async () => undefined);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(useNotices.getState().notices.map((n) => n.text)).toContain(
+        'Something went wrong. Please try again.',
+      );
+    });
   });
 });

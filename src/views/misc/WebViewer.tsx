@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import type { RootParams } from '@/navigation/routes';
-import { EmbeddedWebView } from '@/platform/webView';
-import { originOf } from '@/platform/webViewOrigin';
+import { isTrusted, originOf } from '@/lib/trustedOrigins';
+import { openLink } from '@/platform/store';
+import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
 import { box, readText } from '@/store/boxes';
 import { BoxKey } from '@/store/keys';
 import { getMenuAppBar } from '@/utils/appBars';
+import { readTrustedOrigins } from '@/utils/categoryRules';
+import { showOverlayError } from '@/utils/notices';
 import { WebViewProgress } from '@/utils/progress';
 
 /** "?cid=" and the signed-in citizen's CID, so the page knows who is asking. */
@@ -23,13 +26,29 @@ export function pageAddress(url: string, cidQuery: string): string {
   return url.trim() + cidQuery;
 }
 
-/** A web page of the app's server, shown inside the app. */
+/**
+ * A web page of the app's server, shown inside the app. Only a page of a trusted origin is told the
+ * CID and may use the device; any other page is shown without either, or, where the app cannot
+ * keep the device from it, handed to the system browser.
+ */
 export function WebViewer({ navigation, route }: NativeStackScreenProps<RootParams, 'WebViewer'>) {
   const { title, url, scanEnabled } = route.params;
   const colors = useAppColors();
   const [cidQuery] = useState(() => cidQueryFor(readText(box, BoxKey.cid)));
+  const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
-  const address = pageAddress(url, cidQuery);
+  const page = url.trim();
+  const trusted = isTrusted(page, trustedOrigins);
+  const address = trusted ? pageAddress(url, cidQuery) : page;
+  const handOff = !trusted && !showsForeignPages && originOf(page) !== null;
+
+  useEffect(() => {
+    if (!handOff) return;
+    void openLink(page).then((opened) => {
+      if (!opened) showOverlayError('Something went wrong. Please try again.');
+    });
+    navigation.goBack();
+  }, [handOff, page, navigation]);
 
   const actions = scanEnabled
     ? [
@@ -49,11 +68,14 @@ export function WebViewer({ navigation, route }: NativeStackScreenProps<RootPara
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar(title, { actions })}
       <View style={styles.page}>
-        <EmbeddedWebView
-          uri={address}
-          trustedOrigin={originOf(url.trim())}
-          onLoadEnd={() => setIsLoading(false)}
-        />
+        {handOff ? null : (
+          <EmbeddedWebView
+            uri={address}
+            trustedOrigins={trustedOrigins}
+            permittedOrigin={trusted ? originOf(page) : null}
+            onLoadEnd={() => setIsLoading(false)}
+          />
+        )}
         {isLoading && (
           <View style={styles.progress} pointerEvents="none" testID="webViewer.loading">
             <WebViewProgress />

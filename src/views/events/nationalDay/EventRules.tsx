@@ -6,6 +6,7 @@ import { EmbeddedWebView } from '@/platform/webView';
 import { itemBox, readText } from '@/store/boxes';
 import { ItemBoxKey } from '@/store/keys';
 import { getMenuAppBar } from '@/utils/appBars';
+import { readTrustedOrigins } from '@/utils/categoryRules';
 import { WebViewProgress } from '@/utils/progress';
 
 /** The service's web site: the host of the server the app talks to. */
@@ -22,12 +23,18 @@ export function rulesPageUrl(baseUrl: string | null): string {
 export function EventRules() {
   const colors = useAppColors();
   const [uri] = useState(() => rulesPageUrl(readText(itemBox, ItemBoxKey.baseUrl)));
+  const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('National Day Event Rules')}
       <View style={styles.page}>
-        <EmbeddedWebView uri={uri} trustedOrigin={null} onLoadEnd={() => setIsLoading(false)} />
+        <EmbeddedWebView
+          uri={uri}
+          trustedOrigins={trustedOrigins}
+          permittedOrigin={null}
+          onLoadEnd={() => setIsLoading(false)}
+        />
         {isLoading && (
           <View style={styles.progress} pointerEvents="none">
             <WebViewProgress />
