@@ -22,15 +22,7 @@ export function issueOtp(ctx: Ctx, purpose: OtpPurpose, ref: number, target: str
        ON CONFLICT(purpose, ref) DO UPDATE SET target = excluded.target, salt = excluded.salt,
          code_hash = excluded.code_hash, expires = excluded.expires, tries_left = excluded.tries_left`,
     )
-    .run(
-      purpose,
-      ref,
-      target,
-      salt,
-      otpHash(salt, code),
-      ctx.now() + ctx.timing.otpTtlMs,
-      tries,
-    );
+    .run(purpose, ref, target, salt, otpHash(salt, code), ctx.now() + ctx.timing.otpTtlMs, tries);
   return code;
 }
 

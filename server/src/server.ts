@@ -62,7 +62,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const host = opts.host ?? '127.0.0.1';
   const fixedOrigin = opts.publicUrl !== undefined ? publicOrigin(opts.publicUrl) : null;
   if (isWildcard(host) && !fixedOrigin) {
-    throw new Error(`listening on ${host} needs a public address: the one the phone uses to reach this machine`);
+    throw new Error(
+      `listening on ${host} needs a public address: the one the phone uses to reach this machine`,
+    );
   }
   const dbPath = opts.db ?? ':memory:';
   const seedFile: SeedFile | null = opts.seedFile ? loadSeedFile(opts.seedFile) : null;
@@ -198,9 +200,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
 
   const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () =>
-      resolve(s as Server),
-    );
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s as Server));
     (s as Server).once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
