@@ -99,7 +99,8 @@ export function contentSecurityPolicy(pageOrigins: string[], imageOrigins: strin
     `img-src ${list(['data:', 'blob:', ...new Set([...pageOrigins, ...imageOrigins])])}`,
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    `connect-src ${list(pageOrigins)}`,
+    // the photo picker reads the chosen picture back from its blob: (or data:) address
+    `connect-src ${list(['blob:', 'data:', ...pageOrigins])}`,
     `frame-src ${list(pageOrigins)}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
