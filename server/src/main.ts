@@ -1,3 +1,4 @@
+import { isWildcard, publicOrigin } from './hosts';
 import { logText } from './logText';
 import { startServer } from './server';
 
@@ -62,6 +63,10 @@ function parseArgs(argv: string[]): Args {
   }
   if (port === undefined) throw new Error('--port is required');
   if (db === undefined) throw new Error('--db is required');
+  if (publicUrl !== undefined) publicOrigin(publicUrl);
+  else if (host !== undefined && isWildcard(host)) {
+    throw new Error(`--host ${host} needs --public-url: the address a phone uses to reach this machine`);
+  }
   return { port, db, dev, web, seed, host, publicUrl };
 }
 
