@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { DB } from './db';
+import type { Guards } from './limits';
 import type { MediaStore } from './media';
 import type { Outbox } from './outbox';
 import type { SettingsStore } from './settings';
@@ -35,6 +36,7 @@ export type Ctx = {
   origin: () => string;
   media: MediaStore;
   timing: Timing;
+  guards: Guards;
   dev: boolean;
 };
 

@@ -146,3 +146,24 @@ export function wipe(db: DB): void {
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
   })();
 }
+
+/**
+ * Deletes the sessions, secrets, codes and generated passwords whose time is up. Codes are kept for
+ * `codeGraceMs` more, so that entering one late still says it has expired.
+ */
+export function dropExpired(db: DB, now: number, codeGraceMs: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM auth_tokens WHERE expires <= ?').run(now);
+    db.prepare('DELETE FROM secrets WHERE expires <= ?').run(now);
+    db.prepare('DELETE FROM otps WHERE expires <= ?').run(now - codeGraceMs);
+    // a resend gives a registration a fresh secret: it lives as long as one of its secrets does
+    db.prepare(
+      `DELETE FROM signup_sessions WHERE expires <= ?
+       AND id NOT IN (SELECT ref FROM secrets WHERE purpose = 'signup')`,
+    ).run(now);
+    db.prepare(
+      `UPDATE accounts SET temp_password_hash = NULL, temp_password_expires = NULL
+       WHERE temp_password_expires <= ?`,
+    ).run(now);
+  })();
+}

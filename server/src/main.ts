@@ -1,9 +1,20 @@
+import { isWildcard, publicOrigin } from './hosts';
+import { logText } from './logText';
 import { startServer } from './server';
 
 const USAGE =
-  'usage: node --import tsx server/src/main.ts --port N --db PATH|:memory: [--dev] [--web DIR] [--seed FILE]';
+  'usage: node --import tsx server/src/main.ts --port N --db PATH|:memory: [--dev] [--web DIR] [--seed FILE]\n' +
+  '       [--host ADDR (default 127.0.0.1)] [--public-url http://ADDR:PORT (the address phones use)]';
 
-type Args = { port: number; db: string; dev: boolean; web?: string; seed?: string };
+type Args = {
+  port: number;
+  db: string;
+  dev: boolean;
+  web?: string;
+  seed?: string;
+  host?: string;
+  publicUrl?: string;
+};
 
 function parseArgs(argv: string[]): Args {
   let port: number | undefined;
@@ -11,6 +22,8 @@ function parseArgs(argv: string[]): Args {
   let dev = false;
   let web: string | undefined;
   let seed: string | undefined;
+  let host: string | undefined;
+  let publicUrl: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => {
@@ -38,13 +51,23 @@ function parseArgs(argv: string[]): Args {
       case '--seed':
         seed = value();
         break;
+      case '--host':
+        host = value();
+        break;
+      case '--public-url':
+        publicUrl = value();
+        break;
       default:
-        throw new Error(`unknown option "${flag}"`);
+        throw new Error(`unknown option "${logText(flag)}"`);
     }
   }
   if (port === undefined) throw new Error('--port is required');
   if (db === undefined) throw new Error('--db is required');
-  return { port, db, dev, web, seed };
+  if (publicUrl !== undefined) publicOrigin(publicUrl);
+  else if (host !== undefined && isWildcard(host)) {
+    throw new Error(`--host ${host} needs --public-url: the address a phone uses to reach this machine`);
+  }
+  return { port, db, dev, web, seed, host, publicUrl };
 }
 
 async function main(): Promise<void> {
@@ -52,7 +75,7 @@ async function main(): Promise<void> {
   try {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
-    process.stderr.write(`${(e as Error).message}\n${USAGE}\n`);
+    process.stderr.write(`${logText((e as Error).message)}\n${USAGE}\n`);
     process.exit(2);
   }
   const server = await startServer({
@@ -61,8 +84,16 @@ async function main(): Promise<void> {
     dev: args.dev,
     webDir: args.web,
     seedFile: args.seed,
+    host: args.host,
+    publicUrl: args.publicUrl,
   });
   process.stdout.write(`Kemora dev server listening on ${server.url}\n`);
+  if (args.dev && args.host !== undefined && !/^(127\.|localhost$|::1$|\[::1\]$)/.test(args.host)) {
+    process.stderr.write(
+      'warning: --dev shows every code and password at /dev/outbox and lets anyone reset the data; ' +
+        'use it only on a network you trust\n',
+    );
+  }
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -74,6 +105,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  process.stderr.write(`Kemora dev server could not start: ${(e as Error).message}\n`);
+  process.stderr.write(`Kemora dev server could not start: ${logText((e as Error).message)}\n`);
   process.exit(1);
 });

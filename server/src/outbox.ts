@@ -1,3 +1,5 @@
+import { logText } from './logText';
+
 export type OutboxMessage = { to: string; text: string; at: string };
 
 const KEEP = 500;
@@ -16,7 +18,7 @@ export class Outbox {
     this.messages.push(m);
     if (this.messages.length > KEEP) this.messages.splice(0, this.messages.length - KEEP);
     // the text holds codes and passwords: only the recipient reaches the log
-    this.print?.(`[outbox] message to ${m.to} (read it at /dev/outbox)`);
+    this.print?.(`[outbox] message to ${logText(m.to)} (read it at /dev/outbox)`);
   }
 
   list(): OutboxMessage[] {

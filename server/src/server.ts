@@ -10,9 +10,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppEnv, Ctx, Timing } from './context';
 import { DEFAULT_TIMING } from './context';
-import { openDb, isSeeded } from './db';
+import { dropExpired, openDb, isSeeded } from './db';
 import { registerDevRoutes, faultMiddleware, Faults } from './dev';
 import { ApiError, envelope, errorResponse } from './envelope';
+import { isLocalOrigin, isWildcard, ownHosts, publicOrigin, urlHost } from './hosts';
+import type { Limits } from './limits';
+import { DEFAULT_LIMITS, Guards, MINUTE } from './limits';
+import { logText } from './logText';
 import { MediaStore } from './media';
 import { Outbox } from './outbox';
 import { registerPages } from './pages';
@@ -22,13 +26,18 @@ import { registerServiceRoutes } from './routes/services';
 import { registerSignupRoutes } from './routes/signup';
 import type { SeedFile } from './seed';
 import { applySeedConfig, loadSeedFile, seed } from './seed';
+import { currentAppConfig, currentCategories } from './records';
 import { SettingsStore } from './settings';
 import { MAX_JSON_BODY } from './validate';
-import { registerWeb } from './webStatic';
+import { contentSecurityPolicy, originsOf, registerWeb } from './webStatic';
 
 export type StartOptions = {
   /** 0 picks a free port */
   port?: number;
+  /** the address to listen on; 127.0.0.1 unless given */
+  host?: string;
+  /** the address clients reach the server by ("http://192.168.1.20:8080"), used in the configuration */
+  publicUrl?: string;
   /** a file path, or ":memory:" */
   db?: string;
   dev?: boolean;
@@ -39,15 +48,24 @@ export type StartOptions = {
   mediaDir?: string;
   now?: () => number;
   timing?: Partial<Timing>;
+  limits?: Partial<Limits>;
   /** where outbox lines go in dev mode (stderr by default) */
   log?: (line: string) => void;
 };
 
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+/** What a /dev call may carry: a configuration, a fault, or nothing. */
+export const MAX_DEV_BODY = 1024 * 1024;
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const fixedOrigin = opts.publicUrl !== undefined ? publicOrigin(opts.publicUrl) : null;
+  if (isWildcard(host) && !fixedOrigin) {
+    throw new Error(
+      `listening on ${host} needs a public address: the one the phone uses to reach this machine`,
+    );
+  }
   const dbPath = opts.db ?? ':memory:';
   const seedFile: SeedFile | null = opts.seedFile ? loadSeedFile(opts.seedFile) : null;
   const db = openDb(dbPath);
@@ -70,23 +88,58 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     origin: () => origin,
     media: new MediaStore(mediaDir),
     timing: { ...DEFAULT_TIMING, ...opts.timing },
+    guards: new Guards(now, { ...DEFAULT_LIMITS, ...opts.limits }),
     dev,
   };
+  let hosts = new Set<string>();
 
   const faults = new Faults();
   const timers = new Set<NodeJS.Timeout>();
   const app = new Hono<AppEnv>({ strict: false });
 
+  // a foreign name pointing at this machine (DNS rebinding) must not reach the accounts or the outbox
+  app.use('*', async (c, next) => {
+    if (!hosts.has((c.req.header('host') ?? '').toLowerCase())) {
+      return c.json(envelope({}, true, 'This server does not answer to that host name.'), 421);
+    }
+    return next();
+  });
+  let lastSweep = Number.NEGATIVE_INFINITY;
+  app.use('*', async (c, next) => {
+    if (now() - lastSweep >= MINUTE) {
+      lastSweep = now();
+      dropExpired(db, lastSweep, ctx.timing.otpTtlMs);
+    }
+    return next();
+  });
   app.use(
     '*',
     cors({
-      origin: (o) => (LOCAL_ORIGIN.test(o) ? o : null),
+      origin: (o) => (isLocalOrigin(o, origin) ? o : null),
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
     }),
   );
-  if (dev) app.use('*', faultMiddleware(ctx, faults, timers));
+  if (dev) {
+    // a page the developer visits must not change the demo: only JSON from this machine, no cross-site form
+    app.use('/dev/*', async (c, next) => {
+      if (['GET', 'HEAD', 'OPTIONS'].includes(c.req.method)) return next();
+      const from = c.req.header('origin');
+      if (from !== undefined && !isLocalOrigin(from, origin)) {
+        return c.json(envelope({}, true, 'Requests from other sites are refused.'), 403);
+      }
+      const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== 'application/json') {
+        return c.json(envelope({}, true, 'Send a JSON body with Content-Type: application/json.'), 415);
+      }
+      return bodyLimit({
+        maxSize: MAX_DEV_BODY,
+        onError: (cc) => cc.json(envelope({}, true, 'Request body is too large.'), 413),
+      })(c, next);
+    });
+    app.use('*', faultMiddleware(ctx, faults, timers));
+  }
 
   const tooLarge = new ApiError(400, 'Request body is too large.');
   app.use('/api/*', async (c, next) => {
@@ -105,6 +158,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     registerDevRoutes(app, ctx, faults, async () => {
       faults.clear();
       ctx.outbox.clear();
+      ctx.guards.clear();
       await seed(db, seedFile);
     });
   }
@@ -113,24 +167,45 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.all('/dev/*', notFound);
   app.all('/media/*', notFound);
   app.all('/pages/*', notFound);
-  if (opts.webDir) registerWeb(app, opts.webDir);
+  if (opts.webDir) {
+    registerWeb(app, opts.webDir, () => {
+      const config = currentAppConfig(ctx);
+      const categories = currentCategories(ctx);
+      const entries = [...categories.events, ...categories.services, ...categories.others].flatMap((e) => [
+        e,
+        ...e.sub_categories,
+      ]);
+      // a web route is "web,<title>,<address>"
+      const routes = entries.map((e) => (e.app_route?.includes('web') ? e.app_route.split(',')[2] : null));
+      const pages = originsOf([
+        config.api_url,
+        config.api_url_list,
+        config.about_us_page,
+        config.privacy_policy_page,
+        config.contact_us_page,
+        ...routes,
+      ]);
+      return contentSecurityPolicy([...new Set([origin, ...pages])], originsOf(entries.map((e) => e.icon)));
+    });
+  }
   app.notFound((c) => c.json(envelope({}, true, 'Not found.'), 404));
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return errorResponse(c, err);
     // no request details: they may hold credentials
-    process.stderr.write(`server error on ${c.req.method} ${c.req.path}: ${err.name}: ${err.message}\n`);
+    process.stderr.write(
+      `server error on ${c.req.method} ${logText(c.req.path)}: ${err.name}: ${logText(err.message)}\n`,
+    );
     return c.json(envelope({}, true, 'Internal server error.'), 500);
   });
 
   const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, () =>
-      resolve(s as Server),
-    );
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s as Server));
     (s as Server).once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  origin = fixedOrigin ?? `http://${urlHost(host)}:${port}`;
+  hosts = ownHosts(host, port, origin);
 
   let closing: Promise<void> | null = null;
   const close = () =>

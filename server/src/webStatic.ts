@@ -68,8 +68,53 @@ interface Served {
   headers: Record<string, string>;
 }
 
-/** The app's web export at "/", falling back to index.html for app paths. GET only. */
-export function registerWeb(app: Hono<AppEnv>, dir: string): void {
+/** The origins of the http(s) addresses among `urls`, each once. */
+export function originsOf(urls: (string | null | undefined)[]): string[] {
+  const out = new Set<string>();
+  for (const u of urls) {
+    if (!u) continue;
+    try {
+      const url = new URL(u.trim());
+      if (url.protocol === 'http:' || url.protocol === 'https:') out.add(url.origin);
+    } catch {
+      // not an address: it opens nothing
+    }
+  }
+  return [...out];
+}
+
+/**
+ * The policy of the app's pages: scripts only from the export itself ('wasm-unsafe-eval' lets the web
+ * scanner compile its zxing WebAssembly, no string is ever evaluated); connections and frames only to
+ * the configuration's own addresses. Styles need 'unsafe-inline': react-native-web writes every
+ * component's style into a <style> element at run time, and the export's index.html carries its reset
+ * inline.
+ */
+export function contentSecurityPolicy(pageOrigins: string[], imageOrigins: string[]): string {
+  const list = (extra: string[]) => ["'self'", ...extra].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list(['data:', 'blob:', ...new Set([...pageOrigins, ...imageOrigins])])}`,
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    // the photo picker reads the chosen picture back from its blob: (or data:) address
+    `connect-src ${list(['blob:', 'data:', ...pageOrigins])}`,
+    `frame-src ${list(pageOrigins)}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * The app's web export at "/", falling back to index.html for app paths. GET only. `policy` gives the
+ * Content-Security-Policy of the moment (the configuration can change while the server runs).
+ */
+export function registerWeb(app: Hono<AppEnv>, dir: string, policy: () => string): void {
   const realRoot = realpathSync(dir);
   // hashed files are read from disk once; the page's scripts are then answered without file system calls
   const kept = new Map<string, Served>();
@@ -89,6 +134,8 @@ export function registerWeb(app: Hono<AppEnv>, dir: string): void {
     const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
     const headers = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
     if (IMMUTABLE.test(pathname) && !file.endsWith('.html')) kept.set(pathname, { body, headers });
+    // the policy governs documents; scripts and pictures need none
+    if (file.endsWith('.html')) return c.body(body, 200, { ...headers, 'Content-Security-Policy': policy() });
     return c.body(body, 200, headers);
   });
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { defaultAvatarPng } from '../src/png';
 import type { TestServer } from './helpers';
 import { DEVICE, KARMA, PEMA, start } from './helpers';
 
@@ -37,6 +38,73 @@ describe('loopback load', () => {
         assert.equal(String(r.body.data.citizen_details.cid), users[i % 2].cid);
       });
       assert.ok(Date.now() - t0 < 25_000, `took ${Date.now() - t0} ms`);
+    },
+  );
+
+  it(
+    'answers photo and citizen-details reads within 200 ms (p99) during 300 concurrent logins',
+    {
+      timeout: 60_000,
+    },
+    async (t) => {
+      const token = await s.login(KARMA.cid, KARMA.password);
+      const form = new FormData();
+      form.append('profile_img', new Blob([new Uint8Array(defaultAvatarPng())]), 'me.png');
+      const upload = await fetch(`${s.url}/api/accounts/profile/img/upload/v2/`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: form,
+      });
+      // an uploaded photo is read from disk, on the thread pool the hashes use
+      const photo: string = (await upload.json()).data.avatar;
+      assert.match(photo, /\/media\/avatars\//);
+
+      // right passwords of two citizens and wrong ones of many made-up CIDs, all hashed
+      const logins = Array.from({ length: 300 }, (_, i) => {
+        const body =
+          i % 3 === 0
+            ? { cid: [KARMA, PEMA][i % 2].cid, password: [KARMA, PEMA][i % 2].password }
+            : { cid: `2${String(i).padStart(10, '0')}`, password: 'wrong-guess' };
+        return s.post('/api/accounts/login/v2/', { ...body, ...DEVICE });
+      });
+      let done = false;
+      const allLogins = Promise.all(logins).finally(() => (done = true));
+
+      // reads start on a fixed beat, not after the previous answer, so a stall shows in every read it holds up
+      const times: number[] = [];
+      const pending: Promise<void>[] = [];
+      const readers = [
+        () => fetch(photo).then(async (r) => (await r.arrayBuffer(), r.status)),
+        () => s.get('/api/services/citizen_details/', token).then((r) => r.status),
+      ];
+      const t0 = Date.now();
+      let beat = 0;
+      while (!done) {
+        const read = readers[beat++ % readers.length];
+        const start = performance.now();
+        pending.push(
+          read().then((status) => {
+            assert.equal(status, 200);
+            times.push(performance.now() - start);
+          }),
+        );
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      const answers = await allLogins;
+      const loginMs = Date.now() - t0;
+      await Promise.all(pending);
+
+      assert.equal(answers.filter((r) => r.status === 200).length, 100);
+      assert.equal(answers.filter((r) => r.status === 400).length, 200);
+      times.sort((a, b) => a - b);
+      const p99 = times[Math.min(times.length - 1, Math.floor(times.length * 0.99))];
+      const line = `reads during 300 concurrent logins: ${times.length} reads, p50 ${times[
+        Math.floor(times.length / 2)
+      ].toFixed(1)} ms, p99 ${p99.toFixed(1)} ms; logins took ${loginMs} ms`;
+      t.diagnostic(line);
+      process.stdout.write(`${line}\n`);
+      assert.ok(times.length >= 100, `only ${times.length} reads`);
+      assert.ok(p99 < 200, line);
     },
   );
 });

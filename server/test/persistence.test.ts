@@ -95,6 +95,11 @@ describe('the command line', () => {
     ['a missing --db', ['--port', '0']],
     ['a bad port', ['--port', 'eighty', '--db', ':memory:']],
     ['an unknown option', ['--port', '0', '--db', ':memory:', '--verbose']],
+    ['every interface without a public address', ['--port', '0', '--db', ':memory:', '--host', '0.0.0.0']],
+    [
+      'a public address with a path',
+      ['--port', '0', '--db', ':memory:', '--public-url', 'http://x.example/api'],
+    ],
   ] as const) {
     it(`refuses ${name} with a usage line`, async () => {
       const p = run([...args]);

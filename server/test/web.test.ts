@@ -93,4 +93,54 @@ describe('--web: the app export at /', () => {
       );
     }
   });
+
+  it('serves the page with a policy naming only its own scripts and the configured origins', async () => {
+    const policy = async () => {
+      const header = (await fetch(`${s.url}/login`)).headers.get('content-security-policy') ?? '';
+      return Object.fromEntries(
+        header.split(';').map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values];
+        }),
+      ) as Record<string, string[]>;
+    };
+    const first = await policy();
+    assert.deepEqual(first['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(first['connect-src'], ["'self'", 'blob:', 'data:', s.url]);
+    assert.deepEqual(first['frame-src'], ["'self'", s.url]);
+    assert.deepEqual(first['object-src'], ["'none'"]);
+    assert.ok(first['img-src'].includes('data:') && first['img-src'].includes('blob:'));
+    // scripts themselves carry none
+    assert.equal(
+      (await fetch(`${s.url}/_expo/static/js/app-123.js`)).headers.get('content-security-policy'),
+      null,
+    );
+
+    const events = (await s.get('/appconfig/')).body.data.categories;
+    await s.post('/dev/config', {
+      about_us_page: 'https://about.example/us',
+      api_url: 'https://api.example:8443/api',
+      categories: {
+        ...events,
+        others: [
+          {
+            id: 9,
+            name: 'Elsewhere',
+            icon: 'https://icons.example/x.png',
+            description: '',
+            app_route: 'web,Elsewhere,https://pages.example/x#',
+            allowed_cid: '*',
+            sub_categories: [],
+          },
+        ],
+      },
+    });
+    const next = await policy();
+    for (const origin of ['https://about.example', 'https://api.example:8443', 'https://pages.example']) {
+      assert.ok(next['connect-src'].includes(origin), origin);
+      assert.ok(next['frame-src'].includes(origin), origin);
+    }
+    assert.ok(next['img-src'].includes('https://icons.example'));
+    assert.ok(!next['frame-src'].includes('https://icons.example'));
+  });
 });

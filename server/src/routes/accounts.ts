@@ -52,37 +52,66 @@ function mustChangeAnswer(c: Context, ctx: Ctx, account: AccountRow) {
   );
 }
 
-function sendGeneratedPassword(ctx: Ctx, accountId: number, to: string): Promise<void> {
+/** Signs the account out everywhere except, when given, the session making the change. */
+export function revokeSessions(ctx: Ctx, accountId: number, keepTokenHash?: string): void {
+  ctx.db
+    .prepare('DELETE FROM auth_tokens WHERE account_id = ? AND token_hash != ?')
+    .run(accountId, keepTokenHash ?? '');
+  dropSecrets(ctx, 'change_password', accountId);
+}
+
+/**
+ * Sends a generated password to `to`; `before` runs in the same transaction as storing it (so a new
+ * number and the password it receives are kept together or not at all).
+ */
+async function sendGeneratedPassword(
+  ctx: Ctx,
+  account: AccountRow,
+  to: string,
+  before: () => void = () => {},
+): Promise<void> {
+  // counted before the wait: parallel requests cannot all pass the cap
+  ctx.guards.takeMessage('password', to, account.cid);
   const generated = newGeneratedPassword();
-  return hashPassword(generated).then((hash) => {
+  const hash = await hashPassword(generated);
+  ctx.db.transaction(() => {
+    before();
     ctx.db
       .prepare('UPDATE accounts SET temp_password_hash = ?, temp_password_expires = ? WHERE id = ?')
-      .run(hash, ctx.now() + ctx.timing.tempPasswordTtlMs, accountId);
-    ctx.outbox.send(
-      to,
-      `Your new Kemora password is ${generated}. Use it to login, then choose a password of your own.`,
-    );
-  });
+      .run(hash, ctx.now() + ctx.timing.tempPasswordTtlMs, account.id);
+  })();
+  ctx.outbox.send(
+    to,
+    `Your new Kemora password is ${generated}. Use it to login, then choose a password of your own.`,
+  );
 }
 
 export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/login/v2', async (c) => {
     const body = await readJson(c, loginSchema);
-    const account = accountByCid(ctx, body.cid);
-    if (await verifyPassword(body.password, account?.password_hash ?? null)) {
-      const fresh = accountById(ctx, account!.id);
-      if (fresh.must_change_password) return mustChangeAnswer(c, ctx, fresh);
-      return ok(c, userModelData(ctx, fresh, issueToken(ctx, fresh.id, body)), 'Login successful.');
-    }
-    // a generated password (account recovery) signs in only to choose a new one
-    if (
-      account?.temp_password_hash &&
-      (account.temp_password_expires ?? 0) > ctx.now() &&
-      (await verifyPassword(body.password, account.temp_password_hash))
-    ) {
-      return mustChangeAnswer(c, ctx, account);
-    }
-    throw badRequest('Invalid CID or password.');
+    const { guards } = ctx;
+    return guards.loginQueue.run(body.cid, async () => {
+      // a locked CID is refused before any hashing, also with the right password
+      guards.checkLogin(body.cid);
+      const account = accountByCid(ctx, body.cid);
+      if (await verifyPassword(body.password, account?.password_hash ?? null)) {
+        guards.loginSucceeded(body.cid);
+        const fresh = accountById(ctx, account!.id);
+        if (fresh.must_change_password) return mustChangeAnswer(c, ctx, fresh);
+        return ok(c, userModelData(ctx, fresh, issueToken(ctx, fresh.id, body)), 'Login successful.');
+      }
+      // a generated password (account recovery) signs in only to choose a new one
+      if (
+        account?.temp_password_hash &&
+        (account.temp_password_expires ?? 0) > ctx.now() &&
+        (await verifyPassword(body.password, account.temp_password_hash))
+      ) {
+        guards.loginSucceeded(body.cid);
+        return mustChangeAnswer(c, ctx, account);
+      }
+      guards.loginFailed(body.cid);
+      throw badRequest('Invalid CID or password.');
+    });
   });
 
   app.post('/api/accounts/login/change_password/v2', async (c) => {
@@ -99,7 +128,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
           temp_password_expires = NULL WHERE id = ?`,
       )
       .run(hash, ref);
-    dropSecrets(ctx, 'change_password', ref);
+    revokeSessions(ctx, ref);
     const account = accountById(ctx, ref);
     return ok(
       c,
@@ -112,7 +141,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const body = await readJson(c, forgotSchema);
     const account = accountByCid(ctx, body.cid);
     if (!account) throw badRequest('No account is registered with this CID.');
-    await sendGeneratedPassword(ctx, account.id, account.phone);
+    await sendGeneratedPassword(ctx, account, account.phone);
     return ok(
       c,
       { phone: maskPhone(account.phone) },
@@ -122,6 +151,8 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
 
   app.post('/api/accounts/forgot_password/new_contact/v2', async (c) => {
     const body = await readJson(c, newContactSchema);
+    // refused once the CID has used up its checks, even when the details are right
+    ctx.guards.checkRecovery(body.cid);
     const account = accountByCid(ctx, body.cid);
     const citizen = ctx.db.prepare('SELECT dob, thram_no FROM citizens WHERE cid = ?').get(body.cid) as
       { dob: string; thram_no: string | null } | undefined;
@@ -131,14 +162,20 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
       citizen.dob === body.dob &&
       account.phone === body.old_phone &&
       (citizen.thram_no ?? '').trim().toLowerCase() === body.tharm_no.toLowerCase();
-    if (!matches) throw badRequest('The details you provided do not match our records.');
-    ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(body.new_phone, account.id);
-    await sendGeneratedPassword(ctx, account.id, body.new_phone);
+    if (!matches) {
+      ctx.guards.recoveryFailed(body.cid);
+      throw badRequest('The details you provided do not match our records.');
+    }
+    // whoever held the old number may hold a session too
+    await sendGeneratedPassword(ctx, account, body.new_phone, () => {
+      ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(body.new_phone, account.id);
+      revokeSessions(ctx, account.id);
+    });
     return ok(c, {}, 'Your phone number has been updated. A new password has been sent to your new number.');
   });
 
   app.post('/api/accounts/update_password/v2', async (c) => {
-    const { account } = requireAccount(c, ctx);
+    const { account, tokenHash } = requireAccount(c, ctx);
     const body = await readJson(c, updatePasswordSchema);
     if (!body.current_password) throw badRequest('Please enter your current password');
     checkNewPassword(body.new_password);
@@ -151,6 +188,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
         'UPDATE accounts SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
       )
       .run(hash, account.id);
+    revokeSessions(ctx, account.id, tokenHash);
     return ok(c, {}, 'Password updated successfully.');
   });
 }

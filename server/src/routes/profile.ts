@@ -92,7 +92,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const { account } = requireAccount(c, ctx);
     const { email } = await readJson(c, emailSchema);
     if (email === account.email) throw badRequest('New E-mail cannot be same as current E-mail');
-    const code = issueOtp(ctx, 'email', account.id, email);
+    const code = issueOtp(ctx, 'email', account.id, email, account.cid);
     ctx.outbox.send(email, otpText(code, Math.round(ctx.timing.otpTtlMs / 60_000)));
     return ok(c, {}, 'OTP has been sent to your e-mail address.');
   });
@@ -100,7 +100,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/profile/update_email/verify/v2', async (c) => {
     const { account } = requireAccount(c, ctx);
     const { otp, email } = await readJson(c, emailVerifySchema);
-    consumeOtp(ctx, 'email', account.id, otp, email);
+    consumeOtp(ctx, 'email', account.id, otp, email, account.cid);
     ctx.db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(email, account.id);
     return ok(c, {}, 'E-mail updated successfully.');
   });
@@ -109,7 +109,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const { account } = requireAccount(c, ctx);
     const { phone } = await readJson(c, phoneSchema);
     if (phone === account.phone) throw badRequest('This is already your registered phone number.');
-    const code = issueOtp(ctx, 'phone', account.id, phone);
+    const code = issueOtp(ctx, 'phone', account.id, phone, account.cid);
     ctx.outbox.send(phone, otpText(code, Math.round(ctx.timing.otpTtlMs / 60_000)));
     return ok(c, {}, 'OTP has been sent to your new phone number.');
   });
@@ -117,7 +117,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/profile/update_phone/verify/v2', async (c) => {
     const { account } = requireAccount(c, ctx);
     const { otp, phone } = await readJson(c, phoneVerifySchema);
-    consumeOtp(ctx, 'phone', account.id, otp, phone);
+    consumeOtp(ctx, 'phone', account.id, otp, phone, account.cid);
     ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(phone, account.id);
     return ok(c, {}, 'Phone number updated successfully.');
   });

@@ -104,10 +104,10 @@ export function registerSignupRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const body = await readJson(c, detailsSchema);
     if (s.sends >= MAX_OTP_SENDS)
       throw badRequest('Too many OTP requests. Please start the registration again.');
+    const code = issueOtp(ctx, 'signup', s.id, body.phone, s.cid);
     ctx.db
       .prepare('UPDATE signup_sessions SET phone = ?, verified = 0, sends = sends + 1 WHERE id = ?')
       .run(body.phone, s.id);
-    const code = issueOtp(ctx, 'signup', s.id, body.phone);
     ctx.outbox.send(body.phone, otpText(code, Math.round(ctx.timing.otpTtlMs / 60_000)));
     // a fresh secret for the resend; the earlier one of this registration stays usable
     return ok(c, { secret_key: issueSecret(ctx, 'signup', s.id) }, 'OTP has been sent to your phone.');
@@ -117,7 +117,7 @@ export function registerSignupRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const s = session(ctx, c);
     const body = await readJson(c, verifySchema);
     if (!s.phone) throw badRequest('Please enter your phone number first.');
-    consumeOtp(ctx, 'signup', s.id, body.otp, s.phone);
+    consumeOtp(ctx, 'signup', s.id, body.otp, s.phone, s.cid);
     ctx.db.prepare('UPDATE signup_sessions SET verified = 1 WHERE id = ?').run(s.id);
     return ok(c, {}, 'Phone number verified.');
   });
