@@ -86,7 +86,7 @@ export function originsOf(urls: (string | null | undefined)[]): string[] {
 /**
  * The policy of the app's pages: scripts only from the export itself ('wasm-unsafe-eval' lets the web
  * scanner compile its zxing WebAssembly, no string is ever evaluated); connections and frames only to
- * the configuration's own addresses. Styles need 'unsafe-inline': react-native-web writes every
+ * the configuration's own addresses (frames also to other https pages, which the viewer sandboxes). Styles need 'unsafe-inline': react-native-web writes every
  * component's style into a <style> element at run time, and the export's index.html carries its reset
  * inline.
  */
@@ -101,7 +101,9 @@ export function contentSecurityPolicy(pageOrigins: string[], imageOrigins: strin
     "media-src 'self' data: blob:",
     // the photo picker reads the chosen picture back from its blob: (or data:) address
     `connect-src ${list(['blob:', 'data:', ...pageOrigins])}`,
-    `frame-src ${list(pageOrigins)}`,
+    // other https pages (a scanned address) are framed too, but only ever in a sandbox without the
+    // same origin or any device access: the viewer decides, the policy only keeps other schemes out
+    `frame-src ${list([...pageOrigins, 'https:'])}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -107,7 +107,7 @@ describe('--web: the app export at /', () => {
     const first = await policy();
     assert.deepEqual(first['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(first['connect-src'], ["'self'", 'blob:', 'data:', s.url]);
-    assert.deepEqual(first['frame-src'], ["'self'", s.url]);
+    assert.deepEqual(first['frame-src'], ["'self'", s.url, 'https:']);
     assert.deepEqual(first['object-src'], ["'none'"]);
     assert.ok(first['img-src'].includes('data:') && first['img-src'].includes('blob:'));
     // scripts themselves carry none
