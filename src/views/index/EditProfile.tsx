@@ -6,8 +6,8 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
 import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { detailsCtrl, useDetails } from '@/controller/detailsController';
+import { useIsBusy } from '@/api/busy';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
 import { UserDetailsModel } from '@/models/userDetailsModel';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/appTheme';
 import { homeCountryCode, homeDialCode } from '@/constants';
 import { restApi } from '@/controller/apiController';
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
 import { SubmitButton } from '@/utils/fields';

@@ -20,7 +20,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useAppColors } from '@/appTheme';
 import { argb, componentColor, device } from '@/constants';
 import { restApi } from '@/controller/apiController';
-import { detailsCtrl, useDetails } from '@/controller/detailsController';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
 import { uploadProfileImage } from '@/controller/uploadProfileImage';
 import { FormatError, readStored } from '@/models/json';
 import { UserProfile } from '@/models/userModel';

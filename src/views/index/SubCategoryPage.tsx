@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 import type { SubCategory } from '@/models/settingsModel';
 import type { RootParams } from '@/navigation/routes';
 import { box, readBool, readText } from '@/store/boxes';

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { argb, device } from '@/constants';
 import { layoutSize } from '@/layoutScaling';
 import { ApiController, registerApiController } from '@/controller/apiController';
-import { DetailsController, registerDetailsController } from '@/controller/detailsController';
+import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
