@@ -120,7 +120,8 @@ export function Home() {
           </View>
         </View>
         {categoriesLoaded ? (
-          <ScrollView {...NoRippleBehavior}
+          <ScrollView
+            {...NoRippleBehavior}
             ref={pager}
             horizontal
             pagingEnabled
