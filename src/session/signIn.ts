@@ -64,3 +64,12 @@ export function storeRegistrationPhone(phone: string): void {
 export function registrationContact(): { phone: string | null; email: string } {
   return { phone: readText(box, BoxKey.phone), email: readText(box, BoxKey.email) ?? '' };
 }
+
+/** The address of the user's photo (a default picture's address when none was uploaded). */
+export function storedAvatar(): string | null {
+  return readText(imageBox, ImageBoxKey.avatar);
+}
+
+export function keepAvatar(address: string): void {
+  imageBox.write(ImageBoxKey.avatar, address);
+}
