@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { FormatError } from '@/models/json';
 import { UserModel } from '@/models/userModel';
@@ -6,9 +7,13 @@ import { box, itemBox } from '@/store/boxes';
 import { clearAllData } from '@/store/clearAllData';
 import { showOverlayError } from '@/utils/notices';
 
-import type { ApiRequestOptions } from './apiController';
-import { ApiController, TimeoutError } from './apiController';
 import { busyStore } from './busy';
+import type { Call } from './client';
+import { fetchWithTimeout, send, TimeoutError } from './client';
+import type { Outcome } from './failures';
+import { settle } from './failures';
+import type { Result } from './result';
+import { useSubmit } from './useSubmit';
 
 jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
 jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
@@ -23,16 +28,33 @@ const json = (status: number, value: unknown) =>
 const html = (status: number) => new Response('<html><body>Server Error</body></html>', { status });
 const envelope = { data: { ok: 1 }, error: false, message: 'fine' };
 
-let api: ApiController;
+/** Lets the call's promise chain run (fake timers stay in control of the 15 s limit). */
+const settleTimers = () => jest.advanceTimersByTimeAsync(0);
 
-/** Lets the request's promise chain run (fake timers stay in control of the 15 s limit). */
-const settle = () => jest.advanceTimersByTimeAsync(0);
+interface Shape {
+  data?: Record<string, unknown> | null;
+  isPost?: boolean;
+  tokenRequired?: boolean;
+}
 
-function send(opts: ApiRequestOptions = {}, path = 'accounts/login/v2/', useSecret = true) {
-  const onSuccess = jest.fn();
-  const onBadRequest = jest.fn();
-  api.apiRequest(path, useSecret, onBadRequest, onSuccess, opts);
-  return { onSuccess, onBadRequest };
+/** One call as the endpoint functions make it; the body is read as it came. */
+function call(shape: Shape = {}, path = 'accounts/login/v2/', useSecret = true): Promise<Result<unknown>> {
+  const spec: Call<unknown> = {
+    path,
+    method: shape.isPost === false ? 'GET' : 'POST',
+    scheme: shape.tokenRequired ? (useSecret ? 'secret' : 'token') : null,
+    body: shape.data ?? null,
+    decode: (j) => j,
+  };
+  return send(spec);
+}
+
+/** A call handed to the caller's branches, as screens do. */
+function sendAndSettle(on: Outcome<unknown>['on'] = {}, shape: Shape = {}) {
+  const onOk = jest.fn();
+  const onRefused = jest.fn();
+  const done = call(shape).then((r) => settle(r, { onOk, onRefused, on }));
+  return { onOk, onRefused, done };
 }
 
 beforeEach(() => {
@@ -44,8 +66,7 @@ beforeEach(() => {
   itemBox.erase();
   itemBox.write('baseUrl', BASE);
   netInfo.mockResolvedValue({ type: 'wifi', isConnected: true });
-  busyStore.setState({ isBusy: true }); // as a screen does before it submits
-  api = new ApiController();
+  busyStore.setState({ isBusy: false });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -53,162 +74,191 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('default failure reactions', () => {
+describe('failures and their default notices', () => {
   test.each([
-    ['offline', { type: 'none', isConnected: false }, null, 'You are not connected to Internet'],
-    ['Bluetooth only', { type: 'bluetooth', isConnected: true }, null, 'You are not connected to Internet'],
+    [
+      'offline',
+      { type: 'none', isConnected: false },
+      null,
+      'noConnection',
+      'You are not connected to Internet',
+    ],
+    [
+      'Bluetooth only',
+      { type: 'bluetooth', isConnected: true },
+      null,
+      'noConnection',
+      'You are not connected to Internet',
+    ],
     [
       'socket failure',
       null,
       () => Promise.reject(new TypeError('Network request failed')),
+      'socket',
       'Server Unreachable. Try again later.',
     ],
-    ['HTML 500', null, () => Promise.resolve(html(500)), 'Error occured while communicating with Server.'],
-    ['JSON 500', null, () => Promise.resolve(json(500, envelope)), 'Internal server error. Try again later.'],
+    [
+      'HTML 500',
+      null,
+      () => Promise.resolve(html(500)),
+      'format',
+      'Error occured while communicating with Server.',
+    ],
+    [
+      'JSON 500',
+      null,
+      () => Promise.resolve(json(500, envelope)),
+      'unexpected',
+      'Internal server error. Try again later.',
+    ],
     [
       'unexpected 404',
       null,
       () => Promise.resolve(json(404, envelope)),
+      'unexpected',
       'Internal server error. Try again later.',
     ],
     [
       '200 that is not JSON',
       null,
       () => Promise.resolve(new Response('OK', { status: 200 })),
+      'format',
       'Error occured while communicating with Server.',
     ],
     [
       'empty 204',
       null,
       () => Promise.resolve(new Response(null, { status: 204 })),
+      'format',
       'Error occured while communicating with Server.',
     ],
-  ])('%s → notice and the busy flag lowered', async (_name, net, answer, text) => {
+  ])('%s → %s, and its notice', async (_name, net, answer, kind, text) => {
     if (net) netInfo.mockResolvedValue(net);
     if (answer) fetchMock.mockImplementation(answer);
-    const { onSuccess, onBadRequest } = send();
-    await settle();
+    const result = await call();
+    expect(result.kind).toBe(kind);
+    const onOk = jest.fn();
+    const onRefused = jest.fn();
+    await settle(result, { onOk, onRefused });
     expect(notice.mock.calls).toEqual([[text]]);
-    expect(busyStore.getState().isBusy).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onBadRequest).not.toHaveBeenCalled();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onRefused).not.toHaveBeenCalled();
     if (net) expect(fetchMock).not.toHaveBeenCalled();
+    // the client itself never touches the flag but for a sign-out
+    expect(busyStore.getState().isBusy).toBe(false);
   });
 
   test('an address that does not parse is a format failure and sends nothing', async () => {
     itemBox.erase(); // no configuration yet
-    send();
-    await settle();
+    expect(await call()).toEqual({ kind: 'format' });
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(notice).toHaveBeenCalledWith('Error occured while communicating with Server.');
-    expect(busyStore.getState().isBusy).toBe(false);
   });
 
-  test('a request whose screen never raised the flag leaves it lowered', async () => {
-    busyStore.setState({ isBusy: false });
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    send();
-    await settle();
-    expect(busyStore.getState().isBusy).toBe(false);
+  test('a refusal carries the server message and the body', async () => {
+    fetchMock.mockResolvedValue(json(400, { data: null, error: true, message: 'CID not found' }));
+    expect(await call()).toEqual({
+      kind: 'refused',
+      message: 'CID not found',
+      body: { data: null, error: true, message: 'CID not found' },
+    });
+  });
+
+  test('a record that cannot be read out of a 200 is a format failure', async () => {
+    fetchMock.mockResolvedValue(json(200, envelope));
+    const result = await send({ path: 'x/', method: 'GET', scheme: 'token', decode: UserModel.fromJson });
+    expect(result).toEqual({ kind: 'format' });
   });
 });
 
-describe('own handlers replace the defaults', () => {
+describe('own reactions replace the defaults', () => {
   test.each([
-    ['onNoConnection', () => netInfo.mockResolvedValue({ type: 'none', isConnected: false })],
-    ['onSocketException', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
-    ['onFormatException', () => fetchMock.mockResolvedValue(html(500))],
-    ['onDefault', () => fetchMock.mockResolvedValue(json(502, envelope))],
-  ] as const)('%s runs alone: no notice, busy flag untouched', async (name, arrange) => {
+    ['noConnection', () => netInfo.mockResolvedValue({ type: 'none', isConnected: false })],
+    ['socket', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+    ['format', () => fetchMock.mockResolvedValue(html(500))],
+    ['unexpected', () => fetchMock.mockResolvedValue(json(502, envelope))],
+  ] as const)('%s runs alone: no notice', async (kind, arrange) => {
     arrange();
-    const handler = jest.fn();
-    send({ [name]: handler });
-    await settle();
-    expect(handler).toHaveBeenCalledTimes(1);
+    const own = jest.fn();
+    const { done } = sendAndSettle({ [kind]: own });
+    await settleTimers();
+    await done;
+    expect(own).toHaveBeenCalledTimes(1);
     expect(notice).not.toHaveBeenCalled();
-    expect(busyStore.getState().isBusy).toBe(true);
   });
 
-  test('onException gets a fault raised inside a callback', async () => {
+  test('the error reaction gets a fault raised inside a branch', async () => {
     fetchMock.mockResolvedValue(json(200, envelope));
-    const onException = jest.fn();
-    api.apiRequest(
-      'x/',
-      false,
-      jest.fn(),
-      () => {
+    const error = jest.fn();
+    await settle(await call(), {
+      onOk: () => {
         throw new Error('bug');
       },
-      { onException },
-    );
-    await settle();
-    expect(onException).toHaveBeenCalledTimes(1);
+      onRefused: jest.fn(),
+      on: { error },
+    });
+    expect(error).toHaveBeenCalledTimes(1);
     expect(notice).not.toHaveBeenCalled();
   });
 
-  test('a handler that itself fails still brings the flag down', async () => {
+  test('a reaction that itself fails still gets a notice', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    send({
-      onSocketException: () => {
+    const { done } = sendAndSettle({
+      socket: () => {
         throw new Error('bug in handler');
       },
     });
-    await settle();
-    expect(notice).toHaveBeenCalledWith('Internal server error. Try again later.');
-    expect(busyStore.getState().isBusy).toBe(false);
+    await settleTimers();
+    await done;
+    expect(notice.mock.calls).toEqual([['Internal server error. Try again later.']]);
   });
 });
 
 describe('status dispatch', () => {
   test.each([
-    [200, 'onSuccess'],
-    [201, 'onSuccess'],
-    [400, 'onBadRequest'],
-  ])('%i calls %s with the decoded body in place', async (status, which) => {
+    [200, 'onOk'],
+    [201, 'onOk'],
+    [400, 'onRefused'],
+  ] as const)('%i reaches %s with the decoded body', async (status, which) => {
     fetchMock.mockResolvedValue(json(status, envelope));
-    const calls = send();
-    let seen: unknown;
-    calls[which as 'onSuccess'].mockImplementation(() => (seen = api.responseBody));
-    await settle();
-    expect(calls[which as 'onSuccess']).toHaveBeenCalledTimes(1);
+    const branches = { onOk: jest.fn(), onRefused: jest.fn() };
+    await settle(await call(), branches);
+    expect(branches[which]).toHaveBeenCalledTimes(1);
+    const seen = which === 'onOk' ? branches.onOk.mock.calls[0][0] : branches.onRefused.mock.calls[0][0].body;
     expect(seen).toEqual(envelope);
-    expect(api.response?.status).toBe(status);
+    if (which === 'onOk') expect(branches.onOk.mock.calls[0][1]).toBe(status);
     expect(notice).not.toHaveBeenCalled();
-    expect(busyStore.getState().isBusy).toBe(true); // the screen lowers it itself
   });
 
   test.each([401, 403])(
-    '%i signs out even with own handlers, and the login screen starts usable',
+    '%i signs out even with own reactions, and the login screen starts usable',
     async (status) => {
+      busyStore.setState({ isBusy: true }); // as a screen does before it submits
       fetchMock.mockResolvedValue(json(status, { data: {}, error: true, message: 'expired' }));
-      const handlers = { onDefault: jest.fn(), onException: jest.fn(), onFormatException: jest.fn() };
-      const { onSuccess, onBadRequest } = send(handlers);
-      await settle();
+      const own = { unexpected: jest.fn(), error: jest.fn(), format: jest.fn() };
+      const { onOk, onRefused, done } = sendAndSettle(own);
+      await settleTimers();
+      await done;
       expect(clearAllData).toHaveBeenCalledTimes(1);
       expect(busyStore.getState().isBusy).toBe(false);
-      for (const cb of [onSuccess, onBadRequest, ...Object.values(handlers)])
-        expect(cb).not.toHaveBeenCalled();
+      for (const cb of [onOk, onRefused, ...Object.values(own)]) expect(cb).not.toHaveBeenCalled();
       expect(notice).not.toHaveBeenCalled();
     },
   );
 
-  test('the raw answer stays readable for callbacks', async () => {
-    fetchMock.mockResolvedValue(json(200, envelope));
-    const onSuccess = jest.fn(async () => {
-      expect(await api.response!.json()).toEqual(envelope);
-    });
-    api.apiRequest('x/', false, jest.fn(), onSuccess);
-    await settle();
-    expect(onSuccess).toHaveBeenCalled();
-    expect(notice).not.toHaveBeenCalled();
+  test('a direct call reads every status as its answer, and checks no connection', async () => {
+    netInfo.mockResolvedValue({ type: 'none', isConnected: false });
+    fetchMock.mockResolvedValue(json(500, { data: { raffle_ticket: 'T-1' } }));
+    const result = await send({ path: 't/', method: 'GET', scheme: 'token', decode: (j) => j, direct: true });
+    expect(result).toEqual({ kind: 'ok', value: { data: { raffle_ticket: 'T-1' } }, status: 500 });
+    expect(clearAllData).not.toHaveBeenCalled();
   });
 });
 
-describe('failures inside callbacks', () => {
+describe('failures inside the branches', () => {
   test.each([
     [
       'a record that cannot be read',
-      () => UserModel.fromJson(api.responseBody),
+      (v: unknown) => UserModel.fromJson(v),
       'Error occured while communicating with Server.',
     ],
     [
@@ -226,19 +276,17 @@ describe('failures inside callbacks', () => {
       'Internal server error. Try again later.',
     ],
     [
-      'a rejected async callback',
+      'a rejected async branch',
       async () => {
         await Promise.resolve();
         throw new Error('late');
       },
       'Internal server error. Try again later.',
     ],
-  ])('%s never leaves the flag raised', async (_name, onSuccess, text) => {
+  ])('%s is reported with its notice', async (_name, onOk, text) => {
     fetchMock.mockResolvedValue(json(200, envelope));
-    api.apiRequest('accounts/login/v2/', true, jest.fn(), onSuccess);
-    await settle();
+    await settle(await call(), { onOk, onRefused: jest.fn() });
     expect(notice.mock.calls).toEqual([[text]]);
-    expect(busyStore.getState().isBusy).toBe(false);
   });
 });
 
@@ -250,20 +298,19 @@ describe('time limit', () => {
       signal = init.signal ?? undefined;
       return new Promise<Response>((resolve) => (answer = resolve));
     });
-    const { onSuccess, onBadRequest } = send();
-    await settle();
+    const { onOk, onRefused, done } = sendAndSettle();
+    await settleTimers();
     await jest.advanceTimersByTimeAsync(14_999);
     expect(notice).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
+    await done;
     expect(notice.mock.calls).toEqual([['Request timed out. Please try again.']]);
-    expect(busyStore.getState().isBusy).toBe(false);
     expect(signal?.aborted).toBe(true);
 
     answer(json(200, envelope));
-    await settle();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onBadRequest).not.toHaveBeenCalled();
-    expect(api.responseBody).toBeNull();
+    await settleTimers();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onRefused).not.toHaveBeenCalled();
     expect(notice).toHaveBeenCalledTimes(1);
   });
 
@@ -275,21 +322,22 @@ describe('time limit', () => {
       text: () => new Promise<string>(() => {}),
     };
     fetchMock.mockResolvedValue(stalled);
-    const onTimeoutException = jest.fn();
-    send({ onTimeoutException });
+    const timeout = jest.fn();
+    const { done } = sendAndSettle({ timeout });
     await jest.advanceTimersByTimeAsync(15_000);
-    expect(onTimeoutException).toHaveBeenCalledTimes(1);
+    await done;
+    expect(timeout).toHaveBeenCalledTimes(1);
     expect(notice).not.toHaveBeenCalled();
   });
 
-  test('fetchWithTimeout gives the direct calls a fully read answer or a TimeoutError', async () => {
+  test('fetchWithTimeout gives a fully read answer or a TimeoutError', async () => {
     fetchMock.mockResolvedValueOnce(json(201, envelope));
-    const res = await api.fetchWithTimeout(`${BASE}nationalday/get_raffle_ticket/`, { method: 'GET' });
+    const res = await fetchWithTimeout(`${BASE}nationalday/get_raffle_ticket/`, { method: 'GET' });
     expect(res.status).toBe(201);
-    expect(await res.json()).toEqual(envelope);
+    expect(JSON.parse(res.text)).toEqual(envelope);
 
     fetchMock.mockImplementationOnce(() => new Promise(() => {}));
-    const pending = api.fetchWithTimeout(`${BASE}x/`);
+    const pending = fetchWithTimeout(`${BASE}x/`);
     const outcome = expect(pending).rejects.toBeInstanceOf(TimeoutError);
     await jest.advanceTimersByTimeAsync(15_000);
     await outcome;
@@ -316,12 +364,11 @@ describe('request shape', () => {
     ],
     ['secret scheme with nothing stored', true, true, {}, { ...JSON_HEADERS, Authorization: 'secret null' }],
     ['token scheme with nothing stored', false, true, {}, { ...JSON_HEADERS, Authorization: 'token null' }],
-    ['tokenRequired false, whatever the scheme', true, false, { secret: 'S-1' }, JSON_HEADERS],
+    ['no credential, whatever the scheme', true, false, { secret: 'S-1' }, JSON_HEADERS],
   ])('%s', async (_name, useSecret, tokenRequired, stored, headers) => {
     for (const [k, v] of Object.entries(stored)) box.write(k, v);
     fetchMock.mockResolvedValue(json(200, envelope));
-    send({ tokenRequired }, 'accounts/signup/verify/v2/', useSecret);
-    await settle();
+    await call({ tokenRequired }, 'accounts/signup/verify/v2/', useSecret);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${BASE}accounts/signup/verify/v2/`);
     expect(init.headers).toEqual(headers);
@@ -336,23 +383,22 @@ describe('request shape', () => {
     ],
     ['POST without data', {}, 'POST', 'null'],
     ['GET', { isPost: false }, 'GET', undefined],
-  ])('%s', async (_name, opts, method, body) => {
+  ])('%s', async (_name, shape, method, body) => {
     fetchMock.mockResolvedValue(json(200, envelope));
-    send(opts);
-    await settle();
+    await call(shape);
     const init = fetchMock.mock.calls[0][1];
     expect(init.method).toBe(method);
     expect(init.body).toBe(body);
     if (body === undefined) expect('body' in init).toBe(false);
   });
 
-  test('overlapping requests keep their own credentials', async () => {
+  test('overlapping calls keep their own credentials', async () => {
     box.write('secret', 'S-1');
     box.write('token', 'T-1');
     fetchMock.mockImplementation(() => Promise.resolve(json(200, envelope)));
-    send({ tokenRequired: true }, 'a/', true);
-    send({ tokenRequired: true }, 'b/', false);
-    await settle();
+    const a = call({ tokenRequired: true }, 'a/', true);
+    const b = call({ tokenRequired: true }, 'b/', false);
+    await Promise.all([a, b]);
     const auth = fetchMock.mock.calls.map(([url, init]) => [url, init.headers.Authorization]);
     expect(auth).toEqual([
       [`${BASE}a/`, 'secret S-1'],
@@ -362,26 +408,81 @@ describe('request shape', () => {
 
   test('nothing is retried', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    send();
+    void call();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('busy flag and accessors', () => {
-  test('toggleButton flips the shared flag and returns the new value', () => {
-    busyStore.setState({ isBusy: false });
-    expect(api.toggleButton()).toBe(true);
-    expect(api.isBusy).toBe(true);
-    expect(api.toggleButton()).toBe(false);
-    expect(busyStore.getState().isBusy).toBe(false);
+describe('the submit hook owns the busy flag', () => {
+  const flips: boolean[] = [];
+  let unsubscribe: () => void = () => undefined;
+  beforeEach(() => {
+    flips.length = 0;
+    unsubscribe = busyStore.subscribe((s) => flips.push(s.isBusy));
+  });
+  afterEach(() => unsubscribe());
+
+  test.each([
+    ['a success', () => fetchMock.mockResolvedValue(json(200, envelope)), null],
+    ['a refusal', () => fetchMock.mockResolvedValue(json(400, envelope)), null],
+    [
+      'a JSON 500',
+      () => fetchMock.mockResolvedValue(json(500, envelope)),
+      'Internal server error. Try again later.',
+    ],
+    [
+      'offline',
+      () => netInfo.mockResolvedValue({ type: 'none', isConnected: false }),
+      'You are not connected to Internet',
+    ],
+    ['a fault before sending', null, 'Internal server error. Try again later.'],
+  ])('%s: raised at the press, sent 500 ms later, lowered once at the end', async (_name, arrange, text) => {
+    arrange?.();
+    const { result } = renderHook(() => useSubmit());
+    const onOk = jest.fn();
+    const onRefused = jest.fn();
+    const sendCall = arrange
+      ? () => call()
+      : async (): Promise<Result<unknown>> => {
+          throw new Error('device facts missing');
+        };
+    act(() => result.current({ send: sendCall, onOk, onRefused }));
+    expect(busyStore.getState().isBusy).toBe(true);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(flips).toEqual([true, false]);
+    expect(notice.mock.calls).toEqual(text ? [[text]] : []);
   });
 
-  test('getToken reads the scheme key into credential', () => {
-    box.write('token', 'T-9');
-    expect(api.getToken('token')).toBe('T-9');
-    expect(api.credential).toBe('T-9');
-    expect(api.getToken('secret')).toBeNull();
-    expect(api.credential).toBeNull();
+  test('leaving during the wait sends nothing and lowers the flag', async () => {
+    const { result, unmount } = renderHook(() => useSubmit());
+    act(() => result.current({ send: () => call(), onOk: jest.fn(), onRefused: jest.fn() }));
+    unmount();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(flips).toEqual([true, false]);
+  });
+
+  test('busy false never touches the flag, whatever the outcome', async () => {
+    busyStore.setState({ isBusy: false });
+    flips.length = 0;
+    fetchMock.mockResolvedValue(json(502, envelope));
+    const { result } = renderHook(() => useSubmit());
+    const unexpected = jest.fn();
+    act(() =>
+      result.current({
+        busy: false,
+        wait: 0,
+        send: () => call(),
+        onOk: jest.fn(),
+        onRefused: jest.fn(),
+        on: { unexpected },
+      }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(unexpected).toHaveBeenCalledTimes(1);
+    expect(flips).toEqual([]);
   });
 });

@@ -44,7 +44,7 @@ type OwnKind = Exclude<FailureKind, 'refused' | 'signedOut'>;
 
 export interface Outcome<T> {
   /** 200 or 201 with the decoded record */
-  onOk: (value: T) => unknown;
+  onOk: (value: T, status: number) => unknown;
   /** 400 */
   onRefused: (f: Refused) => unknown;
   /** own reactions that replace the default notice of a failure kind */
@@ -59,7 +59,7 @@ export async function settle<T>(result: Result<T>, outcome: Outcome<T>): Promise
   let failure: Failure;
   try {
     if (result.kind === 'ok') {
-      await outcome.onOk(result.value);
+      await outcome.onOk(result.value, result.status);
       return;
     }
     if (result.kind === 'refused') {

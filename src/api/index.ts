@@ -1,4 +1,3 @@
-export * from './endpoints';
 export type { Failure, FailureKind, Refused, Result } from './result';
 export {
   defaultMessage,

@@ -4,7 +4,8 @@ import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';
 
 import { busyStore } from './busy';
-import { uploadProfileImage } from './uploadProfileImage';
+import { settle } from './failures';
+import { uploadPhoto } from './profile';
 
 jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
 jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
@@ -30,15 +31,13 @@ function callbacks() {
   };
 }
 
-function upload(cb: ReturnType<typeof callbacks>) {
-  return uploadProfileImage(
-    file,
-    cb.onBadRequest,
-    cb.onNoConnection,
-    cb.onSocket,
-    cb.onSuccess,
-    cb.onTimeout,
-  );
+/** The upload as the photo change handles it: its own reactions to these four, defaults for the rest. */
+async function upload(cb: ReturnType<typeof callbacks>) {
+  await settle(await uploadPhoto(file), {
+    onRefused: cb.onBadRequest,
+    onOk: cb.onSuccess,
+    on: { noConnection: cb.onNoConnection, socket: cb.onSocket, timeout: cb.onTimeout },
+  });
 }
 
 function called(cb: ReturnType<typeof callbacks>) {
@@ -113,6 +112,18 @@ test('401 signs out without a callback', async () => {
   await upload(cb);
   expect(clearAllData).toHaveBeenCalledTimes(1);
   expect(called(cb)).toEqual([]);
+});
+
+test('the result carries the decoded answer, or the refusal with its message', async () => {
+  const answer = { data: { avatar: 'https://x/media/a.jpg' }, error: false, message: 'ok' };
+  fetchMock.mockResolvedValueOnce(json(200, answer));
+  await expect(uploadPhoto(file)).resolves.toEqual({ kind: 'ok', value: answer, status: 200 });
+  fetchMock.mockResolvedValueOnce(json(400, { message: 'too big' }));
+  await expect(uploadPhoto(file)).resolves.toEqual({
+    kind: 'refused',
+    message: 'too big',
+    body: { message: 'too big' },
+  });
 });
 
 test('offline: the no-connection callback and nothing sent', async () => {

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
-import { signupDetails, useIsBusy, useSubmit } from '@/api';
+import { useIsBusy, useSubmit } from '@/api';
+import { signupDetails } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device, homeDialCode, saffron } from '@/constants';
 import { storeRegistrationPhone } from '@/session/signIn';

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device, saffron, argb, yellow } from '@/constants';
-import { formatMessage, isBusyNow, login, setBusy, useIsBusy, useSubmit } from '@/api';
+import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
+import { login } from '@/api/auth';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { StaticImage } from '@/platform/StaticImage';
 import { getOrangeAppBar } from '@/utils/appBars';

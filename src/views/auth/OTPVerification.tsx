@@ -9,12 +9,11 @@ import {
   isBusyNow,
   serverErrorMessage,
   showFailure,
-  signupDetails,
-  signupVerify,
   type Failure,
   useIsBusy,
   useSubmit,
 } from '@/api';
+import { signupDetails, signupVerify } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { AuthModel } from '@/models/authModel';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { familyCid, useIsBusy, useSubmit } from '@/api';
+import { useIsBusy, useSubmit } from '@/api';
+import { familyCid } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { ChildrenModel } from '@/models/childrenModel';

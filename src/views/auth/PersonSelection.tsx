@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { signupChild, useIsBusy, useSubmit } from '@/api';
+import { useIsBusy, useSubmit } from '@/api';
+import { signupChild } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { AuthModel } from '@/models/authModel';

@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { newContact, useIsBusy, useSubmit } from '@/api';
+import { useIsBusy, useSubmit } from '@/api';
+import { newContact } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { homeDialCode } from '@/constants';
 import { resetTo } from '@/navigation/navigationRef';

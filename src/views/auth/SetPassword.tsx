@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { changePassword, setSignupPassword, useIsBusy, useSubmit } from '@/api';
+import { useIsBusy, useSubmit } from '@/api';
+import { changePassword, setSignupPassword } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { UserModel } from '@/models/userModel';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isBusyNow, sendFeedback, useSubmit } from '@/api';
+import { isBusyNow, useSubmit } from '@/api';
+import { sendFeedback } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';

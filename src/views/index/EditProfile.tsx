@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { isBusyNow, updateDetails, useIsBusy, useSubmit } from '@/api';
+import { isBusyNow, useIsBusy, useSubmit } from '@/api';
+import { updateDetails } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
 import { detailsCtrl, useDetails } from '@/session/userDetails';
 import { writeProfile } from '@/session/signIn';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { isBusyNow, updateEmail, verifyEmail } from '@/api';
+import { isBusyNow } from '@/api';
+import { updateEmail, verifyEmail } from '@/api/profile';
 import type { RootParams } from '@/navigation/routes';
 import { detailsCtrl } from '@/session/userDetails';
 import { SubmitButton } from '@/utils/fields';

@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isBusyNow, updatePassword, useSubmit } from '@/api';
+import { isBusyNow, useSubmit } from '@/api';
+import { updatePassword } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isBusyNow, updatePhone, verifyPhone } from '@/api';
+import { isBusyNow } from '@/api';
+import { updatePhone, verifyPhone } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
 import { homeCountryCode, homeDialCode } from '@/constants';
 import type { RootParams } from '@/navigation/routes';

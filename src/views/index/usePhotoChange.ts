@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { removePhoto, settle, showFailure, socketMessage, timeoutMessage, uploadPhoto } from '@/api';
+import { settle, showFailure, socketMessage, timeoutMessage } from '@/api';
+import { removePhoto, uploadPhoto } from '@/api/profile';
 import { FormatError } from '@/models/json';
 import { Image } from '@/platform/cachedImage';
 import type { PermissionOutcome, PhotoSource, PickedImage } from '@/platform/imagePicker';

@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 
 import { argb, device } from '@/constants';
 import { layoutSize } from '@/layoutScaling';
-import { ApiController, registerApiController } from '@/controller/apiController';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
@@ -28,10 +27,9 @@ export const nationalScriptName = 'ཀེ་མོ་ར';
 
 let controllersRegistered = false;
 
-/** Creates and registers the two long-lived controllers once per run. */
+/** Creates and registers the user-details store once per run. */
 function registerControllers(): void {
   if (controllersRegistered) return;
-  registerApiController(new ApiController());
   registerDetailsController(new DetailsController());
   controllersRegistered = true;
 }
@@ -129,7 +127,8 @@ export function Splash() {
       : (e: LayoutChangeEvent) => {
           const { width, height } = e.nativeEvent.layout;
           // layout sizes come back rounded to whole pixels
-          if (Math.abs(size.width - width) >= 1 || Math.abs(size.height - height) >= 1) setMeasured({ width, height });
+          if (Math.abs(size.width - width) >= 1 || Math.abs(size.height - height) >= 1)
+            setMeasured({ width, height });
         };
 
   useEffect(() => {
@@ -151,11 +150,7 @@ export function Splash() {
   const emblemWidth = Math.min(w * 0.8, 520);
 
   return (
-    <View
-      style={styles.root}
-      testID="splash"
-      onLayout={onLayout}
-    >
+    <View style={styles.root} testID="splash" onLayout={onLayout}>
       {/* edge-to-edge (always on from this SDK) draws the status bar transparent over the splash */}
       <StatusBar style="auto" />
       <View style={StyleSheet.absoluteFill}>
