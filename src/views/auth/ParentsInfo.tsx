@@ -6,7 +6,6 @@ import { useIsBusy, useSubmit } from '@/api';
 import { familyCid } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { ChildrenModel } from '@/models/childrenModel';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
 import {

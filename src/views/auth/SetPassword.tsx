@@ -6,7 +6,6 @@ import { useIsBusy, useSubmit } from '@/api';
 import { changePassword, setSignupPassword } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { UserModel } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
