@@ -1,6 +1,7 @@
 import { appState, device } from '@/constants';
 import { requestTimeout } from '@/api/client';
 import { connectivity } from '@/platform/connectivity';
+import { isSignedIn } from '@/session/credentials';
 import { SettingsModel } from '@/models/settingsModel';
 import { UserProfile } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
@@ -31,7 +32,7 @@ export function mayUseCache(now: number = Date.now()): boolean {
 export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
   if (box.read(BoxKey.maintenance) === '1') return 'Maintenance';
   // a stored value that is no text is no credential (a broken store), as every request reads it
-  if (readText(box, BoxKey.token) != null) return 'Index';
+  if (isSignedIn()) return 'Index';
   return 'LoginScreen';
 }
 
