@@ -23,7 +23,7 @@ const file = { uri: 'file:///cache/ImageManipulator/5F3A.jpg', name: '5F3A.jpg' 
 
 function callbacks() {
   return {
-    onBadRequest: jest.fn(),
+    onRefused: jest.fn(),
     onNoConnection: jest.fn(),
     onSocket: jest.fn(),
     onSuccess: jest.fn(),
@@ -34,7 +34,7 @@ function callbacks() {
 /** The upload as the photo change handles it: its own reactions to these four, defaults for the rest. */
 async function upload(cb: ReturnType<typeof callbacks>) {
   await settle(await uploadPhoto(file), {
-    onRefused: cb.onBadRequest,
+    onRefused: cb.onRefused,
     onOk: cb.onSuccess,
     on: { noConnection: cb.onNoConnection, socket: cb.onSocket, timeout: cb.onTimeout },
   });
@@ -83,7 +83,7 @@ test('posts one file part "profile_img" with only the token header', async () =>
 
 test.each([
   ['201 is a success', () => json(201, { data: { avatar: 'a' } }), ['onSuccess'], null],
-  ['400 calls its own callback', () => json(400, { message: 'bad' }), ['onBadRequest'], null],
+  ['400 reaches the refusal branch', () => json(400, { message: 'bad' }), ['onRefused'], null],
   [
     'a JSON 500 has no callback but a notice',
     () => json(500, { message: 'x' }),

@@ -119,8 +119,7 @@ export function Home() {
           </View>
         </View>
         {categoriesLoaded ? (
-          <ScrollView
-            {...NoRippleBehavior}
+          <ScrollView {...NoRippleBehavior}
             ref={pager}
             horizontal
             pagingEnabled

@@ -78,9 +78,7 @@ describe('AboutPage', () => {
     [true, 'Check out "Kemora" https://play.google.com/store/apps/details?id=bt.gov.kemora'],
   ])('android %p shares %p with no subject', async (android, text) => {
     device.isAndroid = android;
-    const share = jest
-      .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     renderAbout();
     fireEvent.press(screen.getByRole('button', { name: 'Share the app.' }));
     await flush();

@@ -127,8 +127,7 @@ export function Splash() {
       : (e: LayoutChangeEvent) => {
           const { width, height } = e.nativeEvent.layout;
           // layout sizes come back rounded to whole pixels
-          if (Math.abs(size.width - width) >= 1 || Math.abs(size.height - height) >= 1)
-            setMeasured({ width, height });
+          if (Math.abs(size.width - width) >= 1 || Math.abs(size.height - height) >= 1) setMeasured({ width, height });
         };
 
   useEffect(() => {
@@ -150,7 +149,11 @@ export function Splash() {
   const emblemWidth = Math.min(w * 0.8, 520);
 
   return (
-    <View style={styles.root} testID="splash" onLayout={onLayout}>
+    <View
+      style={styles.root}
+      testID="splash"
+      onLayout={onLayout}
+    >
       {/* edge-to-edge (always on from this SDK) draws the status bar transparent over the splash */}
       <StatusBar style="auto" />
       <View style={StyleSheet.absoluteFill}>
