@@ -1,3 +1,6 @@
+// The request client. The endpoint calls live by area (./auth, ./profile, ./services, ./event), so a
+// screen loads only the records it reads; this file gathers what every caller shares.
+
 export type { Failure, FailureKind, Refused, Result } from './result';
 export {
   defaultMessage,
