@@ -41,13 +41,13 @@ const NULL_BODY_STATUSES = [101, 204, 205, 304];
 const ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 
 /** The configured base address (it ends in "/") followed by the path; throws when it does not parse. */
-export function addressOf(path: string): string {
+function addressOf(path: string): string {
   const url = (readText(itemBox, ItemBoxKey.baseUrl) ?? '') + path;
   if (!ADDRESS.test(url)) throw new FormatError('the request address does not parse');
   return url;
 }
 
-export function jsonHeaders(scheme: Scheme | null): Record<string, string> {
+function jsonHeaders(scheme: Scheme | null): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-type': 'application/json',
     Accept: 'application/json',

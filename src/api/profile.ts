@@ -21,7 +21,7 @@ export const removePhoto = (): Promise<Result<Envelope>> => post(paths.removeIma
 export const sendFeedback = (body: { message: string }) => post(paths.feedback, 'token', body, envelope);
 
 /** Time allowed for reading the photo into the file part. */
-export const preparePartTimeoutMs = 15_000;
+const preparePartTimeoutMs = 15_000;
 
 function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
