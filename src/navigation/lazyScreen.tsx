@@ -3,7 +3,8 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState } from '
 import { View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
+import { socketMessage } from '@/api/failures';
+import { connectivity } from '@/platform/connectivity';
 import { getMenuAppBar } from '@/utils/appBars';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 
@@ -19,7 +20,7 @@ export function ScreenNotLoaded() {
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     let live = true;
-    restApi()
+    connectivity
       .isConnected()
       .then((connected) => live && setOffline(!connected))
       .catch(() => undefined);
@@ -32,7 +33,7 @@ export function ScreenNotLoaded() {
       {getMenuAppBar('')}
       {offline
         ? showErrorSnippet('No Internet connection.', 'wifi-off', retry)
-        : showErrorSnippet(restApi().socketMessage, 'cloud-off', retry)}
+        : showErrorSnippet(socketMessage, 'cloud-off', retry)}
     </View>
   );
 }

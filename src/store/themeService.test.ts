@@ -1,10 +1,8 @@
-import { appColor, appState, componentColor, _initializeDeviceParams, device } from '@/constants';
-import { navigationRef } from '@/navigation/navigationRef';
+import { appColor, componentColor, _initializeDeviceParams, device } from '@/constants';
 
 import { resetStore } from '@/testing/resetStore';
 
-import { box, imageBox, itemBox, themeBox } from './boxes';
-import { clearAllData } from './clearAllData';
+import { box } from './boxes';
 import { ThemeService, useThemeModeStore } from './themeService';
 
 beforeEach(async () => {
@@ -22,34 +20,6 @@ describe('ThemeService', () => {
     t.changeThemeMode();
     expect(box.read('isDarkMode')).toBe(false);
     expect(useThemeModeStore.getState().mode).toBe('light');
-  });
-});
-
-describe('clearAllData', () => {
-  test('signs out: light mode, box and imageBox erased, itemBox and themeBox kept, login screen', () => {
-    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    useThemeModeStore.setState({ mode: 'dark' });
-    box.write('isDarkMode', true);
-    box.write('token', 't');
-    box.write('user', '{}');
-    box.write('cid', '1');
-    imageBox.write('avatar', 'http://x/a.jpg');
-    itemBox.write('baseUrl', 'http://x/');
-    itemBox.write('0097517123456', '{"scans":1}');
-    themeBox.write('appColor', 0xff2196f3);
-    appState.categoriesLoaded = true;
-
-    clearAllData();
-
-    expect(useThemeModeStore.getState().mode).toBe('light');
-    expect(box.keys()).toEqual([]);
-    expect(imageBox.keys()).toEqual([]);
-    expect(itemBox.read('baseUrl')).toBe('http://x/');
-    expect(itemBox.read('0097517123456')).toBe('{"scans":1}');
-    expect(themeBox.read('appColor')).toBe(0xff2196f3);
-    expect(appState.categoriesLoaded).toBe(false);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen', params: undefined }] });
   });
 });
 

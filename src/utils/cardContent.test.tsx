@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 
 import { buildCardContent } from './cardContent';
 import { imageLoader } from './imageLoader';

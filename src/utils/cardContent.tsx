@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { argb } from '@/constants';
-import { useDetails } from '@/controller/detailsController';
+import { useDetails } from '@/session/userDetails';
 
 import { ImageLoader } from './imageLoader';
 

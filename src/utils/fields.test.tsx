@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setBusy } from '@/controller/busy';
+import { setBusy } from '@/api/busy';
 
 import {
   applyInputFilter,

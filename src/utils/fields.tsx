@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useAppColors } from '@/appTheme';
 import { argb, device, saffron } from '@/constants';
-import { useIsBusy } from '@/controller/busy';
+import { useIsBusy } from '@/api/busy';
 
 import { ProgressCircle } from './progress';
 

@@ -2,11 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { forgotPassword } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { asObject, reqObject, reqString } from '@/models/json';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { waveClipperTwo } from '@/utils/clipperPaths';
@@ -15,7 +14,7 @@ import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
-import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
+import { answerMessage, ButtonStrip, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Password recovery: the CID whose registered phone receives a new password. */
@@ -23,35 +22,22 @@ export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCi
   const [cidController, setCid] = useState('');
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitCID = () => {
-    const cid = cidController.trim();
-    const api = restApi();
-    api.apiRequest(
-      api.forgotPasswordUrl,
-      false,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
-      },
-      () => {
-        const phone = reqString(reqObject(asObject(api.responseBody, 'answer'), 'data'), 'phone');
-        api.setBusy(false);
-        if (mounted.current) navigation.push('RecoverOptions', { cid, phone });
-      },
-      { data: { cid }, tokenRequired: false },
-    );
-  };
 
   const next = () => {
     if (isBusy) return;
     if (!isValidated(cidController, 'Plese enter your CID')) return;
     dismissKeyboard();
-    restApi().setBusy(true);
-    later(_submitCID);
+    const cid = cidController.trim();
+    request({
+      send: () => forgotPassword({ cid }),
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: (phone) => {
+        if (mounted.current) navigation.push('RecoverOptions', { cid, phone });
+      },
+    });
   };
 
   return (

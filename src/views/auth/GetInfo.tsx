@@ -2,14 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { signup } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
-import { box, itemBox, readBool } from '@/store/boxes';
-import { BoxKey, ItemBoxKey } from '@/store/keys';
+import { itemBox, readBool } from '@/store/boxes';
+import { startRegistration } from '@/session/signIn';
+import { ItemBoxKey } from '@/store/keys';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { dobClipper } from '@/utils/clipperPaths';
 import {
@@ -24,7 +25,7 @@ import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
-import { ButtonStrip, Gap, HeaderBand, InlineLink, useDelayedSubmit, useMounted } from './authParts';
+import { ButtonStrip, Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Step 1 of registration: CID and date of birth. */
@@ -35,39 +36,24 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
   const [signupAllowed] = useState(() => readBool(itemBox, ItemBoxKey.signupAllowed, false));
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitInfo = () => {
-    const cid = cidController.trim();
-    const api = restApi();
-    api.apiRequest(
-      api.signupUrl,
-      true,
-      () => {
-        const answer = AuthModel.fromJson(api.responseBody);
-        showOverlayError(answer.message);
-        api.setBusy(false);
-      },
-      () => {
-        const answer = AuthModel.fromJson(api.responseBody);
-        box.write(BoxKey.secret, answer.data.secretKey);
-        box.write(BoxKey.cid, cid);
-        api.setBusy(false);
-        if (mounted.current) navigation.push('GetPhone');
-      },
-      { data: { cid, dob: dobController.trim() }, tokenRequired: false },
-    );
-  };
 
   const next = () => {
     if (isBusy) return;
     if (!isValidated(cidController, 'Plese enter your CID')) return;
     if (!isValidated(dobController, 'Please enter your DOB')) return;
     dismissKeyboard();
-    restApi().setBusy(true);
-    later(_submitInfo);
+    const cid = cidController.trim();
+    request({
+      send: () => signup({ cid, dob: dobController.trim() }),
+      onRefused: (f) => showOverlayError(AuthModel.fromJson(f.body).message),
+      onOk: (answer) => {
+        startRegistration(cid, answer.data.secretKey);
+        if (mounted.current) navigation.push('GetPhone');
+      },
+    });
   };
 
   const openParentsInfo = () => {

@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { signupDetails } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device, homeDialCode, saffron } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
+import { storeRegistrationPhone } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
-import { box } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { ovalClipper } from '@/utils/clipperPaths';
@@ -18,7 +17,7 @@ import { showOverlayError } from '@/utils/notices';
 import { PhoneField } from '@/utils/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
 
-import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Step 2 of registration: the mobile number that receives the one-time password. */
@@ -29,27 +28,9 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
   const checking = useRef(false);
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitPhone = () => {
-    const api = restApi();
-    api.apiRequest(
-      api.signupDetailsUrl,
-      true,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
-      },
-      () => {
-        dismissKeyboard();
-        api.setBusy(false);
-        if (mounted.current) navigation.push('OTPVerification');
-      },
-      { data: { phone: fullPhone.current }, tokenRequired: true },
-    );
-  };
 
   const submit = async () => {
     if (isBusy || checking.current) return;
@@ -62,9 +43,15 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
     }
     if (!mounted.current) return;
     fullPhone.current = parsePhone(dialCode, phoneController);
-    box.write(BoxKey.phone, fullPhone.current);
-    restApi().setBusy(true);
-    later(_submitPhone);
+    storeRegistrationPhone(fullPhone.current);
+    request({
+      send: () => signupDetails({ phone: fullPhone.current }),
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: () => {
+        dismissKeyboard();
+        if (mounted.current) navigation.push('OTPVerification');
+      },
+    });
   };
 
   const bandHeight = device.screenHeight * 0.18;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { device } from '@/constants';
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox } from '@/store/boxes';
 import { useThemeModeStore } from '@/store/themeService';

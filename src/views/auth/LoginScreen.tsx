@@ -3,14 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device, saffron, argb, yellow } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { AuthModel } from '@/models/authModel';
-import { UserModel } from '@/models/userModel';
+import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
+import { login } from '@/api/auth';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { StaticImage } from '@/platform/StaticImage';
-import { box } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { orangeClipper, yellowClipper, yellowClipperValues } from '@/utils/clipperPaths';
@@ -19,7 +15,7 @@ import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitBu
 import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
-import { storeSignIn } from '@/utils/signIn';
+import { startRegistration, storeSignIn } from '@/session/signIn';
 import { isValidated } from '@/utils/validation';
 
 /**
@@ -35,18 +31,11 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   // the request reads the fields as they are when it is sent
   const fields = useRef({ cid: '', password: '' });
-  const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const request = useSubmit();
 
   useEffect(() => {
     // a sign-out can land here while an earlier screen's request still had the flag raised
-    restApi().setBusy(false);
-    return () => {
-      if (loginTimer.current != null) {
-        clearTimeout(loginTimer.current);
-        loginTimer.current = null;
-        restApi().setBusy(false);
-      }
-    };
+    setBusy(false);
   }, []);
 
   const onCidChange = (text: string) => {
@@ -58,61 +47,37 @@ export function LoginScreen() {
     setPassword(text);
   };
 
-  const _login = async () => {
-    const api = restApi();
-    try {
-      await getFirebaseToken();
-      await getDeviceInfo();
-    } catch {
-      // the device facts are normally always there; never leave the button spinning
-      showOverlayError(api.serverErrorMessage);
-      api.setBusy(false);
-      return;
-    }
-    const trimmedCid = fields.current.cid.trim();
-    api.apiRequest(
-      api.loginUrl,
-      true,
-      () => {
-        const message = restApi().responseBody?.message;
-        showOverlayError(typeof message === 'string' ? message : api.formatMessage);
-        api.setBusy(false);
+  const _submit = () => {
+    if (isBusyNow()) return;
+    if (!isValidated(fields.current.cid, 'Please enter your CID')) return;
+    dismissKeyboard();
+    // the request reads the fields as they are when it is sent
+    let trimmedCid = '';
+    request({
+      send: async () => {
+        await getFirebaseToken();
+        await getDeviceInfo();
+        trimmedCid = fields.current.cid.trim();
+        const password = fields.current.password.trim();
+        return login({ cid: trimmedCid, password, ...deviceFields() });
       },
-      () => {
+      onRefused: (f) => showOverlayError(f.message ?? formatMessage),
+      onOk: (answer) => {
         fields.current.password = '';
         setPassword('');
-        api.setBusy(false);
-        const answer = restApi().responseBody;
-        if (!JSON.stringify(answer).includes('secret_key')) {
-          storeSignIn(UserModel.fromJson(answer), trimmedCid);
+        if (answer.kind === 'signedIn') {
+          storeSignIn(answer.user, trimmedCid);
           resetTo('Index');
         } else {
-          const secret = AuthModel.fromJson(answer).data.secretKey;
-          box.write(BoxKey.cid, trimmedCid);
-          box.write(BoxKey.secret, secret);
+          startRegistration(trimmedCid, answer.secretKey);
           pushScreen('SetPassword', { passwordChangeRequired: true });
         }
       },
-      {
-        data: { cid: trimmedCid, password: fields.current.password.trim(), ...deviceFields() },
-        tokenRequired: true,
-      },
-    );
-  };
-
-  const _submit = () => {
-    if (restApi().isBusy) return;
-    if (!isValidated(fields.current.cid, 'Please enter your CID')) return;
-    restApi().toggleButton();
-    dismissKeyboard();
-    loginTimer.current = setTimeout(() => {
-      loginTimer.current = null;
-      void _login();
-    }, 500);
+    });
   };
 
   const _open = (screen: 'GetCid' | 'GetInfo') => {
-    if (restApi().isBusy) return;
+    if (isBusyNow()) return;
     dismissKeyboard();
     pushScreen(screen);
   };

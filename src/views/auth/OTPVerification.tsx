@@ -4,14 +4,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
+import {
+  defaultMessage,
+  isBusyNow,
+  serverErrorMessage,
+  showFailure,
+  type Failure,
+  useIsBusy,
+  useSubmit,
+} from '@/api';
+import { signupDetails, signupVerify } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
 import { Countdown } from '@/utils/countdownTimer';
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/utils/deviceIdentity';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -20,7 +27,7 @@ import { useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
-import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const cellCount = 4;
@@ -36,7 +43,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
   const pinRef = useBlurOnFulfill({ value: pin, cellCount });
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
 
@@ -56,30 +63,22 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const _toggleResend = () => setShowCountdown((v) => !v);
   const _toggleResendClick = () => setIsResending((v) => !v);
 
-  const _submitOTP = async () => {
-    await getFirebaseToken();
-    await getDeviceInfo();
-    const api = restApi();
-    api.apiRequest(
-      api.signupVerifyUrl,
-      true,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
+  const _processOTP = () => {
+    if (isBusyNow()) return;
+    request({
+      send: async () => {
+        await getFirebaseToken();
+        await getDeviceInfo();
+        return signupVerify({ otp: otpCode.current, ...deviceFields() });
+      },
+      onRefused: (f) => {
+        showOverlayError(answerMessage(f));
         setHasError(true);
       },
-      () => {
-        api.setBusy(false);
+      onOk: () => {
         if (mounted.current) navigation.push('SetPassword', { passwordChangeRequired: false });
       },
-      { data: { otp: otpCode.current, ...deviceFields() }, tokenRequired: true },
-    );
-  };
-
-  const _processOTP = () => {
-    if (restApi().isBusy) return;
-    restApi().setBusy(true);
-    later(_submitOTP);
+    });
   };
 
   const onPinChange = (text: string) => {
@@ -106,32 +105,31 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const _resendOTP = () => {
     if (isBusy || isResending) return;
     _toggleResendClick();
-    const api = restApi();
-    api.apiRequest(
-      api.signupDetailsUrl,
-      true,
-      () => _showResendError(answerMessage()),
-      () => {
-        const answer = AuthModel.fromJson(api.responseBody);
-        box.write(BoxKey.secret, answer.data.secretKey);
+    const failed = (f: Failure) => _showResendError(defaultMessage(f) ?? serverErrorMessage);
+    // the resend has its own progress: the busy flag stays as it is
+    request({
+      busy: false,
+      wait: 0,
+      send: () => signupDetails(registrationContact()),
+      onRefused: (f) => _showResendError(answerMessage(f)),
+      onOk: (answer) => {
+        renewRegistrationSecret(AuthModel.fromJson(answer).data.secretKey);
         _toggleResend();
         setIsResending(false);
         void appDialog('OTP has been sent', () => closeDialog(), { okText: 'Dismiss' });
       },
-      {
-        data: { phone: readText(box, BoxKey.phone), email: readText(box, BoxKey.email) ?? '' },
-        tokenRequired: true,
-        onNoConnection: () => {
+      on: {
+        noConnection: () => {
           setIsResending(false);
-          api.showNoInternetDialog();
+          showFailure({ kind: 'noConnection' });
         },
-        onTimeoutException: () => _showResendError(api.timeoutMessage),
-        onSocketException: () => _showResendError(api.socketMessage),
-        onFormatException: () => _showResendError(api.formatMessage),
-        onException: () => _showResendError(api.serverErrorMessage),
-        onDefault: () => _showResendError(api.serverErrorMessage),
+        timeout: failed,
+        socket: failed,
+        format: failed,
+        error: failed,
+        unexpected: failed,
       },
-    );
+    });
   };
 
   const showDecoration = !(keyboardShown && !device.isTallScreen);

@@ -2,11 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { familyCid } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { ChildrenModel } from '@/models/childrenModel';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
 import {
@@ -21,15 +20,7 @@ import { useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
-import {
-  answerMessage,
-  ButtonStrip,
-  familyWave,
-  Gap,
-  HeaderBand,
-  useDelayedSubmit,
-  useMounted,
-} from './authParts';
+import { answerMessage, ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */
@@ -40,35 +31,9 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   const [motherDobController, setMotherDob] = useState('');
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitFamilyInfo = () => {
-    const api = restApi();
-    api.apiRequest(
-      'v1.0.1/accounts/get_my_cid/',
-      true,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
-      },
-      () => {
-        const answer = ChildrenModel.fromJson(api.responseBody);
-        api.setBusy(false);
-        if (mounted.current) navigation.push('PersonSelection', { children: answer.data.children });
-      },
-      {
-        data: {
-          father_cid: fatherCidController.trim(),
-          father_dob: fatherDobController.trim(),
-          mother_cid: motherCidController.trim(),
-          mother_dob: motherDobController.trim(),
-        },
-        tokenRequired: false,
-      },
-    );
-  };
 
   const next = () => {
     if (isBusy) return;
@@ -76,8 +41,19 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
     if (!isValidated(fatherDobController, "Please enter your father's DOB")) return;
     if (!isValidated(motherCidController, "Please enter your mother's CID")) return;
     if (!isValidated(motherDobController, "Please enter your mother's DOB")) return;
-    restApi().setBusy(true);
-    later(_submitFamilyInfo);
+    request({
+      send: () =>
+        familyCid({
+          father_cid: fatherCidController.trim(),
+          father_dob: fatherDobController.trim(),
+          mother_cid: motherCidController.trim(),
+          mother_dob: motherDobController.trim(),
+        }),
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: (answer) => {
+        if (mounted.current) navigation.push('PersonSelection', { children: answer.data.children });
+      },
+    });
   };
 
   return (

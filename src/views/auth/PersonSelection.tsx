@@ -3,21 +3,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { signupChild } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
 import type { ChildModel } from '@/models/childrenModel';
+import { FormatError } from '@/models/json';
 import type { RootParams } from '@/navigation/routes';
-import { box } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import { startRegistration } from '@/session/signIn';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
 import { showOverlayError } from '@/utils/notices';
 import { buildName } from '@/utils/validation';
 
-import { ButtonStrip, familyWave, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
+import { ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
@@ -46,29 +46,9 @@ export function PersonSelection({
   const { children } = route.params;
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const isBusy = useIsBusy();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitPerson = (cid: string, dob: string) => {
-    const api = restApi();
-    api.apiRequest(
-      'accounts/signup/',
-      true,
-      () => {
-        showOverlayError(AuthModel.fromJson(api.responseBody).message);
-        api.setBusy(false);
-      },
-      () => {
-        const answer = AuthModel.fromJson(api.responseBody);
-        box.write(BoxKey.secret, answer.data.secretKey);
-        box.write(BoxKey.cid, cid);
-        api.setBusy(false);
-        if (mounted.current) navigation.push('GetPhone');
-      },
-      { data: { cid, dob }, tokenRequired: false },
-    );
-  };
 
   const confirm = () => {
     if (isBusy) return;
@@ -77,15 +57,18 @@ export function PersonSelection({
       return;
     }
     const person = children[selectedIndex];
-    restApi().setBusy(true);
-    later(() => {
-      const dob = _formatDate(person.dob);
-      if (dob == null) {
+    request({
+      send: () => {
+        const dob = _formatDate(person.dob);
         // the server is expected to send "dd/MM/yyyy"; anything else cannot be registered
-        restApi()._handleException(restApi().formatMessage);
-        return;
-      }
-      _submitPerson(person.cid, dob);
+        if (dob == null) throw new FormatError('the date of birth does not parse');
+        return signupChild({ cid: person.cid, dob });
+      },
+      onRefused: (f) => showOverlayError(AuthModel.fromJson(f.body).message),
+      onOk: (answer) => {
+        startRegistration(person.cid, answer.data.secretKey);
+        if (mounted.current) navigation.push('GetPhone');
+      },
     });
   };
 

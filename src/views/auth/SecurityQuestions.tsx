@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { newContact } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { homeDialCode } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -16,7 +16,7 @@ import { showOverlayError } from '@/utils/notices';
 import { PhoneField } from '@/utils/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
 
-import { answerMessage, ButtonStrip, Gap, useDelayedSubmit, useMounted } from './authParts';
+import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
@@ -35,42 +35,9 @@ export function SecurityQuestions({
   const [thramController, setThram] = useState('');
   const checking = useRef(false);
   const isBusy = useIsBusy();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-
-  const _submitChangedInfo = () => {
-    const api = restApi();
-    api.apiRequest(
-      api.newContactUrl,
-      false,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
-      },
-      () => {
-        api.setBusy(false);
-        void appDialog(
-          'Your phone number has been updated.\nWe have sent a randomly generated password to your new number.\n\nPlease use it login to your account',
-          () => {
-            closeDialog();
-            resetTo('LoginScreen');
-          },
-          { okText: 'OK', dismissable: false },
-        );
-      },
-      {
-        data: {
-          cid,
-          dob: dobController.trim(),
-          old_phone: parsePhone(oldDialCode, oldPhoneController.trim()),
-          new_phone: parsePhone(newDialCode, newPhoneController.trim()),
-          tharm_no: thramController.trim(),
-        },
-        tokenRequired: false,
-      },
-    );
-  };
 
   const submit = async () => {
     if (isBusy || checking.current) return;
@@ -90,8 +57,27 @@ export function SecurityQuestions({
     }
     if (!mounted.current) return;
     dismissKeyboard();
-    restApi().setBusy(true);
-    later(_submitChangedInfo);
+    request({
+      send: () =>
+        newContact({
+          cid,
+          dob: dobController.trim(),
+          old_phone: parsePhone(oldDialCode, oldPhoneController.trim()),
+          new_phone: parsePhone(newDialCode, newPhoneController.trim()),
+          tharm_no: thramController.trim(),
+        }),
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: () => {
+        void appDialog(
+          'Your phone number has been updated.\nWe have sent a randomly generated password to your new number.\n\nPlease use it login to your account',
+          () => {
+            closeDialog();
+            resetTo('LoginScreen');
+          },
+          { okText: 'OK', dismissable: false },
+        );
+      },
+    });
   };
 
   return (

@@ -2,25 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useIsBusy, useSubmit } from '@/api';
+import { changePassword, setSignupPassword } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { UserModel } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
 import { getOrangeAppBar } from '@/utils/appBars';
 import { dobClipper } from '@/utils/clipperPaths';
 import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/utils/deviceIdentity';
 import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
-import { storeSignIn } from '@/utils/signIn';
+import { storedCid, storeSignIn } from '@/session/signIn';
 import { isValidated } from '@/utils/validation';
 
-import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit } from './authParts';
+import { answerMessage, ButtonStrip, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** Choosing a password: the last step of registration, or the change a login answer demands. */
@@ -32,31 +29,8 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
   const [showConfirm, setShowConfirm] = useState(false);
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
-  const later = useDelayedSubmit();
+  const request = useSubmit();
   const colors = useAppColors();
-
-  const _submitPassword = async (password: string) => {
-    await getFirebaseToken();
-    await getDeviceInfo();
-    const api = restApi();
-    const path = passwordChangeRequired ? api.changePasswordUrl : api.setPasswordUrl;
-    const key = passwordChangeRequired ? 'new_password' : 'password';
-    api.apiRequest(
-      path,
-      true,
-      () => {
-        showOverlayError(answerMessage());
-        api.setBusy(false);
-      },
-      () => {
-        api.setBusy(false);
-        const user = UserModel.fromJson(api.responseBody);
-        storeSignIn(user, readText(box, BoxKey.cid));
-        resetTo('Index');
-      },
-      { data: { [key]: password, ...deviceFields() }, tokenRequired: true },
-    );
-  };
 
   const submit = () => {
     if (isBusy) return;
@@ -73,8 +47,20 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
       return;
     }
     dismissKeyboard();
-    restApi().setBusy(true);
-    later(() => _submitPassword(password));
+    request({
+      send: async () => {
+        await getFirebaseToken();
+        await getDeviceInfo();
+        const key = passwordChangeRequired ? 'new_password' : 'password';
+        const body = { [key]: password, ...deviceFields() };
+        return passwordChangeRequired ? changePassword(body) : setSignupPassword(body);
+      },
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: (user) => {
+        storeSignIn(user, storedCid());
+        resetTo('Index');
+      },
+    });
   };
 
   return (

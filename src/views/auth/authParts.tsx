@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Image, Platform, Text, View } from 'react-native';
 
 import { device, saffron } from '@/constants';
-import { setBusy } from '@/controller/busy';
-import { restApi } from '@/controller/apiController';
+import type { Refused } from '@/api';
 import { asObject, reqString } from '@/models/json';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { waveClipper } from '@/utils/clipperPaths';
@@ -101,38 +100,6 @@ export function HeaderBand({
   );
 }
 
-/**
- * The half-second wait between raising the busy flag and sending. A screen left during the wait
- * sends nothing and lowers the flag, so no other screen is left with a spinner.
- */
-export function useDelayedSubmit(): (run: () => void | Promise<void>, ms?: number) => void {
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pending.current != null) {
-        clearTimeout(pending.current);
-        pending.current = null;
-        setBusy(false);
-      }
-    },
-    [],
-  );
-  return useCallback((run: () => void | Promise<void>, ms = 500) => {
-    if (pending.current != null) clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      // a fault before the request leaves (device facts, a bad stored value) must not keep the spinner
-      const fault = () => restApi()._handleException(restApi().serverErrorMessage);
-      try {
-        const done = run();
-        if (done instanceof Promise) done.catch(fault);
-      } catch {
-        fault();
-      }
-    }, ms);
-  }, []);
-}
-
 /** False once the screen has been removed; answers that arrive later do not navigate. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
@@ -145,7 +112,7 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/** The envelope's "message" of the last answer; a missing one is a malformed answer. */
-export function answerMessage(): string {
-  return reqString(asObject(restApi().responseBody, 'answer'), 'message');
+/** The envelope's "message" of a refusal; a missing one is a malformed answer. */
+export function answerMessage(refused: Refused): string {
+  return reqString(asObject(refused.body, 'answer'), 'message');
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { device } from '@/constants';
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
 

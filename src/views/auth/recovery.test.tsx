@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/store/boxes';
 import { appDialog, closeDialog } from '@/utils/dialogs';

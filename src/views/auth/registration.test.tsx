@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { device } from '@/constants';
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { connectivity } from '@/platform/connectivity';
 import { ChildModel } from '@/models/childrenModel';
 import { resetTo } from '@/navigation/navigationRef';

@@ -2,19 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { panelFailures, settle } from '@/api';
+import { citizenDetails } from '@/api/services';
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
-import { CitizenDataModel } from '@/models/citizenModel';
-import { readStored } from '@/models/json';
-import { UserProfile } from '@/models/userModel';
+import type { CitizenDataModel } from '@/models/citizenModel';
+import type { UserProfile } from '@/models/userModel';
+import { storedName, storedProfile } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
 import { getMenuAppBar } from '@/utils/appBars';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 import { ProgressCircleWithText } from '@/utils/progress';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
-import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 import {
   addressIcons,
@@ -26,7 +24,6 @@ import {
 } from './citizenRows';
 import { buildDetailsPane } from './DetailsPane';
 
-export const citizenDetailsPath = 'services/citizen_details/';
 const NOT_SET = 'Not Set';
 
 /** The contact pane's values, from the stored profile. */
@@ -53,7 +50,7 @@ export function addressValues(model: CitizenDataModel): string[] {
 /** What the citizen registry holds for the signed-in citizen. */
 export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/CitizenDetails'>) {
   const colors = useAppColors();
-  const [userProfile] = useState(() => readStored(box.read(BoxKey.user), UserProfile.fromJson));
+  const [userProfile] = useState(storedProfile);
   const [contactDesc] = useState(() => contactValues(userProfile));
   const [errorMessage, setErrorMessage] = useState('');
   const [hasError, setHasError] = useState(false);
@@ -70,25 +67,19 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
   }, []);
 
   const _getCitizenInfo = useCallback(() => {
-    const api = restApi();
-    api.apiRequest(
-      citizenDetailsPath,
-      false,
-      () => _showError('Something went wrong.', false),
-      () => {
-        // decode everything first, so a malformed answer leaves the lists empty
-        const model = CitizenDataModel.fromJson(restApi().responseBody);
-        const info = infoValues(model, readText(box, BoxKey.name), userProfile);
-        const address = addressValues(model);
-        setInfoDesc(info);
-        setAddressDesc(address);
-        setIsLoaded(true);
-      },
-      {
-        isPost: false,
-        tokenRequired: true,
-        ...panelFailureHandlers(api, _showError),
-      },
+    void citizenDetails().then((result) =>
+      settle(result, {
+        onRefused: () => _showError('Something went wrong.', false),
+        onOk: (model) => {
+          // decode everything first, so a malformed answer leaves the lists empty
+          const info = infoValues(model, storedName(), userProfile);
+          const address = addressValues(model);
+          setInfoDesc(info);
+          setAddressDesc(address);
+          setIsLoaded(true);
+        },
+        on: panelFailures(_showError),
+      }),
     );
   }, [_showError, userProfile]);
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/constants';
-import { useDetails } from '@/controller/detailsController';
+import { useDetails } from '@/session/userDetails';
 
 import type { IconName } from './citizenRows';
 

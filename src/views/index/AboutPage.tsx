@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { useDetails } from '@/controller/detailsController';
+import { useDetails } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
 import { openLink, openStoreListing, storePageUrl } from '@/platform/store';

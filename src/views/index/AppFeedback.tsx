@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isBusyNow, useSubmit } from '@/api';
+import { sendFeedback } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
 import { PrimaryButton, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
@@ -11,7 +12,7 @@ import { dismissKeyboard } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { isValidated } from '@/utils/validation';
 
-import { Gap, useDelayedSubmit } from './profileFormParts';
+import { Gap } from './profileFormParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
@@ -19,37 +20,25 @@ type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
 /** A free-text suggestion sent to the server, then the server's thank-you message. */
 export function AppFeedback({ navigation }: Props) {
   const colors = useAppColors();
-  const schedule = useDelayedSubmit();
+  const request = useSubmit();
   const [feedbackSent, setFeedbackSent] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
   const [feedbackText, setFeedbackText] = useState('');
 
-  const _sendFeedback = (message: string) => {
-    const api = restApi();
-    api.apiRequest(
-      'feedback/',
-      false,
-      () => {
-        showOverlayError('Something went wrong. Please try again.');
-        api.toggleButton();
-      },
-      () => {
-        api.toggleButton();
-        const m: unknown = api.responseBody?.message;
+  const _submit = () => {
+    if (isBusyNow()) return;
+    const message = feedbackText.trim();
+    if (!isValidated(message, 'Feedback cannot be empty')) return;
+    dismissKeyboard();
+    request({
+      send: () => sendFeedback({ message }),
+      onRefused: () => showOverlayError('Something went wrong. Please try again.'),
+      onOk: (answer) => {
+        const m: unknown = (answer as { message?: unknown } | null)?.message;
         setReplyMessage(typeof m === 'string' ? m : '');
         setFeedbackSent(true);
       },
-      { tokenRequired: true, data: { message } },
-    );
-  };
-
-  const _submit = () => {
-    if (restApi().isBusy) return;
-    const message = feedbackText.trim();
-    if (!isValidated(message, 'Feedback cannot be empty')) return;
-    restApi().toggleButton();
-    dismissKeyboard();
-    schedule(() => _sendFeedback(message));
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { busyStore } from '@/controller/busy';
-import { detailsCtrl } from '@/controller/detailsController';
+import { busyStore } from '@/api/busy';
+import { detailsCtrl } from '@/session/userDetails';
 import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';

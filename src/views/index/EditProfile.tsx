@@ -4,18 +4,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { isBusyNow, useIsBusy, useSubmit } from '@/api';
+import { updateDetails } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
-import { useIsBusy } from '@/controller/busy';
-import { detailsCtrl, useDetails } from '@/controller/detailsController';
-import { UserDetailsModel } from '@/models/userDetailsModel';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { writeProfile } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
 import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle } from '@/utils/progress';
 import { showSnackBar } from '@/utils/snackBar';
 
-import { GreenTextButton, readStoredProfile, useDelayedSubmit, writeStoredProfile } from './profileFormParts';
+import { GreenTextButton, readStoredProfile } from './profileFormParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 // the values are sent and stored exactly as written
@@ -64,7 +64,7 @@ export function EditProfile({ navigation }: Props) {
   });
   const colors = useAppColors();
   const isBusy = useIsBusy();
-  const schedule = useDelayedSubmit();
+  const request = useSubmit();
   const phone = useDetails((s) => s.phone);
   const email = useDetails((s) => s.email);
   const edited = useDetails(
@@ -101,18 +101,22 @@ export function EditProfile({ navigation }: Props) {
     detailsCtrl().setEditedOccupation(choice);
   };
 
-  const _submitDetails = (data: Record<string, string>) => {
-    const api = restApi();
+  const _save = () => {
+    if (isBusyNow()) return;
     const d = detailsCtrl();
-    api.apiRequest(
-      api.updateDetailsUrl,
-      false,
-      () => {
-        showOverlayError('Something went wrong. Try again.');
-        api.toggleButton();
-      },
-      () => {
-        const details = UserDetailsModel.fromJson(api.responseBody).data.userDetails;
+    d.setEditedSchool(schoolText);
+    const data = {
+      marital_status: d.editedMaritalStatus,
+      qualification: d.editedQualification,
+      school: d.editedQualification === uneducated ? '' : schoolText.trim(),
+      occupation: d.editedOccupation,
+      current_address: addressText.trim(),
+    };
+    request({
+      send: () => updateDetails(data),
+      onRefused: () => showOverlayError('Something went wrong. Try again.'),
+      onOk: (answer) => {
+        const details = answer.data.userDetails;
         // read before anything changes, so an unreadable record leaves everything as it was
         const profile = readStoredProfile();
         d.set({
@@ -127,28 +131,11 @@ export function EditProfile({ navigation }: Props) {
         profile.school = details.school ?? '';
         profile.occupation = details.occupation ?? '';
         profile.currentAddress = details.currentAddress ?? '';
-        writeStoredProfile(profile);
-        api.toggleButton();
+        writeProfile(profile);
         showSnackBar('Details edited successfully.', 2000);
         navigation.goBack();
       },
-      { tokenRequired: true, data },
-    );
-  };
-
-  const _save = () => {
-    if (restApi().isBusy) return;
-    const d = detailsCtrl();
-    d.setEditedSchool(schoolText);
-    const data = {
-      marital_status: d.editedMaritalStatus,
-      qualification: d.editedQualification,
-      school: d.editedQualification === uneducated ? '' : schoolText.trim(),
-      occupation: d.editedOccupation,
-      current_address: addressText.trim(),
-    };
-    restApi().toggleButton();
-    schedule(() => _submitDetails(data));
+    });
   };
 
   const saveArea = showSaveButton
@@ -174,7 +161,11 @@ export function EditProfile({ navigation }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Edit Details', { actions: saveArea })}
-      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...NoRippleBehavior}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
         <Heading text="Marital Status" />
         {_buildMenu(
           'Marital Status',
@@ -293,7 +284,12 @@ function _buildMenu(
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
       </Pressable>
       {open ? (
-        <ScrollView {...NoRippleBehavior} style={[styles.menuList, { maxHeight }]} nestedScrollEnabled accessibilityRole="menu">
+        <ScrollView
+          {...NoRippleBehavior}
+          style={[styles.menuList, { maxHeight }]}
+          nestedScrollEnabled
+          accessibilityRole="menu"
+        >
           {items.map((item) => (
             <Pressable
               key={item}

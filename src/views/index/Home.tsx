@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColor, appState, argb, componentColor, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import { storedName } from '@/session/signIn';
 import { useThemeModeStore } from '@/store/themeService';
 import { _getCategories, categoryLists } from '@/utils/categoryRules';
 import { LoadingText } from '@/utils/progress';
@@ -35,7 +34,7 @@ export function Home() {
     if (!appState.categoriesLoaded) _getCategories();
     return appState.categoriesLoaded;
   });
-  const [firstName] = useState(() => _fetchFirstName(readText(box, BoxKey.name)));
+  const [firstName] = useState(() => _fetchFirstName(storedName()));
   const darkMode = useThemeModeStore((s) => s.mode === 'dark');
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(device.screenWidth);

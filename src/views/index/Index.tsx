@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { useDetails } from '@/controller/detailsController';
+import { useDetails } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 
 import { Home } from './Home';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';

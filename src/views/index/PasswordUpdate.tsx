@@ -3,8 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isBusyNow, useSubmit } from '@/api';
+import { updatePassword } from '@/api/profile';
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
 import { SubmitButton } from '@/utils/fields';
@@ -12,7 +13,7 @@ import { dismissKeyboard } from '@/utils/keyboard';
 import { showOverlayError } from '@/utils/notices';
 import { showSnackBar } from '@/utils/snackBar';
 
-import { answerMessage, Caption, Gap, OutlinedField, useDelayedSubmit } from './profileFormParts';
+import { answerMessage, Caption, Gap, OutlinedField } from './profileFormParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
@@ -30,7 +31,7 @@ export function passwordProblem(current: string, next: string, confirm: string):
 /** Changes the password of the signed-in user; nothing on the device changes. */
 export function PasswordUpdate({ navigation }: Props) {
   const colors = useAppColors();
-  const schedule = useDelayedSubmit();
+  const request = useSubmit();
   const [showCurrentPassword, setShowCurrentPassword] = useState(false);
   const [showNewPassword, setShowNewPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
@@ -38,26 +39,8 @@ export function PasswordUpdate({ navigation }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 
-  const _submitPassword = (current: string, next: string) => {
-    const api = restApi();
-    api.apiRequest(
-      api.updatePasswordUrl,
-      false,
-      () => {
-        showOverlayError(answerMessage());
-        api.toggleButton();
-      },
-      () => {
-        api.toggleButton();
-        showSnackBar('Password updated successfully.', 2000);
-        navigation.goBack();
-      },
-      { tokenRequired: true, data: { current_password: current, new_password: next } },
-    );
-  };
-
   const _submit = () => {
-    if (restApi().isBusy) return;
+    if (isBusyNow()) return;
     const current = currentPassword.trim();
     const next = newPassword.trim();
     const problem = passwordProblem(current, next, confirmPassword.trim());
@@ -66,8 +49,14 @@ export function PasswordUpdate({ navigation }: Props) {
       return;
     }
     dismissKeyboard();
-    restApi().toggleButton();
-    schedule(() => _submitPassword(current, next));
+    request({
+      send: () => updatePassword({ current_password: current, new_password: next }),
+      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onOk: () => {
+        showSnackBar('Password updated successfully.', 2000);
+        navigation.goBack();
+      },
+    });
   };
 
   const _textField = (
@@ -102,7 +91,11 @@ export function PasswordUpdate({ navigation }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Change Password')}
-      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...NoRippleBehavior}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
         <Caption text="Current Password" />
         {_textField('Current Password', currentPassword, setCurrentPassword, showCurrentPassword, () =>
           setShowCurrentPassword((v) => !v),

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { device } from '@/constants';
-import { busyStore } from '@/controller/busy';
-import { detailsCtrl } from '@/controller/detailsController';
+import { busyStore } from '@/api/busy';
+import { detailsCtrl } from '@/session/userDetails';
 import { copyText } from '@/platform/clipboard';
 import * as picker from '@/platform/imagePicker';
 import { box, imageBox, itemBox, openContainers } from '@/store/boxes';

@@ -1,59 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from '@/platform/cachedImage';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
 import { argb, componentColor, device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { detailsCtrl, useDetails } from '@/controller/detailsController';
-import { uploadProfileImage } from '@/controller/uploadProfileImage';
-import { FormatError, readStored } from '@/models/json';
-import { UserProfile } from '@/models/userModel';
+import type { UserProfile } from '@/models/userModel';
 import type { RootParams } from '@/navigation/routes';
-import type { CroppedImage } from '@/platform/imagePickerUpload';
-import type { PermissionOutcome, PhotoSource, PickedImage } from '@/platform/imagePicker';
+import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';
-import { box, imageBox, readInt, readText } from '@/store/boxes';
-import { BoxKey, ImageBoxKey } from '@/store/keys';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { showOverlayError } from '@/utils/notices';
-import { showSnackBar } from '@/utils/snackBar';
+import type { PhotoSource } from '@/platform/imagePicker';
+import { storedName, storedProfile } from '@/session/signIn';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { box, readInt } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
 import { formatDate } from '@/utils/dates';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { showSnackBar } from '@/utils/snackBar';
 
-/** The twelve cover pictures; the index into this list is what box "cover" keeps. */
-export const coverList = [
-  require('@/../assets/images/covers/1.jpg'),
-  require('@/../assets/images/covers/2.jpg'),
-  require('@/../assets/images/covers/3.jpg'),
-  require('@/../assets/images/covers/4.jpg'),
-  require('@/../assets/images/covers/5.jpg'),
-  require('@/../assets/images/covers/6.jpg'),
-  require('@/../assets/images/covers/7.jpg'),
-  require('@/../assets/images/covers/8.jpg'),
-  require('@/../assets/images/covers/9.jpg'),
-  require('@/../assets/images/covers/10.jpg'),
-  require('@/../assets/images/covers/11.jpg'),
-  require('@/../assets/images/covers/12.jpg'),
-] as const;
-
-// the picker, the cropper and their native modules load on the first photo change
-const loadPicker = () => import('@/platform/imagePicker');
+import { CoverChooser, coverList } from './CoverChooser';
+import { PhotoMenu } from './PhotoMenu';
+import { usePhotoChange } from './usePhotoChange';
 
 /** Display form of a stored phone: its first "00", wherever it stands, becomes "+". */
 export function displayPhone(phone: string): string {
@@ -82,17 +52,12 @@ function readCoverIndex(): number {
 export function Profile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
   const colors = useAppColors();
-  const [userProfile] = useState(() => readStored(box.read(BoxKey.user), UserProfile.fromJson));
+  const [userProfile] = useState(storedProfile);
   const [_imgIndex, setImgIndex] = useState(readCoverIndex);
   const [coverChoice, setCoverChoice] = useState(0);
   const [showCovers, setShowCovers] = useState(false);
-  const [_imageFile, setImageFile] = useState(() => readText(imageBox, ImageBoxKey.avatar) ?? '');
-  const [_imageSet, setImageSet] = useState(
-    () => !(readText(imageBox, ImageBoxKey.avatar) ?? '').includes('default'),
-  );
   const [_gallery] = useState(() => (device.isAndroid ? 'Storage' : 'Photo Lib'));
-  const _oldImg = useRef<string | null>(null);
-  const [isUploading, setIsUploading] = useState(false);
+  const photo = usePhotoChange(_gallery);
   const [showMenu, setShowMenu] = useState(false);
   const [pageHeight, setPageHeight] = useState(() => device.screenHeight || 700);
   const mounted = useRef(true);
@@ -123,118 +88,9 @@ export function Profile() {
     if (mounted.current) showSnackBar('Copied to clipboard', 1000);
   };
 
-  const _toggleUpload = () => setIsUploading((v) => !v);
-
-  /** Keeps the address the server answered with; shown in the circle from now on. */
-  const _updateImagePersistence = () => {
-    const avatar: unknown = restApi().responseBody?.data?.avatar;
-    if (typeof avatar !== 'string') throw new FormatError('"avatar" is not text');
-    imageBox.write(ImageBoxKey.avatar, avatar);
-    setImageFile(avatar);
-  };
-
-  const _cropImage = async (picture: PickedImage) => {
-    const picker = await loadPicker();
-    let cropped: CroppedImage | null;
-    try {
-      cropped = await picker.cropImage(picture);
-    } catch {
-      showOverlayError('Something went wrong. Please try again.');
-      return;
-    }
-    if (!cropped) return;
-    const api = restApi();
-    _toggleUpload();
-    try {
-      await uploadProfileImage(
-        cropped,
-        () => {
-          _toggleUpload();
-          showOverlayError('Something went wrong. Please try again.');
-        },
-        () => {
-          _toggleUpload();
-          api.showNoInternetDialog();
-        },
-        () => {
-          _toggleUpload();
-          showOverlayError(api.socketMessage);
-        },
-        () => {
-          _updateImagePersistence();
-          _toggleUpload();
-          setImageSet(true);
-        },
-        () => {
-          _toggleUpload();
-          showOverlayError(api.timeoutMessage);
-        },
-      );
-    } finally {
-      // statuses and failures without a callback of their own must not leave the progress up
-      setIsUploading(false);
-    }
-  };
-
-  const _pickImage = async (source: PhotoSource) => {
-    const picker = await loadPicker();
-    let picture: PickedImage | null;
-    try {
-      picture = await picker.pickImage(source);
-    } catch {
-      showOverlayError('Something went wrong. Please try again.');
-      return;
-    }
-    if (picture) await _cropImage(picture);
-  };
-
-  const _handlePermission = async (source: PhotoSource, status: PermissionOutcome, label: string) => {
-    if (status === 'granted') {
-      await _pickImage(source);
-    } else if (status === 'permanentlyDenied') {
-      const picker = await loadPicker();
-      void appDialog(
-        `${label} permission is required to perform this operation.`,
-        () => {
-          closeDialog();
-          void picker.openAppSettings();
-        },
-        {
-          title: 'Permission Required',
-          okText: 'Open Settings',
-          noText: 'Dismiss',
-          onNoPressed: closeDialog,
-        },
-      );
-    }
-  };
-
-  const _choose = async (source: PhotoSource) => {
+  const _choose = (source: PhotoSource) => {
     setShowMenu(false);
-    try {
-      const picker = await loadPicker();
-      const status = await picker.requestPhotoPermission(source);
-      await _handlePermission(source, status, source === 'camera' ? 'Camera' : _gallery);
-    } catch {
-      // the picker's code could not be loaded (on the web: offline before its first use)
-      showOverlayError('Something went wrong. Please try again.');
-    }
-  };
-
-  const _removeProfileImage = () => {
-    const api = restApi();
-    api.apiRequest(
-      api.removeImageUrl,
-      false,
-      () => showOverlayError('Something went wrong. Try again'),
-      async () => {
-        await discardCachedPictures();
-        _updateImagePersistence();
-        // set, not flipped: two removals answered in turn must not offer removal again
-        setImageSet(false);
-      },
-      { tokenRequired: true },
-    );
+    void photo.choose(source);
   };
 
   const _showCoverImages = () => {
@@ -253,7 +109,7 @@ export function Profile() {
   const radius = 0.11 * H;
   const photoTop = (device.isTablet ? 0.21 : 0.16) * H;
   const coverButtonSize = device.isTablet ? 35 : 25;
-  const displayName = readText(box, BoxKey.name) ?? '';
+  const displayName = storedName() ?? '';
   const dzoName = userProfile?.firstDzoName;
 
   return (
@@ -288,7 +144,7 @@ export function Profile() {
             ]}
           >
             <Image
-              source={_imageFile ? { uri: _imageFile } : null}
+              source={photo.imageFile ? { uri: photo.imageFile } : null}
               cachePolicy="disk"
               contentFit="cover"
               style={{ width: 2 * radius, height: 2 * radius, borderRadius: radius }}
@@ -314,7 +170,7 @@ export function Profile() {
         <Text style={[styles.member, { color: colors.text }]}>
           {userProfile ? `Member since ${formatDate(userProfile.created, 'dd MMM yyyy')}` : ''}
         </Text>
-        {isUploading ? (
+        {photo.isUploading ? (
           <UploadProgress color={accent} textColor={colors.text} />
         ) : (
           <View style={styles.buttonRow}>
@@ -341,15 +197,14 @@ export function Profile() {
       </ScrollView>
       <PhotoMenu
         visible={showMenu}
-        imageSet={_imageSet}
+        imageSet={photo.imageSet}
         textColor={colors.text}
         background={colors.card}
         onClose={() => setShowMenu(false)}
-        onCamera={() => void _choose('camera')}
-        onGallery={() => void _choose('library')}
+        onCamera={() => _choose('camera')}
+        onGallery={() => _choose('library')}
         onRemove={() => {
-          _oldImg.current = readText(imageBox, ImageBoxKey.avatar);
-          _removeProfileImage();
+          void photo.remove();
           setShowMenu(false);
         }}
       />
@@ -364,11 +219,6 @@ export function Profile() {
       />
     </View>
   );
-}
-
-/** The image loader keeps no per-address entries we could drop, so both caches go. */
-async function discardCachedPictures(): Promise<void> {
-  await Promise.all([Image.clearMemoryCache().catch(() => false), Image.clearDiskCache().catch(() => false)]);
 }
 
 function TextIconButton({
@@ -488,129 +338,6 @@ function DetailsCard({
   );
 }
 
-function _setImageOption(
-  icon: 'camera' | 'image' | 'remove' | 'close',
-  label: string,
-  onPress: () => void,
-  color: string,
-) {
-  return (
-    <Pressable
-      key={label}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.option}
-    >
-      <MaterialIcons name={icon} size={28} color={color} />
-      <Text style={[styles.optionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** The photo menu: a bottom sheet; removal only while the user has a photo of their own. */
-function PhotoMenu(props: {
-  visible: boolean;
-  imageSet: boolean;
-  textColor: string;
-  background: string;
-  onClose: () => void;
-  onCamera: () => void;
-  onGallery: () => void;
-  onRemove: () => void;
-}) {
-  const { visible, imageSet, textColor, background, onClose } = props;
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Close menu"
-        accessibilityRole="button"
-      />
-      <View style={[styles.sheet, { backgroundColor: background }]}>
-        {_setImageOption('camera', 'Take a photo', props.onCamera, textColor)}
-        {_setImageOption('image', 'Choose from gallery', props.onGallery, textColor)}
-        {imageSet ? _setImageOption('remove', 'Remove profile photo', props.onRemove, textColor) : null}
-        {_setImageOption('close', 'Cancel', onClose, textColor)}
-      </View>
-    </Modal>
-  );
-}
-
-const tileGap = 10;
-const tileMaxWidth = 100;
-
-function CoverChooser(props: {
-  visible: boolean;
-  choice: number;
-  onChoose: (i: number) => void;
-  onOk: () => void;
-  onCancel: () => void;
-  textColor: string;
-  background: string;
-}) {
-  const { visible, choice, onChoose, onOk, onCancel, textColor, background } = props;
-  const [gridWidth, setGridWidth] = useState(0);
-  const onGridLayout = useCallback((e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width), []);
-  const columns = Math.max(1, Math.ceil((gridWidth + tileGap) / (tileMaxWidth + tileGap)));
-  const tileW = gridWidth > 0 ? (gridWidth - tileGap * (columns - 1)) / columns : tileMaxWidth;
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCancel}
-        accessibilityLabel="Close"
-        accessibilityRole="button"
-      />
-      <View style={styles.dialogWrap} pointerEvents="box-none">
-        <View style={[styles.dialog, { backgroundColor: background }]}>
-          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
-            Choose a cover image
-          </Text>
-          <ScrollView {...NoRippleBehavior} style={styles.dialogScroll}>
-            <View style={styles.grid} onLayout={onGridLayout}>
-              {coverList.map((src, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => onChoose(i)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Cover ${i + 1}`}
-                  accessibilityState={{ selected: i === choice }}
-                  style={[
-                    { width: tileW, height: tileW / 1.5 },
-                    i === choice ? styles.tileChosen : styles.tileOther,
-                  ]}
-                >
-                  <Image source={src} contentFit="cover" style={StyleSheet.absoluteFill} />
-                </Pressable>
-              ))}
-            </View>
-          </ScrollView>
-          <View style={styles.dialogActions}>
-            <Pressable
-              onPress={onOk}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              style={styles.dialogButton}
-            >
-              <Text style={[styles.dialogButtonText, { color: '#4CAF50' }]}>OK</Text>
-            </Pressable>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.dialogButton}
-            >
-              <Text style={[styles.dialogButtonText, { color: '#F44336' }]}>Cancel</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 30 },
@@ -650,26 +377,4 @@ const styles = StyleSheet.create({
   tileText: { marginLeft: 16, flex: 1 },
   tileTitle: { fontWeight: '700', fontSize: 16 },
   tileValue: { fontSize: 15, marginTop: 2 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: 10,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24, gap: 20 },
-  optionText: { fontSize: 20 },
-  dialogWrap: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  dialog: { marginHorizontal: 0, padding: 16, borderRadius: 8, maxHeight: '90%' },
-  dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  dialogScroll: { flexGrow: 0 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
-  tileChosen: { borderWidth: 3, borderColor: '#FF0000', overflow: 'hidden' },
-  tileOther: { overflow: 'hidden' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  dialogButtonText: { fontSize: 18, fontWeight: '700' },
 });

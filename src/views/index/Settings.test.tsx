@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appColor, componentColor, setAppColor, setComponentColor } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox, openContainers, themeBox } from '@/store/boxes';
 import { useThemeModeStore } from '@/store/themeService';

@@ -9,10 +9,10 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { useAppColors } from '@/appTheme';
 import { appColor, argb, componentColor, device, setAppColor, setComponentColor } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 import { themeBox } from '@/store/boxes';
-import { clearAllData } from '@/store/clearAllData';
+import { signOut } from '@/session/signOut';
 import { ThemeBoxKey } from '@/store/keys';
 import { ThemeService } from '@/store/themeService';
 import { ClippedBox } from '@/utils/ClippedBox';
@@ -99,7 +99,7 @@ export function Settings() {
       () => {
         closeDialog();
         showSnackBar('Logging out...', 1000);
-        clearAllData();
+        signOut();
       },
       { title: 'Confirmation', okText: 'Yes', noText: 'No', onNoPressed: closeDialog },
     );

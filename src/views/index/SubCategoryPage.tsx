@@ -6,10 +6,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { detailsCtrl } from '@/session/userDetails';
 import type { SubCategory } from '@/models/settingsModel';
 import type { RootParams } from '@/navigation/routes';
-import { box, readBool, readText } from '@/store/boxes';
+import { storedCid } from '@/session/signIn';
+import { box, readBool } from '@/store/boxes';
 import { BoxKey } from '@/store/keys';
 import { AnimatedItem } from '@/utils/animateItems';
 import { getMenuAppBar } from '@/utils/appBars';
@@ -43,7 +44,7 @@ export function SubCategoryPage({
   const colors = useAppColors();
   const [sizes] = useState(() => subCategorySizes(device.isTablet));
   const [entries] = useState(() => {
-    const kept = filterAllowed(subCategories, readText(box, BoxKey.cid));
+    const kept = filterAllowed(subCategories, storedCid());
     subMenu.subMenuList = kept;
     return kept;
   });

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
 import { device } from '@/constants';
-import { busyStore } from '@/controller/busy';
+import { busyStore } from '@/api/busy';
 import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';

@@ -1,60 +1,27 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
-import { restApi } from '@/controller/apiController';
-import { FormatError, readStored } from '@/models/json';
-import { UserProfile } from '@/models/userModel';
-import { box } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import type { Refused } from '@/api';
+import { refusedText } from '@/api';
+import { FormatError } from '@/models/json';
+import type { UserProfile } from '@/models/userModel';
+import { storedProfile } from '@/session/signIn';
 
-/** The wait between raising the busy flag and sending. */
-export const submitDelayMs = 500;
-
-/**
- * Runs a send 500 ms after the press. A screen that closes in between sends nothing
- * and takes the busy flag down again, so other screens stay usable.
- */
-export function useDelayedSubmit(): (send: () => void) => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current != null) {
-        clearTimeout(timer.current);
-        timer.current = null;
-        restApi().setBusy(false);
-      }
-    },
-    [],
-  );
-  return useCallback((send: () => void) => {
-    if (timer.current != null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      send();
-    }, submitDelayMs);
-  }, []);
-}
-
-/** Decodes the stored profile; a missing or unreadable record is a format failure of the caller. */
+/** The stored profile; a missing or unreadable record is a format failure of the caller. */
 export function readStoredProfile(): UserProfile {
-  const profile = readStored(box.read(BoxKey.user), UserProfile.fromJson);
+  const profile = storedProfile();
   if (!profile) throw new FormatError('no readable profile is stored');
   return profile;
 }
 
-export function writeStoredProfile(profile: UserProfile): void {
-  box.write(BoxKey.user, JSON.stringify(profile.toJson()));
-}
-
-/** The server's "message" of the last answer, or a fixed text when it has none. */
-export function answerMessage(): string {
-  const m: unknown = restApi().responseBody?.message;
-  return typeof m === 'string' && m !== '' ? m : 'Something went wrong. Try again.';
+/** The server's "message" of a refusal, or a fixed text when it has none. */
+export function answerMessage(refused: Refused): string {
+  return refusedText(refused);
 }
 
 export function Caption({ text, style }: { text: string; style?: object }) {

@@ -5,8 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { argb, device } from '@/constants';
 import { layoutSize } from '@/layoutScaling';
-import { ApiController, registerApiController } from '@/controller/apiController';
-import { DetailsController, registerDetailsController } from '@/controller/detailsController';
+import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
@@ -28,10 +27,9 @@ export const nationalScriptName = 'ཀེ་མོ་ར';
 
 let controllersRegistered = false;
 
-/** Creates and registers the two long-lived controllers once per run. */
+/** Creates and registers the user-details store once per run. */
 function registerControllers(): void {
   if (controllersRegistered) return;
-  registerApiController(new ApiController());
   registerDetailsController(new DetailsController());
   controllersRegistered = true;
 }

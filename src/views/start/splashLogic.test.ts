@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { appState, device } from '@/constants';
-import { ApiController, registerApiController } from '@/controller/apiController';
 import { navigationRef } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
@@ -55,7 +54,6 @@ beforeEach(async () => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-  registerApiController(new ApiController());
   device.isAndroid = false;
 });
 

@@ -1,5 +1,7 @@
 import { appState, device } from '@/constants';
-import { restApi } from '@/controller/apiController';
+import { requestTimeout } from '@/api/client';
+import { connectivity } from '@/platform/connectivity';
+import { isSignedIn } from '@/session/credentials';
 import { SettingsModel } from '@/models/settingsModel';
 import { UserProfile } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
@@ -30,7 +32,7 @@ export function mayUseCache(now: number = Date.now()): boolean {
 export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
   if (box.read(BoxKey.maintenance) === '1') return 'Maintenance';
   // a stored value that is no text is no credential (a broken store), as every request reads it
-  if (readText(box, BoxKey.token) != null) return 'Index';
+  if (isSignedIn()) return 'Index';
   return 'LoginScreen';
 }
 
@@ -60,13 +62,12 @@ function failed(f: { title: string; message: string }): ConfigOutcome {
  * written, so an unreadable answer leaves the previous cache intact.
  */
 export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
-  const api = restApi();
-  if (!(await api.isConnected())) return failed(failures.offline);
+  if (!(await connectivity.isConnected())) return failed(failures.offline);
   let status: number;
   let settings: SettingsModel;
   let answer: { status: number; text: string };
   try {
-    answer = await getConfigAnswer(api.requestTimeout * 1000);
+    answer = await getConfigAnswer(requestTimeout * 1000);
   } catch (e) {
     if (e instanceof ConfigTimeout) return failed(failures.timeout);
     return failed(failures.socket);

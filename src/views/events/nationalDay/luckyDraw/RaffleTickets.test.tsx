@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
-import { ApiController, registerApiController } from '@/controller/apiController';
 import { connectivity } from '@/platform/connectivity';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 import { box, itemBox } from '@/store/boxes';
@@ -79,7 +78,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   global.fetch = fetchMock;
   fetchMock.mockReset();
-  registerApiController(new ApiController());
   eventState.qrCodes = [];
   itemBox.write('baseUrl', BASE);
   itemBox.write('scanRequired', true);

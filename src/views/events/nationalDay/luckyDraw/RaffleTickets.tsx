@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { panelFailures, settle } from '@/api';
+import { qrCodes } from '@/api/event';
 import { useAppColors } from '@/appTheme';
-import { restApi } from '@/controller/apiController';
-import { RaffleTicketModel } from '@/models/ticketModel';
 import type { RootParams } from '@/navigation/routes';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 import { getMenuAppBar } from '@/utils/appBars';
@@ -13,14 +13,12 @@ import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 import { PrimaryButton } from '@/utils/fields';
 import { ProgressCircleWithText } from '@/utils/progress';
-import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
 import { TicketFetch } from './TicketFetch';
 
 export const ticketColors = [0xffef5350, 0xff66bb6a, 0xffffa726, 0xff42a5f5, 0xffec407a, 0xffab47bc];
-export const qrCodesPath = 'nationalday/qrcodes/';
 const green = '#4CAF50';
 const track = '#E0E0E0';
 
@@ -55,22 +53,16 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   }, []);
 
   const _getQR = useCallback(() => {
-    const api = restApi();
-    api.apiRequest(
-      qrCodesPath,
-      false,
-      () => _showError('Something went wrong.', false),
-      () => {
-        const answer = RaffleTicketModel.fromJson(api.responseBody);
-        eventState.qrCodes = answer.data.activeQrCodes;
-        setIsLoaded(true);
-        setShowActions(true);
-      },
-      {
-        isPost: false,
-        tokenRequired: true,
-        ...panelFailureHandlers(api, _showError),
-      },
+    void qrCodes().then((result) =>
+      settle(result, {
+        onRefused: () => _showError('Something went wrong.', false),
+        onOk: (answer) => {
+          eventState.qrCodes = answer.data.activeQrCodes;
+          setIsLoaded(true);
+          setShowActions(true);
+        },
+        on: panelFailures(_showError),
+      }),
     );
   }, [_showError]);
 

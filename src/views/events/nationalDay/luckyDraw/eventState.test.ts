@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { ApiController, registerApiController } from '@/controller/apiController';
 import { ScanModel } from '@/models/scanModel';
 import { box, imageBox, itemBox, openContainers } from '@/store/boxes';
 import { clearAllData } from '@/store/clearAllData';
@@ -86,7 +85,6 @@ function signIn(phone = PHONE) {
 
 beforeEach(async () => {
   await resetStore();
-  registerApiController(new ApiController());
   signIn();
   itemBox.write('scanRequired', true);
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '@/constants';
-import { ApiController, registerApiController } from '@/controller/apiController';
 import { connectivity } from '@/platform/connectivity';
 import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
@@ -80,7 +79,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   global.fetch = fetchMock;
   fetchMock.mockReset();
-  registerApiController(new ApiController());
   itemBox.write('baseUrl', BASE);
   box.write('token', 'tok-1');
   device.isTallScreen = true;

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
+import { answerQuiz, quiz } from '@/api/event';
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { restApi } from '@/controller/apiController';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { QuizModel } from '@/models/quizModel';
 import type { RootParams } from '@/navigation/routes';
@@ -17,11 +18,9 @@ import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
-import { panelFailureHandlers } from '@/controller/panelHandlers';
 
 const star = require('@/../assets/images/star.png');
 
-export const quizPath = 'nationalday/quiz/';
 export const optionKeys = ['A', 'B', 'C', 'D'] as const;
 export const optionColors = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726].map(argb);
 const purple = argb(0xffab47bc);
@@ -61,39 +60,33 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
   }, []);
 
   const _checkActiveQuiz = useCallback(() => {
-    const api = restApi();
-    api.apiRequest(
-      quizPath,
-      false,
-      () => {
-        const answer = QuizModel.fromJson(api.responseBody);
-        setStatusMessage(answer.message);
-        setScore(answer.data.totalScore);
-        setIsLoaded(true);
-        setShowStatus(true);
-      },
-      () => {
-        const answer = QuizModel.fromJson(api.responseBody);
-        const { quiz, choices, quizAnswered } = answer.data;
-        // an open question without its choices, or no question at all, cannot be shown
-        if (quiz === null || quizAnswered === null || (!quizAnswered && choices === null)) {
-          throw new FormatError('the quiz answer is incomplete');
-        }
-        setQuestion(quiz.question);
-        setIsAnswered(quizAnswered);
-        if (!quizAnswered && choices !== null) {
-          setOptionTexts(choices.texts);
-          _quizID.current = quiz.quizId;
-        }
-        setStatusMessage(answer.message);
-        setScore(answer.data.totalScore);
-        setIsLoaded(true);
-      },
-      {
-        isPost: false,
-        tokenRequired: true,
-        ...panelFailureHandlers(api, _showError),
-      },
+    void quiz().then((result) =>
+      settle(result, {
+        onRefused: (f) => {
+          const answer = QuizModel.fromJson(f.body);
+          setStatusMessage(answer.message);
+          setScore(answer.data.totalScore);
+          setIsLoaded(true);
+          setShowStatus(true);
+        },
+        onOk: (answer) => {
+          const { quiz: question, choices, quizAnswered } = answer.data;
+          // an open question without its choices, or no question at all, cannot be shown
+          if (question === null || quizAnswered === null || (!quizAnswered && choices === null)) {
+            throw new FormatError('the quiz answer is incomplete');
+          }
+          setQuestion(question.question);
+          setIsAnswered(quizAnswered);
+          if (!quizAnswered && choices !== null) {
+            setOptionTexts(choices.texts);
+            _quizID.current = question.quizId;
+          }
+          setStatusMessage(answer.message);
+          setScore(answer.data.totalScore);
+          setIsLoaded(true);
+        },
+        on: panelFailures(_showError),
+      }),
     );
   }, [_showError]);
 
@@ -109,38 +102,32 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
   };
 
   const _submitChoice = (option: string) => {
-    const api = restApi();
-    const failed = (message: string) => () => {
+    const failed = (f: Failure) => {
       _toggleSubmit();
-      showOverlayError(message);
+      showOverlayError(defaultMessage(f) ?? serverErrorMessage);
     };
-    api.apiRequest(
-      `${quizPath}${_quizID.current}/answer/`,
-      false,
-      () => {
-        // read before unlocking, so a malformed refusal unlocks once, through the format handler
-        const message = reqString(asObject(api.responseBody), 'message');
-        _toggleSubmit();
-        showOverlayError(message);
-      },
-      () => {
-        const message = reqString(asObject(api.responseBody), 'message');
-        navigation.replace('QuizResult', { statusCode: api.response?.status ?? 200, message });
-      },
-      {
-        data: { option },
-        tokenRequired: true,
-        onNoConnection: () => {
+    void answerQuiz(_quizID.current, { option }).then((result) =>
+      settle(result, {
+        onRefused: (f) => {
+          // read before unlocking, so a malformed refusal unlocks once, through the format reaction
+          const message = reqString(asObject(f.body), 'message');
           _toggleSubmit();
-          api.showNoInternetDialog();
+          showOverlayError(message);
         },
-        onTimeoutException: failed(api.timeoutMessage),
-        onSocketException: failed(api.socketMessage),
-        onFormatException: failed(api.formatMessage),
-        onException: failed(api.serverErrorMessage),
-        // an unexpected status must not leave the choices locked
-        onDefault: failed(api.serverErrorMessage),
-      },
+        onOk: (answer, status) => {
+          const message = reqString(asObject(answer), 'message');
+          navigation.replace('QuizResult', { statusCode: status, message });
+        },
+        // an unexpected status or a failure must not leave the choices locked
+        on: {
+          noConnection: failed,
+          timeout: failed,
+          socket: failed,
+          format: failed,
+          error: failed,
+          unexpected: failed,
+        },
+      }),
     );
   };
 
@@ -178,7 +165,8 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
   }
 
   return (
-    <ScrollView {...NoRippleBehavior}
+    <ScrollView
+      {...NoRippleBehavior}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.scroll}
       bounces={false}

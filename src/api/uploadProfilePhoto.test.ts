@@ -4,7 +4,8 @@ import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';
 
 import { busyStore } from './busy';
-import { uploadProfileImage } from './uploadProfileImage';
+import { settle } from './failures';
+import { uploadPhoto } from './profile';
 
 jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
 jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
@@ -22,7 +23,7 @@ const file = { uri: 'file:///cache/ImageManipulator/5F3A.jpg', name: '5F3A.jpg' 
 
 function callbacks() {
   return {
-    onBadRequest: jest.fn(),
+    onRefused: jest.fn(),
     onNoConnection: jest.fn(),
     onSocket: jest.fn(),
     onSuccess: jest.fn(),
@@ -30,15 +31,13 @@ function callbacks() {
   };
 }
 
-function upload(cb: ReturnType<typeof callbacks>) {
-  return uploadProfileImage(
-    file,
-    cb.onBadRequest,
-    cb.onNoConnection,
-    cb.onSocket,
-    cb.onSuccess,
-    cb.onTimeout,
-  );
+/** The upload as the photo change handles it: its own reactions to these four, defaults for the rest. */
+async function upload(cb: ReturnType<typeof callbacks>) {
+  await settle(await uploadPhoto(file), {
+    onRefused: cb.onRefused,
+    onOk: cb.onSuccess,
+    on: { noConnection: cb.onNoConnection, socket: cb.onSocket, timeout: cb.onTimeout },
+  });
 }
 
 function called(cb: ReturnType<typeof callbacks>) {
@@ -84,7 +83,7 @@ test('posts one file part "profile_img" with only the token header', async () =>
 
 test.each([
   ['201 is a success', () => json(201, { data: { avatar: 'a' } }), ['onSuccess'], null],
-  ['400 calls its own callback', () => json(400, { message: 'bad' }), ['onBadRequest'], null],
+  ['400 reaches the refusal branch', () => json(400, { message: 'bad' }), ['onRefused'], null],
   [
     'a JSON 500 has no callback but a notice',
     () => json(500, { message: 'x' }),
@@ -113,6 +112,18 @@ test('401 signs out without a callback', async () => {
   await upload(cb);
   expect(clearAllData).toHaveBeenCalledTimes(1);
   expect(called(cb)).toEqual([]);
+});
+
+test('the result carries the decoded answer, or the refusal with its message', async () => {
+  const answer = { data: { avatar: 'https://x/media/a.jpg' }, error: false, message: 'ok' };
+  fetchMock.mockResolvedValueOnce(json(200, answer));
+  await expect(uploadPhoto(file)).resolves.toEqual({ kind: 'ok', value: answer, status: 200 });
+  fetchMock.mockResolvedValueOnce(json(400, { message: 'too big' }));
+  await expect(uploadPhoto(file)).resolves.toEqual({
+    kind: 'refused',
+    message: 'too big',
+    body: { message: 'too big' },
+  });
 });
 
 test('offline: the no-connection callback and nothing sent', async () => {

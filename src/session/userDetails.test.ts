@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setComponentColor } from '@/constants';
 
-import { DetailsController, detailsCtrl, registerDetailsController, useDetails } from './detailsController';
+import { DetailsController, detailsCtrl, registerDetailsController, useDetails } from './userDetails';
 
 describe('DetailsController', () => {
   test('starts empty, with the component colour of the moment it was made', () => {

@@ -1,0 +1,41 @@
+import { AuthModel } from '@/models/authModel';
+import { ChildrenModel } from '@/models/childrenModel';
+import { asObject, reqObject, reqString } from '@/models/json';
+import { UserModel } from '@/models/userModel';
+
+import type { Body, Envelope } from './call';
+import { envelope, paths, post } from './call';
+import type { Result } from './result';
+
+/** An accepted login: signed in, or a password change asked for first (with its registration secret). */
+export type LoginAnswer =
+  { kind: 'signedIn'; user: UserModel } | { kind: 'passwordChange'; secretKey: string | null };
+
+function readLogin(json: unknown): LoginAnswer {
+  return JSON.stringify(json).includes('secret_key')
+    ? { kind: 'passwordChange', secretKey: AuthModel.fromJson(json).data.secretKey }
+    : { kind: 'signedIn', user: UserModel.fromJson(json) };
+}
+
+export const login = (body: Body): Promise<Result<LoginAnswer>> =>
+  post(paths.login, 'secret', body, readLogin);
+export const signup = (body: { cid: string; dob: string }): Promise<Result<AuthModel>> =>
+  post(paths.signup, null, body, AuthModel.fromJson);
+export const familyCid = (body: Body): Promise<Result<ChildrenModel>> =>
+  post(paths.familyCid, null, body, ChildrenModel.fromJson);
+export const signupChild = (body: { cid: string; dob: string }): Promise<Result<AuthModel>> =>
+  post(paths.signupChild, null, body, AuthModel.fromJson);
+/** Sends the code to the phone; the answer carries the new registration secret. */
+export const signupDetails = (body: Body): Promise<Result<Envelope>> =>
+  post(paths.signupDetails, 'secret', body, envelope);
+export const signupVerify = (body: Body): Promise<Result<Envelope>> =>
+  post(paths.signupVerify, 'secret', body, envelope);
+export const setSignupPassword = (body: Body): Promise<Result<UserModel>> =>
+  post(paths.setPassword, 'secret', body, UserModel.fromJson);
+export const changePassword = (body: Body): Promise<Result<UserModel>> =>
+  post(paths.changePassword, 'secret', body, UserModel.fromJson);
+/** The registered phone of a CID, to which a new password is sent. */
+export const forgotPassword = (body: { cid: string }): Promise<Result<string>> =>
+  post(paths.forgotPassword, null, body, (j) => reqString(reqObject(asObject(j, 'answer'), 'data'), 'phone'));
+export const newContact = (body: Body): Promise<Result<Envelope>> =>
+  post(paths.newContact, null, body, envelope);

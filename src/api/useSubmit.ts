@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { busyStore, setBusy } from './busy';
+import { failureOf } from './client';
+import type { Outcome } from './failures';
+import { settle, showFailure } from './failures';
+import type { Result } from './result';
+
+/** The usual wait between raising the busy flag and sending. */
+export const submitDelayMs = 500;
+
+export interface Submit<T> extends Outcome<T> {
+  /** sends the call (and whatever must come right before it, such as reading device facts) */
+  send: () => Promise<Result<T>>;
+  /** ms between raising the flag and sending; 0 sends at once */
+  wait?: number;
+  /** false leaves the busy flag alone from start to end (a resend that has its own progress) */
+  busy?: boolean;
+}
+
+/**
+ * One submit: raises the busy flag, waits, sends, hands the result to the screen's branches
+ * (default notices for what the screen does not handle) and lowers the flag once, at the end.
+ * A screen left during the wait sends nothing and lowers the flag, so no other screen keeps a spinner.
+ */
+export function useSubmit(): <T>(submit: Submit<T>) => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current != null) {
+        clearTimeout(pending.current);
+        pending.current = null;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+  return useCallback(<T>(submit: Submit<T>) => {
+    const { send, wait = submitDelayMs, busy = true } = submit;
+    const run = async () => {
+      try {
+        await settle(await send(), submit);
+      } catch (e) {
+        // a fault before the call left (device facts, a bad stored value)
+        showFailure(failureOf(e));
+      } finally {
+        if (busy) setBusy(false);
+      }
+    };
+    if (busy) setBusy(true);
+    if (wait <= 0) {
+      void run();
+      return;
+    }
+    if (pending.current != null) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      void run();
+    }, wait);
+  }, []);
+}
+
+/** Whether a submit is under way (read at the moment of a press, not watched). */
+export const isBusyNow = (): boolean => busyStore.getState().isBusy;

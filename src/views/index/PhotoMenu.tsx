@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+function _setImageOption(
+  icon: 'camera' | 'image' | 'remove' | 'close',
+  label: string,
+  onPress: () => void,
+  color: string,
+) {
+  return (
+    <Pressable
+      key={label}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.option}
+    >
+      <MaterialIcons name={icon} size={28} color={color} />
+      <Text style={[styles.optionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The photo menu: a bottom sheet; removal only while the user has a photo of their own. */
+export function PhotoMenu(props: {
+  visible: boolean;
+  imageSet: boolean;
+  textColor: string;
+  background: string;
+  onClose: () => void;
+  onCamera: () => void;
+  onGallery: () => void;
+  onRemove: () => void;
+}) {
+  const { visible, imageSet, textColor, background, onClose } = props;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="Close menu"
+        accessibilityRole="button"
+      />
+      <View style={[styles.sheet, { backgroundColor: background }]}>
+        {_setImageOption('camera', 'Take a photo', props.onCamera, textColor)}
+        {_setImageOption('image', 'Choose from gallery', props.onGallery, textColor)}
+        {imageSet ? _setImageOption('remove', 'Remove profile photo', props.onRemove, textColor) : null}
+        {_setImageOption('close', 'Cancel', onClose, textColor)}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 10,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24, gap: 20 },
+  optionText: { fontSize: 20 },
+});
