@@ -15,7 +15,7 @@ import { settle } from './failures';
 import type { Result } from './result';
 import { useSubmit } from './useSubmit';
 
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
 
 const BASE = 'https://api.kemora.test/api/';

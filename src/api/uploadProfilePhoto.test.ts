@@ -7,7 +7,7 @@ import { busyStore } from './busy';
 import { settle } from './failures';
 import { uploadPhoto } from './profile';
 
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 

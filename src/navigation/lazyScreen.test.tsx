@@ -10,10 +10,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text: T } = jest.requireActual('react-native');
   return (p: { name: string }) => createElement(T, { testID: `icon.${p.name}` }, p.name);
 });
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  resetTo: jest.fn(),
-}));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const online = connectivity.isConnected as jest.Mock;

@@ -15,10 +15,7 @@ import {
   routeAction,
 } from './categoryRules';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  pushScreen: jest.fn(),
-  openNamedRoute: jest.fn(() => true),
-}));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const sub = (appRoute: string, allowedCid = '*') =>
   new SubCategory('Quiz', 'https://x/i.png', 'd', appRoute, allowedCid);

@@ -7,11 +7,7 @@ import type { PhoneCountry } from './index';
 import { PhoneField } from './index';
 import { setPhoneLib } from './phoneLib';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 
 function Harness({ onCountry }: { onCountry: (c: PhoneCountry) => void }) {
   const [value, setValue] = useState('');

@@ -7,20 +7,9 @@ import { showOverlayError } from '@/utils/notices';
 
 import { CitizenDetailsPage } from './CitizenDetailsPage';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, { testID: `icon.${p.name}` }, p.name);
-});
-jest.mock('@/utils/notices', () => ({
-  showOverlayError: jest.fn(),
-  hasOpenNotice: () => false,
-  dismissNotices: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  resetTo: jest.fn(),
-}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';

@@ -2,11 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComingSoon } from './ComingSoon';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
 
 const navigation = { goBack: jest.fn() };

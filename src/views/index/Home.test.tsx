@@ -8,16 +8,8 @@ import { resetStore } from '@/testing/resetStore';
 
 import { _fetchFirstName, Home } from './Home';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  pushScreen: jest.fn(),
-  openNamedRoute: jest.fn(() => true),
-}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const ME = '10101010101';
 const card = (name: string, allowedCid: string, appRoute: string | null = null, subs: SubCategory[] = []) =>

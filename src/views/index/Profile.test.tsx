@@ -14,11 +14,7 @@ import { useSnackBar } from '@/utils/snackBar';
 
 import { displayPhone, Profile } from './Profile';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, `icon:${p.name}`);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   const Img = (p: object) => jest.requireActual('react').createElement(View, p);
@@ -31,11 +27,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  resetTo: jest.fn(),
-}));
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

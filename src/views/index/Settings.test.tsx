@@ -11,11 +11,7 @@ import { useSnackBar } from '@/utils/snackBar';
 
 import { Settings } from './Settings';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, `icon:${p.name}`);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (p: object) => jest.requireActual('react').createElement(View, p) };

@@ -9,16 +9,8 @@ import { subMenu } from '@/utils/categoryRules';
 
 import { SubCategoryPage, subCategorySizes } from './SubCategoryPage';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, { testID: `icon.${p.name}` }, p.name);
-});
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  pushScreen: jest.fn(),
-  openNamedRoute: jest.fn(() => true),
-}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const ME = '10101010101';
 const entry = (name: string, allowedCid: string, appRoute = '/ComingSoon', description = `${name} desc`) =>

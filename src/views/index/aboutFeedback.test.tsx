@@ -11,25 +11,14 @@ import { showOverlayError } from '@/utils/notices';
 import { AboutPage, teamMembers } from './AboutPage';
 import { AppFeedback } from './AppFeedback';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, `icon:${p.name}`);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (p: object) => jest.requireActual('react').createElement(View, p) };
 });
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), openSettings: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  resetTo: jest.fn(),
-}));
-jest.mock('@/utils/notices', () => ({
-  showOverlayError: jest.fn(),
-  hasOpenNotice: () => false,
-  dismissNotices: jest.fn(),
-}));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const notice = showOverlayError as jest.Mock;

@@ -8,11 +8,7 @@ import { useNotices } from '@/utils/notices';
 
 import { WebViewer } from './WebViewer';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
 jest.mock('@/platform/store', () => ({ openLink: jest.fn(async () => true) }));
 const mockWebView = jest.fn();

@@ -7,7 +7,7 @@ import { resetStore } from '@/testing/resetStore';
 
 import { configAgeMinutes, configUrl, fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const appConfig = {

@@ -8,11 +8,8 @@ import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 
 import { _checkQR, eventState, loadEventState } from './eventState';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  resetTo: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
-jest.mock('@/utils/notices', () => ({ showOverlayError: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const PHONE = '0097517123456';

@@ -9,17 +9,9 @@ import { showOverlayError } from '@/utils/notices';
 import { PlayQuiz } from './PlayQuiz';
 import { QuizResult } from './QuizResult';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
-jest.mock('@/utils/notices', () => ({
-  showOverlayError: jest.fn(),
-  hasOpenNotice: () => false,
-  dismissNotices: jest.fn(),
-}));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

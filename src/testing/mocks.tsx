@@ -1,0 +1,29 @@
+// Module stand-ins shared by the screen tests. Use inside a jest.mock factory, which may only reach
+// outside values through require:
+//   jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+import type { ReactElement } from 'react';
+
+/** Material icons drawn as their name (optionally prefixed, or with a testID "icon.<name>"). */
+export function iconMock({ prefix = '', testID = false }: { prefix?: string; testID?: boolean } = {}) {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return (p: { name: string }): ReactElement =>
+    createElement(Text, testID ? { testID: `icon.${p.name}` } : null, `${prefix}${p.name}`);
+}
+
+/** The notice queue: nothing is ever open, each notice is recorded. */
+export function noticesMock() {
+  return { showOverlayError: jest.fn(), hasOpenNotice: () => false, dismissNotices: jest.fn() };
+}
+
+/** The navigation ref before the navigator is mounted; every move is recorded. */
+export function navigationRefMock(overrides: Record<string, unknown> = {}) {
+  return {
+    navigationRef: { isReady: () => false },
+    resetTo: jest.fn(),
+    pushScreen: jest.fn(),
+    openNamedRoute: jest.fn(),
+    openCovered: jest.fn(),
+    ...overrides,
+  };
+}
