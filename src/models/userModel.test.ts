@@ -1,24 +1,18 @@
 import { FormatError, parseDateTime } from './json';
 import { UserModel, UserProfile } from './userModel';
+import { profileJson } from '@/testing/records';
 
-const profile = {
+const profile = profileJson({
   first_name: 'Karma',
   middle_name: 'Dorji',
   last_name: 'Wangmo',
   first_dzo_name: 'ཀརྨ',
-  middle_dzo_name: null,
-  last_dzo_name: null,
   marital_status: 'Married',
-  qualification: null,
-  school: null,
   current_address: 'Thimphu',
-  occupation: null,
-  phone: '0097517123456',
   email: 'karma@example.bt',
   avatar: 'https://kemora.test/media/default.png',
-  country_residence: 'Bhutan',
   created: '2023-04-05T06:07:08.123Z',
-};
+});
 
 const appSettings = {
   about_us_page: 'a',

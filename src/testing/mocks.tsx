@@ -27,3 +27,34 @@ export function navigationRefMock(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+/** An iPhone's facts, as the device-info adapter reads them. */
+export function deviceInfoMock() {
+  return {
+    readDeviceFacts: jest.fn(async () => ({
+      isDevice: true,
+      modelId: 'iPhone15,4',
+      modelName: 'iPhone',
+      osVersion: '17.5',
+      osBuildId: '21F90',
+      manufacturer: 'Apple',
+    })),
+  };
+}
+
+/** The field kit with its calendar sheet replaced by a plain input writing "yyyy-MM-dd". */
+export function plainDateFieldMock() {
+  const actual = jest.requireActual('@/utils/fields');
+  const { createElement } = jest.requireActual('react');
+  const { TextInput } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    DatePickerTextField: (p: { value: string; onChange: (t: string) => void; hint: string; title: string }) =>
+      createElement(TextInput, {
+        value: p.value,
+        onChangeText: p.onChange,
+        placeholder: p.hint,
+        accessibilityHint: p.title,
+      }),
+  };
+}

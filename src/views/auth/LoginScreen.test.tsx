@@ -10,21 +10,13 @@ import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';
 
 import { LoginScreen } from './LoginScreen';
+import { appSettingsJson, profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
-jest.mock('@/platform/deviceInfo', () => ({
-  readDeviceFacts: jest.fn(async () => ({
-    isDevice: true,
-    modelId: 'iPhone15,4',
-    modelName: 'iPhone',
-    osVersion: '17.5',
-    osBuildId: '21F90',
-    manufacturer: 'Apple',
-  })),
-}));
+jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
@@ -33,37 +25,13 @@ const notice = showOverlayError as jest.Mock;
 const json = (status: number, value: unknown) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
 
-const profile = {
+const profile = profileJson({
   first_name: '  Pema ',
-  middle_name: null,
   last_name: 'Wangchuk',
   first_dzo_name: 'པདྨ',
-  middle_dzo_name: null,
-  last_dzo_name: null,
-  marital_status: null,
-  qualification: null,
-  school: null,
-  current_address: null,
-  occupation: null,
-  phone: '0097517123456',
   email: 'pema@example.bt',
-  avatar: 'https://api.kemora.test/media/default.png',
-  country_residence: 'Bhutan',
-  created: '2024-05-01T08:30:00.000Z',
-};
-const appSettings = {
-  about_us_page: 'a',
-  app_version: '1.0.0',
-  privacy_policy_page: 'p',
-  app_theme: 't',
-  app_language: 'en',
-  contact_us_phone: '1',
-  contact_us_email: 'e',
-  contact_us_page: 'c',
-  app_name: 'Kemora',
-  maintenance_mode: '0',
-  api_version: '2',
-};
+});
+const appSettings = appSettingsJson();
 const signedIn = {
   data: { user_profile: profile, auth_token: 'tok-123', app_settings: appSettings },
   error: false,

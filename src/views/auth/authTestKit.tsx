@@ -4,6 +4,7 @@ import { device } from '@/constants';
 import { busyStore } from '@/api/busy';
 import { itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { appSettingsJson, profileJson } from '@/testing/records';
 
 /** Shared fixtures of the registration and recovery screen tests. */
 export const BASE = 'https://api.kemora.test/api/';
@@ -15,37 +16,8 @@ export const json = (status: number, value: unknown) =>
 export const plainHeaders = { 'Content-type': 'application/json', Accept: 'application/json' };
 export const secretHeaders = (secret: string) => ({ ...plainHeaders, Authorization: `secret ${secret}` });
 
-export const profile = {
-  first_name: '  Tashi ',
-  middle_name: null,
-  last_name: 'Dorji',
-  first_dzo_name: null,
-  middle_dzo_name: null,
-  last_dzo_name: null,
-  marital_status: null,
-  qualification: null,
-  school: null,
-  current_address: null,
-  occupation: null,
-  phone: '0097517123456',
-  email: null,
-  avatar: 'https://api.kemora.test/media/default.png',
-  country_residence: 'Bhutan',
-  created: '2024-05-01T08:30:00.000Z',
-};
-export const appSettings = {
-  about_us_page: 'a',
-  app_version: '1.0.0',
-  privacy_policy_page: 'p',
-  app_theme: 't',
-  app_language: 'en',
-  contact_us_phone: '1',
-  contact_us_email: 'e',
-  contact_us_page: 'c',
-  app_name: 'Kemora',
-  maintenance_mode: '0',
-  api_version: '2',
-};
+export const profile = profileJson();
+export const appSettings = appSettingsJson();
 export const signedIn = {
   data: { user_profile: profile, auth_token: 'tok-123', app_settings: appSettings },
   error: false,

@@ -37,33 +37,10 @@ jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
-jest.mock('@/platform/deviceInfo', () => ({
-  readDeviceFacts: jest.fn(async () => ({
-    isDevice: true,
-    modelId: 'iPhone15,4',
-    modelName: 'iPhone',
-    osVersion: '17.5',
-    osBuildId: '21F90',
-    manufacturer: 'Apple',
-  })),
-}));
+jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
-jest.mock('@/utils/fields', () => {
-  const actual = jest.requireActual('@/utils/fields');
-  const { createElement } = jest.requireActual('react');
-  const { TextInput } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    DatePickerTextField: (p: { value: string; onChange: (t: string) => void; hint: string; title: string }) =>
-      createElement(TextInput, {
-        value: p.value,
-        onChangeText: p.onChange,
-        placeholder: p.hint,
-        accessibilityHint: p.title,
-      }),
-  };
-});
+jest.mock('@/utils/fields', () => require('@/testing/mocks').plainDateFieldMock());
 
 const notice = showOverlayError as jest.Mock;
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);

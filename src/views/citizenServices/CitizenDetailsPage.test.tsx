@@ -6,6 +6,7 @@ import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';
 
 import { CitizenDetailsPage } from './CitizenDetailsPage';
+import { profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
 jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
@@ -18,24 +19,12 @@ const online = connectivity.isConnected as jest.Mock;
 const json = (status: number, value: unknown) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
 
-const profile = {
+const profile = profileJson({
   first_name: 'Pema',
-  middle_name: null,
   last_name: 'Wangchuk',
   first_dzo_name: 'པདྨ',
-  middle_dzo_name: null,
-  last_dzo_name: null,
-  marital_status: null,
-  qualification: null,
-  school: null,
-  current_address: null,
-  occupation: null,
   phone: '0097517100200',
-  email: null,
-  avatar: 'https://api.kemora.test/media/default.png',
-  country_residence: 'Bhutan',
-  created: '2024-05-01T08:30:00.000Z',
-};
+});
 const registry = {
   cid: 10101010101,
   dob: '1990-03-05',

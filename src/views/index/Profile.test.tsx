@@ -13,6 +13,7 @@ import { showOverlayError } from '@/utils/notices';
 import { useSnackBar } from '@/utils/snackBar';
 
 import { displayPhone, Profile } from './Profile';
+import { profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
@@ -47,24 +48,19 @@ const json = (status: number, value: unknown) => new Response(JSON.stringify(val
 const OWN = 'https://api.kemora.test/media/u1.jpg';
 const DEFAULT = 'https://api.kemora.test/media/default.png';
 
-const baseProfile = {
+const baseProfile = profileJson({
   first_name: 'Pema',
-  middle_name: null,
   last_name: 'Wangchuk',
   first_dzo_name: '  པདྨ་ ',
-  middle_dzo_name: null,
-  last_dzo_name: null,
   marital_status: 'Married',
   qualification: 'Degree',
   school: 'Sherubtse College',
   current_address: 'Thimphu',
   occupation: 'Private Sector',
-  phone: '0097517123456',
   email: 'pema@example.bt',
   avatar: OWN,
-  country_residence: 'Bhutan',
   created: '2022-03-05T10:00:00.000Z',
-};
+});
 
 function signIn(profile: Record<string, unknown> = {}, avatar = OWN) {
   box.write('user', JSON.stringify({ ...baseProfile, ...profile }));

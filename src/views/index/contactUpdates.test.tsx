@@ -9,6 +9,7 @@ import { useSnackBar } from '@/utils/snackBar';
 
 import { EmailUpdate } from './EmailUpdate';
 import { PhoneUpdate } from './PhoneUpdate';
+import { profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
@@ -23,24 +24,13 @@ const ok = () => json(200, { data: {}, error: false, message: 'ok' });
 const bad = (message: string) => json(400, { data: {}, error: true, message });
 const navigation = { push: jest.fn(), goBack: jest.fn() };
 
-const profile = {
+const profile = profileJson({
   first_name: 'Pema',
-  middle_name: null,
   last_name: null,
-  first_dzo_name: null,
-  middle_dzo_name: null,
-  last_dzo_name: null,
-  marital_status: null,
-  qualification: null,
-  school: null,
-  current_address: null,
-  occupation: null,
-  phone: '0097517123456',
   email: 'Pema@example.bt',
   avatar: 'https://x/media/default.png',
-  country_residence: 'Bhutan',
   created: '2022-03-05T10:00:00.000Z',
-};
+});
 const storedUser = () => JSON.parse(box.read('user') as string);
 
 async function settle(ms = 0) {

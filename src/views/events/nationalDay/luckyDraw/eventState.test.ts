@@ -7,6 +7,7 @@ import { resetStore } from '@/testing/resetStore';
 import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 
 import { _checkQR, eventState, loadEventState } from './eventState';
+import { profileJson } from '@/testing/records';
 
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
@@ -23,24 +24,12 @@ const fresh = {
 };
 const stored = () => JSON.parse(itemBox.read(PHONE) as string);
 
-const profile = {
+const profile = profileJson({
   first_name: 'Pema',
-  middle_name: null,
   last_name: null,
-  first_dzo_name: null,
-  middle_dzo_name: null,
-  last_dzo_name: null,
-  marital_status: null,
-  qualification: null,
-  school: null,
-  current_address: null,
-  occupation: null,
   phone: PHONE,
-  email: null,
   avatar: 'https://kemora.example/media/default.png',
-  country_residence: 'Bhutan',
-  created: '2024-05-01T08:30:00.000Z',
-};
+});
 
 function configAnswer(privacy: string) {
   const app_config = Object.fromEntries(
