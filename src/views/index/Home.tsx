@@ -135,7 +135,7 @@ export function Home() {
           >
             {lists.map((items, i) => (
               <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
-                {pageWidth > 0 ? <TabViewBuilder items={items} /> : null}
+                {pageWidth > 0 ? <TabViewBuilder items={items} width={pageWidth} /> : null}
               </View>
             ))}
           </ScrollView>
