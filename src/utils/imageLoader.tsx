@@ -35,7 +35,7 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="scale-down"
-          transition={200}
+          // no fade: a card's picture counts as shown only once it is fully drawn
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded({ uri, state: 'loaded' })}
           onError={() => setLoaded({ uri, state: 'failed' })}

@@ -131,6 +131,8 @@ export function Home() {
             onScroll={onPagerScroll}
             scrollEventThrottle={16}
             style={styles.pager}
+            // as high as the pager from the first layout: a taller list would draw every card
+            contentContainerStyle={styles.pages}
             testID="home.pager"
           >
             {lists.map((items, i) => (
@@ -168,5 +170,6 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   pager: { flex: 1 },
+  pages: { height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
 });

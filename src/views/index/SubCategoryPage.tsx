@@ -193,7 +193,8 @@ export function SubCategoryPage({
           {...NoRippleBehavior}
           // the column count cannot change on a mounted list
           key={listView ? 'list' : 'grid'}
-          style={styles.flex}
+          // never taller than the screen: a list as tall as its content would draw every entry
+          style={[styles.flex, { maxHeight: device.screenHeight }]}
           data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={listView ? renderListEntry : renderGridRow}

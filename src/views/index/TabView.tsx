@@ -71,6 +71,9 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
       windowSize={5}
       viewabilityConfig={entranceViewability}
       onViewableItemsChanged={tracker.onViewableItemsChanged}
+      // never taller than the screen, even in a layout pass before the page has its height: a list
+      // as tall as its content would draw every card
+      style={{ maxHeight: device.screenHeight }}
     />
   );
 }
