@@ -431,6 +431,17 @@ const ratioLine = (label, app, base, unit, ratio, budget, cmp) =>
   `${label}: app ${app} vs baseline ${base}${unit} → ${ratio.toFixed(2)}× (budget ${cmp} ${budget}×)`;
 
 async function main() {
+  if (process.env.BENCH_ONLY_ANDROID !== '1') await web();
+  if (process.env.BENCH_SKIP_ANDROID !== '1') android();
+  if (failures.length) {
+    console.log(`over budget: ${failures.join(', ')}`);
+    process.exitCode = 1;
+  } else console.log('all budgets met');
+}
+
+const failures = [];
+
+async function web() {
   const bareDir = path.join(out, 'bare');
   const baselineDir = path.join(out, 'baseline');
   const appDir = path.join(out, 'app');
@@ -446,7 +457,6 @@ async function main() {
   const config = await (await fetch(`${dev.url}/appconfig/`)).json();
   const baseConfig = await (await fetch(`${devBase.url}/appconfig/`)).json();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-  const failures = [];
   try {
     const s = { bare: [], app: [], login: [], baseLogin: [], visits: {}, scroll: [], baseScroll: [] };
     let bareJs;
@@ -549,25 +559,20 @@ async function main() {
     dev.proc.kill('SIGTERM');
     devBase.proc.kill('SIGTERM');
   }
+}
 
-  if (process.env.BENCH_SKIP_ANDROID !== '1') {
-    console.log('exporting the Android Hermes bundles of the app and of a blank Expo app …');
-    const appAndroid = path.join(out, 'app-android');
-    const blankAndroid = path.join(out, 'blank-android');
-    exportFor(appRoot, appAndroid, 'android');
-    exportFor(blankApp(), blankAndroid, 'android');
-    const a = hermesBytes(appAndroid);
-    const b = hermesBytes(blankAndroid);
-    console.log(
-      `Android Hermes bundle: app ${(a / 1e6).toFixed(2)} MB vs blank Expo app ${(b / 1e6).toFixed(2)} MB → ${(a / b).toFixed(2)}× (budget ≤ ${budgets.hermesRatio}×)`,
-    );
-    if (a / b > budgets.hermesRatio) failures.push('Android bundle');
-  }
-
-  if (failures.length) {
-    console.log(`over budget: ${failures.join(', ')}`);
-    process.exitCode = 1;
-  } else console.log('all budgets met');
+function android() {
+  console.log('exporting the Android Hermes bundles of the app and of a blank Expo app …');
+  const appAndroid = path.join(out, 'app-android');
+  const blankAndroid = path.join(out, 'blank-android');
+  exportFor(appRoot, appAndroid, 'android');
+  exportFor(blankApp(), blankAndroid, 'android');
+  const a = hermesBytes(appAndroid);
+  const b = hermesBytes(blankAndroid);
+  console.log(
+    `Android Hermes bundle: app ${(a / 1e6).toFixed(2)} MB vs blank Expo app ${(b / 1e6).toFixed(2)} MB → ${(a / b).toFixed(2)}× (budget ≤ ${budgets.hermesRatio}×)`,
+  );
+  if (a / b > budgets.hermesRatio) failures.push('Android bundle');
 }
 
 main().catch((e) => {
