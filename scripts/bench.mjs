@@ -351,14 +351,8 @@ async function scrollRound(browser, url, config, cards = manyCards, scroll = tru
         )
       )
         scroller = scroller.parentElement;
-      if (!scroller) {
-        const chain = [];
-        for (let e = first; e; e = e.parentElement)
-          chain.push(`${e.tagName}:${getComputedStyle(e).overflowY}:${e.scrollHeight}/${e.clientHeight}`);
-        throw new Error(
-          `no scrolling list above ${first ? 'the first card' : 'nothing'}: ${chain.join(' < ')}`,
-        );
-      }
+      // a list as tall as its cards in a page that does not scroll: the cards below cannot be reached
+      if (!scroller) return { fps: NaN, longest: NaN };
       const frames = [];
       const until = performance.now() + 3000;
       await new Promise((resolve) => {
@@ -546,7 +540,7 @@ async function web() {
     console.log(
       `${ratioLine(`home tab with ${manyCards} cards, scrolling`, fps.toFixed(1), baseFps.toFixed(1), ' fps', fps / baseFps, budgets.scrollFpsRatio, '≥')}; longest frame ${longest.toFixed(0)} vs ${baseLongest.toFixed(0)} ms`,
     );
-    if (fps / baseFps < budgets.scrollFpsRatio) failures.push('scrolling');
+    if (!(fps / baseFps >= budgets.scrollFpsRatio)) failures.push('scrolling');
     const perCard = median(s.scroll.map((r) => r.heapPerCard)) / 1024;
     const basePerCard = median(s.baseScroll.map((r) => r.heapPerCard)) / 1024;
     console.log(

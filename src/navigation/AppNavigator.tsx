@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { box, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
@@ -80,7 +82,9 @@ const configured: RouteName[] = [
 
 /** The screens one tap away from each screen: their code is fetched once that screen is drawn. */
 export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
-  Splash: ['Index', 'Maintenance'],
+  // the login screen is in the start-up chunk; the shell is fetched while the splash waits only for a
+  // signed-in start (a signed-out start fetches it once the login screen is drawn)
+  Splash: [],
   LoginScreen: ['Index', 'GetInfo', 'GetCid'],
   GetInfo: ['GetPhone', 'ParentsInfo', 'PrivacyPolicy'],
   GetPhone: ['OTPVerification'],
@@ -109,8 +113,9 @@ function afterDrawn(work: () => void) {
 }
 
 export function prefetchNextScreens(name: RouteName) {
-  const next = nextScreens[name];
-  if (!next) return;
+  const next =
+    name === 'Splash' && readText(box, BoxKey.token) != null ? ['Index' as const] : nextScreens[name];
+  if (!next?.length) return;
   afterDrawn(() => {
     for (const n of next) {
       const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
