@@ -217,7 +217,16 @@ async function openPage(browser, url, startupText, configPatch) {
     page.evaluate(() => window.__startup),
     `"${startupText}" at ${url}`,
   );
-  return { page, context, scripts: [...scripts], startupAt };
+  // the JavaScript that had arrived when the text was painted: code fetched ahead after it is not initial
+  const initial = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script' && r.responseEnd <= at)
+        .map((r) => r.name),
+    startupAt,
+  );
+  return { page, context, scripts: scripts.filter((u) => initial.includes(u)), startupAt };
 }
 
 async function withTimeout(promise, what, ms = 30_000) {
