@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { box, readText } from '@/store/boxes';
+import { BoxKey } from '@/store/keys';
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
 import { lazyScreen } from './lazyScreen';
-import type { RootParams } from './routes';
+import type { RouteName, RootParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -70,11 +72,64 @@ const screens: { [N in keyof RootParams]: AnyScreen } = {
   '/ComingSoon': lazyScreen(() => import('@/views/index/ComingSoon').then((m) => m.ComingSoon)),
 };
 
+const configured: RouteName[] = [
+  'WebViewer',
+  '/TicketList',
+  '/PlayQuizEvent',
+  '/CitizenDetails',
+  '/ComingSoon',
+];
+
+/** The screens one tap away from each screen: their code is fetched once that screen is drawn. */
+export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
+  // the login screen is in the start-up chunk; the shell is fetched while the splash waits only for a
+  // signed-in start (a signed-out start fetches it once the login screen is drawn)
+  Splash: [],
+  LoginScreen: ['Index', 'GetInfo', 'GetCid'],
+  GetInfo: ['GetPhone', 'ParentsInfo', 'PrivacyPolicy'],
+  GetPhone: ['OTPVerification'],
+  OTPVerification: ['SetPassword'],
+  ParentsInfo: ['PersonSelection'],
+  PersonSelection: ['GetPhone'],
+  SetPassword: ['Index'],
+  GetCid: ['RecoverOptions'],
+  RecoverOptions: ['SecurityQuestions'],
+  // home, profile and settings
+  Index: ['SubCategoryPage', ...configured, 'EditProfile', 'AboutPage', 'AppFeedback', 'PrivacyPolicy'],
+  SubCategoryPage: ['EventRules', ...configured],
+  EditProfile: ['EmailUpdate', 'PhoneUpdate', 'PasswordUpdate'],
+  '/TicketList': ['QRScan'],
+  QRScan: ['ScanResult'],
+  '/PlayQuizEvent': ['QuizResult'],
+  WebViewer: ['Scanner'],
+};
+
+/** Runs `work` once the frame being prepared has been drawn and the page is idle. */
+function afterDrawn(work: () => void) {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+    else setTimeout(work, 0);
+  });
+}
+
+export function prefetchNextScreens(name: RouteName) {
+  const next =
+    name === 'Splash' && readText(box, BoxKey.token) != null ? ['Index' as const] : nextScreens[name];
+  if (!next?.length) return;
+  afterDrawn(() => {
+    for (const n of next) {
+      const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
+      void screen.prefetch?.();
+    }
+  });
+}
+
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenListeners={({ route }) => ({ focus: () => prefetchNextScreens(route.name) })}
     >
       {(Object.keys(screens) as (keyof RootParams)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />

@@ -43,6 +43,24 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen whose code was fetched ahead is drawn at once, without a fallback', async () => {
+    const load = flakyLoad(0);
+    const Screen = lazyScreen(load);
+    await Screen.prefetch();
+    render(<Screen who="Karma" />);
+    expect(screen.getByText('loaded for Karma')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch ahead is asked again when the screen opens', async () => {
+    const load = flakyLoad(1);
+    const Screen = lazyScreen(load);
+    await Screen.prefetch();
+    render(<Screen who="Karma" />);
+    expect(await screen.findByText('loaded for Karma')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['offline', false, 'No Internet connection.', 'wifi-off'],
     ['with the server gone', true, 'Server Unreachable. Try again later.', 'cloud-off'],

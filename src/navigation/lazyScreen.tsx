@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
@@ -38,30 +38,57 @@ export function ScreenNotLoaded() {
   );
 }
 
-/** A screen loaded on first use, so the start-up bundle carries only splash and login. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () =>
-    lazy(async (): Promise<{ default: ComponentType<P> }> => {
-      try {
-        return { default: await load() };
-      } catch {
-        // a failed load is not kept: the next opening, or "Refresh", fetches the code again
-        Current = make();
-        return { default: ScreenNotLoaded as ComponentType<P> };
-      }
-    });
-  let Current = make();
+/** A screen whose code loads on first use or ahead of it, so the start-up bundle carries only splash and login. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now; resolves (never rejects) once it is there or has failed. */
+  prefetch: () => Promise<void>;
+};
 
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        // a failed load is not kept: the next opening, or "Refresh", fetches the code again
+        pending = null;
+        throw e;
+      },
+    ));
+
+  // No Suspense here: a suspended screen is revealed only after React's fallback delay (~300 ms) even
+  // when its code arrives a frame later; a screen whose code is already there is drawn at once.
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
-    const Screen = Current;
-    return (
-      <RetryLoad.Provider value={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<View style={{ flex: 1 }} />}>
-          <Screen {...props} />
-        </Suspense>
-      </RetryLoad.Provider>
-    );
+    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(() => (loaded ? 'ready' : 'loading'));
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let live = true;
+      fetchCode().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === 'ready' && loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (state === 'failed')
+      return (
+        <RetryLoad.Provider value={() => setState('loading')}>
+          <ScreenNotLoaded />
+        </RetryLoad.Provider>
+      );
+    return <View style={{ flex: 1 }} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    prefetch: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -1,7 +1,91 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { FlatListProps, LayoutChangeEvent, ListViewToken } from 'react-native';
 import { Animated, Easing, Platform } from 'react-native';
+
+/** An entry counts as come into view once this share of it is on screen. */
+export const entranceViewability: NonNullable<FlatListProps<unknown>['viewabilityConfig']> = {
+  itemVisiblePercentThreshold: 5,
+  minimumViewTime: 0,
+};
+
+/**
+ * Which entries of a virtualised list are in view, fed by the list's viewability callback. An entry
+ * enters once, the first time it comes into view; those arriving together come in one after the other.
+ */
+export class ViewTracker {
+  private visible = new Set<string>();
+  private entered = new Map<string, number>();
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  /** for FlatList's onViewableItemsChanged (a stable function) */
+  readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const now = new Set<string>();
+    let slot = 0;
+    const fresh = viewableItems.filter((t) => t.isViewable).sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    for (const t of fresh) {
+      now.add(t.key);
+      if (!this.entered.has(t.key)) this.entered.set(t.key, slot++);
+    }
+    this.visible = now;
+    this.version++;
+    for (const l of this.listeners) l();
+  };
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = () => this.version;
+
+  isVisible(key: string): boolean {
+    return this.visible.has(key);
+  }
+
+  /** the entry's place among those that came into view with it, or null before it has come into view */
+  entrySlot(key: string): number | null {
+    return this.entered.get(key) ?? null;
+  }
+
+  /** Marks an entry's entrance as played, so a row drawn again after scrolling does not replay it. */
+  played(key: string) {
+    this.entered.set(key, -1);
+  }
+}
+
+interface RowView {
+  tracker: ViewTracker;
+  rowKey: string;
+}
+
+const RowContext = createContext<RowView | null>(null);
+
+/** Gives one row of a tracked list its key, for the entrance and the pictures inside it. */
+export function TrackedRow({ tracker, rowKey, children }: RowView & { children: ReactNode }) {
+  return <RowContext.Provider value={{ tracker, rowKey }}>{children}</RowContext.Provider>;
+}
+
+/**
+ * Whether the content is in view: inside a tracked list, while its row is (at least 5 % of it);
+ * anywhere else always.
+ */
+export function useInView(): boolean {
+  const row = useContext(RowContext);
+  const tracker = row?.tracker;
+  useSyncExternalStore(
+    tracker?.subscribe ?? noSubscribe,
+    tracker?.getVersion ?? zero,
+    tracker?.getVersion ?? zero,
+  );
+  return row == null || row.tracker.isVisible(row.rowKey);
+}
+
+const noSubscribe = () => () => undefined;
+const zero = () => 0;
 
 interface Props {
   /** position in the list: entries come in one after the other */
@@ -11,22 +95,39 @@ interface Props {
   children: ReactNode;
 }
 
-/** List entry that fades in while sliding down from a tenth of its own height above. */
+/**
+ * List entry that fades in while sliding down from a tenth of its own height above. In a tracked list
+ * it waits until it comes into view; elsewhere it starts when mounted.
+ */
 export function AnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const row = useContext(RowContext);
+  const tracker = row?.tracker;
+  useSyncExternalStore(
+    tracker?.subscribe ?? noSubscribe,
+    tracker?.getVersion ?? zero,
+    tracker?.getVersion ?? zero,
+  );
+  // -1: already played; null: not come into view yet
+  const slot = row ? row.tracker.entrySlot(row.rowKey) : Math.max(0, index);
+  const [progress] = useState(() => new Animated.Value(slot === -1 ? 1 : 0));
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
+    if (slot == null || slot === -1) return;
     const anim = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
-      delay: Math.max(0, index) * delayMs,
+      delay: slot * delayMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
-    anim.start();
+    anim.start(({ finished }) => {
+      if (finished && row) row.tracker.played(row.rowKey);
+    });
     return () => anim.stop();
-  }, [progress, index, delayMs, durationMs]);
+    // row is stable for a mounted entry
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress, slot, delayMs, durationMs]);
 
   // the slide distance follows the entry's own height once it is known
   const onLayout = (e: LayoutChangeEvent) => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { useInView } from './animateItems';
 import { ProgressCircle } from './progress';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -21,6 +22,8 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
   const [loaded, setLoaded] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   // a new address starts loading afresh
   const state: LoadState = !uri ? 'failed' : loaded.uri === uri ? loaded.state : 'loading';
+  // in a long list the entries drawn ahead of the screen keep still until they come into view
+  const inView = useInView();
 
   return (
     <View
@@ -32,7 +35,7 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit="scale-down"
-          transition={200}
+          // no fade: a card's picture counts as shown only once it is fully drawn
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded({ uri, state: 'loaded' })}
           onError={() => setLoaded({ uri, state: 'failed' })}
@@ -40,7 +43,7 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
           testID="imageLoader.image"
         />
       ) : null}
-      {state === 'loading' ? (
+      {state === 'loading' && inView ? (
         <View style={styles.centre} pointerEvents="none">
           <ProgressCircle size={40} />
         </View>

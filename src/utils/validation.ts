@@ -31,7 +31,8 @@ export function isSameEmail(newEmail: string, current: string): boolean {
   return true;
 }
 
-type PhoneLib = typeof PhoneLibModule;
+// only what the bundle carries (metro.config.js)
+type PhoneLib = Pick<typeof PhoneLibModule, 'isValidPhoneNumber'>;
 let phoneLib: Promise<PhoneLib> | null = null;
 
 // the metadata is large: fetched on the first check only, and again if that fetch failed

@@ -1,6 +1,10 @@
 import type * as PhoneLibModule from 'libphonenumber-js';
 
-export type PhoneLib = typeof PhoneLibModule;
+// only these: the bundle carries just them (metro.config.js)
+export type PhoneLib = Pick<
+  typeof PhoneLibModule,
+  'getCountries' | 'isValidPhoneNumber' | 'getCountryCallingCode' | 'validatePhoneNumberLength'
+>;
 
 // handed over by the loader, so the metadata reaches the app through one lazily loaded chunk only
 let lib: PhoneLib | null = null;

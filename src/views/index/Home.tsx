@@ -130,11 +130,13 @@ export function Home() {
             onScroll={onPagerScroll}
             scrollEventThrottle={16}
             style={styles.pager}
+            // as high as the pager from the first layout: a taller list would draw every card
+            contentContainerStyle={styles.pages}
             testID="home.pager"
           >
             {lists.map((items, i) => (
               <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
-                {pageWidth > 0 ? <TabViewBuilder items={items} /> : null}
+                {pageWidth > 0 ? <TabViewBuilder items={items} width={pageWidth} /> : null}
               </View>
             ))}
           </ScrollView>
@@ -167,5 +169,6 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   pager: { flex: 1 },
+  pages: { height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
 });

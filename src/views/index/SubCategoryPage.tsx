@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
@@ -12,7 +12,7 @@ import type { RootParams } from '@/navigation/routes';
 import { storedCid } from '@/session/signIn';
 import { box, readBool } from '@/store/boxes';
 import { BoxKey } from '@/store/keys';
-import { AnimatedItem } from '@/utils/animateItems';
+import { AnimatedItem, entranceViewability, TrackedRow, ViewTracker } from '@/utils/animateItems';
 import { getMenuAppBar } from '@/utils/appBars';
 import { filterAllowed, openSubCategory, subMenu } from '@/utils/categoryRules';
 import { imageLoader } from '@/utils/imageLoader';
@@ -49,8 +49,12 @@ export function SubCategoryPage({
     return kept;
   });
   const [listView, setListView] = useState(() => readBool(box, BoxKey.menuKey, false));
-  // a first guess until the grid has measured itself
+  // a first guess until the list has measured itself
   const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // one per layout: an entry shown in the list comes in again when the grid is chosen
+  const [trackers] = useState(() => ({ list: new ViewTracker(), grid: new ViewTracker() }));
+  const tracker = listView ? trackers.list : trackers.grid;
 
   useEffect(
     () => () => {
@@ -134,7 +138,49 @@ export function SubCategoryPage({
     </View>
   );
 
-  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
+  const onListLayout = (e: LayoutChangeEvent) =>
+    setGridWidth(Math.max(0, e.nativeEvent.layout.width - 2 * sizes._cardPadding));
+
+  // the grid is a list of rows of two cells, each row one fixed height; the list has one entry a row
+  const rows: SubCategory[][] = [];
+  for (let i = 0; i < entries.length; i += listView ? 1 : 2)
+    rows.push(entries.slice(i, i + (listView ? 1 : 2)));
+  const cellHeight = cellRatio > 0 ? cellWidth / cellRatio : 0;
+  const gridRowLength = cellHeight + 2 * 5 + 10;
+  const gridLayout = (_: unknown, index: number) => ({
+    length: gridRowLength,
+    offset: headerHeight + gridRowLength * index,
+    index,
+  });
+  const perScreen = Math.max(
+    4,
+    Math.ceil(device.screenHeight / Math.max(gridRowLength, pictureHeight + 40)) + 1,
+  );
+
+  const renderListEntry = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
+    <TrackedRow tracker={tracker} rowKey={String(index)}>
+      <View style={{ paddingHorizontal: sizes._cardPadding }}>
+        <AnimatedItem index={index} delayMs={120} durationMs={250}>
+          {_menuBuilder(item[0], index)}
+        </AnimatedItem>
+      </View>
+    </TrackedRow>
+  );
+
+  const renderGridRow = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
+    <TrackedRow tracker={tracker} rowKey={String(index)}>
+      <View style={[styles.gridRow, { paddingHorizontal: sizes._cardPadding, columnGap: sizes._axisSpace }]}>
+        {cellWidth > 0 &&
+          item.map((entry, j) => (
+            <View key={j} style={{ width: cellWidth }}>
+              <AnimatedItem index={2 * index + j} delayMs={120} durationMs={250}>
+                {_menuBuilder(entry, 2 * index + j)}
+              </AnimatedItem>
+            </View>
+          ))}
+      </View>
+    </TrackedRow>
+  );
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -144,49 +190,47 @@ export function SubCategoryPage({
           <Text style={[styles.emptyText, { color: colors.text }]}>No items available at the moment.</Text>
         </View>
       ) : (
-        <ScrollView {...NoRippleBehavior} style={styles.flex}>
-          <View style={styles.gap30} />
-          <View style={styles.pickRow}>
-            <Text style={[styles.pick, { color: colors.text }]}>Pick an event</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
-              onPress={_toggleView}
-              hitSlop={8}
-            >
-              <MaterialIcons
-                name={listView ? 'grid-view' : 'format-list-bulleted'}
-                size={28}
-                color={colors.icon}
-              />
-            </Pressable>
-          </View>
-          <View style={styles.gap20} />
-          <View
-            style={[styles.entries, { paddingHorizontal: sizes._cardPadding }]}
-            testID={listView ? 'subCategory.list' : 'subCategory.grid'}
-          >
-            {listView ? (
-              entries.map((entry, i) => (
-                <AnimatedItem key={`${entry.name}-${i}`} index={i} delayMs={120} durationMs={250}>
-                  {_menuBuilder(entry, i)}
-                </AnimatedItem>
-              ))
-            ) : (
-              <View style={[styles.grid, { columnGap: sizes._axisSpace }]} onLayout={onGridLayout}>
-                {cellWidth > 0 &&
-                  entries.map((entry, i) => (
-                    <View key={`${entry.name}-${i}`} style={[styles.gridCell, { width: cellWidth }]}>
-                      <AnimatedItem index={i} delayMs={120} durationMs={250}>
-                        {_menuBuilder(entry, i)}
-                      </AnimatedItem>
-                    </View>
-                  ))}
+        <FlatList
+          {...NoRippleBehavior}
+          // the column count cannot change on a mounted list
+          key={listView ? 'list' : 'grid'}
+          // never taller than the screen: a list as tall as its content would draw every entry
+          style={[styles.flex, { maxHeight: device.screenHeight }]}
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={listView ? renderListEntry : renderGridRow}
+          // grid cells have one fixed size; list rows are as tall as their texts and are measured
+          getItemLayout={listView ? undefined : gridLayout}
+          ListHeaderComponent={
+            <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+              <View style={styles.gap30} />
+              <View style={styles.pickRow}>
+                <Text style={[styles.pick, { color: colors.text }]}>Pick an event</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
+                  onPress={_toggleView}
+                  hitSlop={8}
+                >
+                  <MaterialIcons
+                    name={listView ? 'grid-view' : 'format-list-bulleted'}
+                    size={28}
+                    color={colors.icon}
+                  />
+                </Pressable>
               </View>
-            )}
-          </View>
-          <View style={styles.gap20} />
-        </ScrollView>
+              <View style={styles.gap20} />
+            </View>
+          }
+          ListFooterComponent={<View style={styles.gap20} />}
+          onLayout={onListLayout}
+          initialNumToRender={perScreen}
+          maxToRenderPerBatch={perScreen}
+          windowSize={5}
+          viewabilityConfig={entranceViewability}
+          onViewableItemsChanged={tracker.onViewableItemsChanged}
+          testID={listView ? 'subCategory.list' : 'subCategory.grid'}
+        />
       )}
       {name === 'National Day' && (
         <Pressable
@@ -217,9 +261,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
   },
   pick: { fontFamily: 'Lexend', fontSize: 20 },
-  entries: {},
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
-  gridCell: {},
+  gridRow: { flexDirection: 'row', marginBottom: 10 },
   card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   listRow: { flexDirection: 'row', alignItems: 'center' },

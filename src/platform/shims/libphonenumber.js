@@ -1,0 +1,17 @@
+// The app calls four functions of the phone-number library (see PhoneLib in phoneField/phoneLib.ts);
+// its index brings the whole library, as-you-type formatting and number search included.
+import metadata from '../../../node_modules/libphonenumber-js/metadata.min.json.js';
+import getCountriesCore from '../../../node_modules/libphonenumber-js/es6/getCountries.js';
+import isValidPhoneNumberCore from '../../../node_modules/libphonenumber-js/es6/isValidPhoneNumber.js';
+import { getCountryCallingCode as getCountryCallingCodeCore } from '../../../node_modules/libphonenumber-js/es6/metadata.js';
+import validatePhoneNumberLengthCore from '../../../node_modules/libphonenumber-js/es6/validatePhoneNumberLength.js';
+
+const withMetadata =
+  (f) =>
+  (...args) =>
+    f(...args, metadata);
+
+export const isValidPhoneNumber = withMetadata(isValidPhoneNumberCore);
+export const getCountryCallingCode = withMetadata(getCountryCallingCodeCore);
+export const validatePhoneNumberLength = withMetadata(validatePhoneNumberLengthCore);
+export const getCountries = withMetadata(getCountriesCore);

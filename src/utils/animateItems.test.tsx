@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ImageLoader } from './imageLoader';
+import { AnimatedItem, TrackedRow, ViewTracker } from './animateItems';
+
+jest.mock('@/platform/cachedImage', () => ({ Image: () => null }));
+
+const token = (key: string, index: number, isViewable = true) => ({ key, index, isViewable, item: null });
+
+describe('entries of a tracked list', () => {
+  test('come in when they come into view, those arriving together one after the other, each once', () => {
+    const t = new ViewTracker();
+    expect(t.entrySlot('a')).toBeNull();
+    t.onViewableItemsChanged({ viewableItems: [token('b', 1), token('a', 0)] });
+    expect([t.entrySlot('a'), t.entrySlot('b'), t.isVisible('a')]).toEqual([0, 1, true]);
+    // scrolled on: the new entry starts at once, the ones seen before keep their turn
+    t.onViewableItemsChanged({ viewableItems: [token('b', 1), token('c', 2)] });
+    expect([t.entrySlot('c'), t.entrySlot('b'), t.isVisible('a')]).toEqual([0, 1, false]);
+    t.played('b');
+    t.onViewableItemsChanged({ viewableItems: [token('b', 1)] });
+    expect(t.entrySlot('b')).toBe(-1);
+  });
+
+  test('an entry stays hidden until it comes into view; a picture off screen has no spinner', () => {
+    const t = new ViewTracker();
+    render(
+      <TrackedRow tracker={t} rowKey="0">
+        <AnimatedItem index={0}>
+          <Text>entry</Text>
+        </AnimatedItem>
+        <ImageLoader uri="https://x/i.png" />
+      </TrackedRow>,
+    );
+    const opacity = () =>
+      (screen.getByText('entry').parent?.parent?.props.style as { opacity: unknown }).opacity;
+    expect(JSON.stringify(opacity())).toBe('0');
+    expect(screen.queryByTestId('progressCircle')).toBeNull();
+    act(() => t.onViewableItemsChanged({ viewableItems: [token('0', 0)] }));
+    expect(screen.getByTestId('progressCircle')).toBeTruthy();
+  });
+
+  test('outside a tracked list an entry starts when mounted and a picture shows its spinner', () => {
+    render(<ImageLoader uri="https://x/i.png" />);
+    expect(screen.getByTestId('progressCircle')).toBeTruthy();
+  });
+});
