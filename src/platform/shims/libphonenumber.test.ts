@@ -8,7 +8,6 @@ jest.mock('../../../node_modules/libphonenumber-js/metadata.min.json.js', () => 
 }));
 for (const name of ['isValidPhoneNumber', 'metadata', 'validatePhoneNumberLength', 'getCountries'])
   jest.doMock(`${lib}/es6/${name}.js`, () => jest.requireActual(`${lib}/build/${name}.js`));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const shim = require('./libphonenumber') as typeof full;
 
 // the bundle's cut-down library must answer as the whole one does
