@@ -18,7 +18,7 @@ import {
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
-import { argb, componentColor, device } from '@/constants';
+import { argb, device } from '@/constants';
 import { restApi } from '@/controller/apiController';
 import { detailsCtrl, useDetails } from '@/controller/detailsController';
 import { uploadProfileImage } from '@/controller/uploadProfileImage';
@@ -98,7 +98,9 @@ export function Profile() {
   const mounted = useRef(true);
 
   const coverImage = coverList[_imgIndex];
-  const accent = argb(componentColor());
+  // pictograms keep the chosen colour; text in it takes the nearest readable shade
+  const accentIcon = argb(colors.componentColor);
+  const accent = colors.accentText;
 
   useLayoutEffect(() => {
     fillDetailsFrom(userProfile);
@@ -257,7 +259,7 @@ export function Profile() {
   const dzoName = userProfile?.firstDzoName;
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
       <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         <View style={{ height: coverH, zIndex: 1 }}>
           <Image
@@ -265,6 +267,7 @@ export function Profile() {
             contentFit="cover"
             style={[styles.cover, { height: coverH }]}
             accessibilityIgnoresInvertColors
+            accessibilityLabel="Cover image"
           />
           <Pressable
             onPress={_showCoverImages}
@@ -315,7 +318,7 @@ export function Profile() {
           {userProfile ? `Member since ${formatDate(userProfile.created, 'dd MMM yyyy')}` : ''}
         </Text>
         {isUploading ? (
-          <UploadProgress color={accent} textColor={colors.text} />
+          <UploadProgress color={accentIcon} textColor={colors.text} />
         ) : (
           <View style={styles.buttonRow}>
             <TextIconButton
@@ -335,7 +338,7 @@ export function Profile() {
         <View style={styles.divider} />
         <DetailsCard
           textColor={colors.text}
-          accent={accent}
+          accent={accentIcon}
           countryResidence={userProfile?.countryResidence ?? ''}
         />
       </ScrollView>
@@ -471,7 +474,7 @@ function DetailsCard({
   const showSchool = d.school !== '' && d.school !== 'Uneducated';
   return (
     <View style={styles.card}>
-      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header">
+      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header" aria-level={2}>
         Your Details
       </Text>
       {_listDetailTile('accessibility', 'Marital Status', d.maritalStatus, accent, textColor)}

@@ -8,13 +8,10 @@ import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { appColor, argb, componentColor, device, setAppColor, setComponentColor } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { appColor, argb, componentColor, device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
-import { themeBox } from '@/store/boxes';
 import { clearAllData } from '@/store/clearAllData';
-import { ThemeBoxKey } from '@/store/keys';
-import { ThemeService } from '@/store/themeService';
+import { chooseAppColor, chooseComponentColor, ThemeService } from '@/theme';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { waveClipper } from '@/utils/clipperPaths';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -30,18 +27,7 @@ export function withOpacity(color: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** Saves an accent colour choice and applies it to every screen built from now on. */
-export function chooseAppColor(c: number): void {
-  setAppColor(c);
-  themeBox.write(ThemeBoxKey.appColor, c);
-}
-
-/** As above, and the observable too, so watching screens (the bottom bar) recolour at once. */
-export function chooseComponentColor(c: number): void {
-  setComponentColor(c);
-  detailsCtrl().setLiveComponentColor(c);
-  themeBox.write(ThemeBoxKey.componentColor, c);
-}
+export { chooseAppColor, chooseComponentColor };
 
 const pictures = {
   darkMode: require('@/../assets/images/dark_mode.png'),
