@@ -79,6 +79,20 @@ function escapeCloses(entry: DialogEntry) {
   if (dialogs[dialogs.length - 1]?.id === entry.id && entry.dismissable) closeDialog();
 }
 
+/** Tab and Shift+Tab go round the top dialog's buttons instead of leaving it. */
+function keepFocusIn(entry: DialogEntry, e: KeyboardEvent) {
+  const layer = document.querySelector(`[data-testid="dialog.${entry.id}"]`);
+  if (!layer) return;
+  const focusable = Array.from(
+    layer.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea'),
+  );
+  if (focusable.length === 0) return;
+  const i = focusable.indexOf(document.activeElement as HTMLElement);
+  const next = e.shiftKey ? (i <= 0 ? focusable.length - 1 : i - 1) : i < 0 || i === focusable.length - 1 ? 0 : i + 1;
+  e.preventDefault();
+  focusable[next].focus();
+}
+
 function DialogButton({
   label,
   onPress,
@@ -141,7 +155,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
   const two = entry.noText != null;
   return (
     <View
-      style={[styles.iosBox, { backgroundColor: dark ? 'rgba(45,45,45,0.96)' : 'rgba(248,248,248,0.96)' }]}
+      style={[styles.iosBox, { backgroundColor: dark ? '#2D2D2D' : '#F8F8F8' }]}
     >
       <View style={styles.iosContent}>
         {entry.title != null ? (
@@ -185,6 +199,15 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     (firstRef.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, [isTop]);
 
+  // what had focus before the dialog gets it back when the dialog goes
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    return () => {
+      if (before && before !== document.body && document.contains(before)) before.focus();
+    };
+  }, []);
+
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -225,10 +248,11 @@ export function DialogHost() {
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
         const { dialogs: all } = useDialogs.getState();
         const top = all[all.length - 1];
-        if (top) escapeCloses(top);
+        if (!top) return;
+        if (e.key === 'Escape') escapeCloses(top);
+        else if (e.key === 'Tab') keepFocusIn(top, e);
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);

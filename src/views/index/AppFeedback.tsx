@@ -80,7 +80,9 @@ export function AppFeedback({ navigation }: Props) {
           <Gap h={30} />
           <PrimaryLabel text={replyMessage} />
           <Gap h={50} />
-          <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+          <View style={styles.strip}>
+            <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+          </View>
         </View>
       )}
     </View>
@@ -91,4 +93,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   thanks: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   emoji: { fontSize: 90, textAlign: 'center' },
+  // the button's strip is nine times as wide as it is high, as everywhere else
+  strip: { width: '100%', aspectRatio: 9, flexDirection: 'row' },
 });
