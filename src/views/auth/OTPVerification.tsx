@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { useAppColors } from '@/appTheme';
@@ -197,6 +197,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           accessibilityLabel="One-time password"
           testID="otp.input"
           rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
+          // the typed text stays in the cells only: the hidden input's own copy would show through
+          textInputStyle={styles.hiddenInput}
           renderCell={({ index, symbol, isFocused }) => (
             <View
               key={index}
@@ -264,3 +266,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hiddenInput: { color: 'transparent' },
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -11,6 +11,7 @@ import { detailsCtrl, useDetails } from '@/controller/detailsController';
 import { UserDetailsModel } from '@/models/userDetailsModel';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/utils/appBars';
+import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle } from '@/utils/progress';
 import { showSnackBar } from '@/utils/snackBar';
@@ -79,6 +80,34 @@ export function EditProfile({ navigation }: Props) {
   const [schoolText, setSchoolText] = useState(start.school);
   const [addressText, setAddressText] = useState(start.address);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
+
+  // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
+  const typed = useRef({ schoolText, addressText, showSchoolField });
+  typed.current = { schoolText, addressText, showSchoolField };
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const d = detailsCtrl();
+        const t = typed.current;
+        const changed =
+          d.editedMaritalStatus !== d.maritalStatus ||
+          d.editedQualification !== d.qualification ||
+          d.editedOccupation !== d.occupation ||
+          (t.showSchoolField && t.schoolText.trim() !== d.school.trim() && !(t.schoolText === '' && d.school === 'Not Set')) ||
+          (t.addressText.trim() !== d.currentAddress.trim() && !(t.addressText === '' && d.currentAddress === 'Not Set'));
+        if (!changed) return;
+        e.preventDefault();
+        void appDialog(
+          'Your changes have not been saved.',
+          () => {
+            closeDialog();
+            navigation.dispatch(e.data.action);
+          },
+          { title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing', onNoPressed: closeDialog },
+        );
+      }),
+    [navigation],
+  );
 
   // each listener looks at its own field only, so it can also hide the Save area again
   const _schoolListener = (text: string) => setShowSaveButton(text !== detailsCtrl().school);
