@@ -20,7 +20,10 @@ test.each([
 
 test.each([
   ['the camera facility fails', () => ask.mockRejectedValue(new Error('no media devices'))],
-  ['the adapter finds no camera', () => ask.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: true, unavailable: true })],
+  [
+    'the adapter finds no camera',
+    () => ask.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: true, unavailable: true }),
+  ],
 ])('%s: no camera', async (_name, arrange) => {
   arrange();
   await expect(requestCameraPermission()).resolves.toBe('unavailable');

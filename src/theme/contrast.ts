@@ -14,7 +14,9 @@ function channel(v: number): number {
 
 /** Relative luminance of an opaque ARGB colour (alpha is ignored). */
 export function luminance(c: number): number {
-  return 0.2126 * channel((c >>> 16) & 0xff) + 0.7152 * channel((c >>> 8) & 0xff) + 0.0722 * channel(c & 0xff);
+  return (
+    0.2126 * channel((c >>> 16) & 0xff) + 0.7152 * channel((c >>> 8) & 0xff) + 0.0722 * channel(c & 0xff)
+  );
 }
 
 export function contrastRatio(a: number, b: number): number {
@@ -52,5 +54,7 @@ export function readableShade(text: number, background: number, ratio: number = 
     }
   }
   if (best != null) return best;
-  return contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
+  return contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background)
+    ? 0xff000000
+    : 0xffffffff;
 }

@@ -18,7 +18,11 @@ export interface ThemeState {
  * The running mode and the two chosen colours. Screens watch it through `useAppColors`, so a change
  * of any of them redraws what shows it.
  */
-export const useThemeStore = create<ThemeState>(() => ({ mode: 'light', appColor: null, componentColor: null }));
+export const useThemeStore = create<ThemeState>(() => ({
+  mode: 'light',
+  appColor: null,
+  componentColor: null,
+}));
 
 /** The mode part, under the name the root and older screens know. */
 export const useThemeModeStore = useThemeStore;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -82,13 +82,11 @@ export function EditProfile({ navigation }: Props) {
   const [openMenu, setOpenMenu] = useState<string | null>(null);
 
   // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
-  const typed = useRef({ schoolText, addressText, showSchoolField });
-  typed.current = { schoolText, addressText, showSchoolField };
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
         const d = detailsCtrl();
-        const t = typed.current;
+        const t = { schoolText, addressText, showSchoolField };
         const changed =
           d.editedMaritalStatus !== d.maritalStatus ||
           d.editedQualification !== d.qualification ||
@@ -106,7 +104,7 @@ export function EditProfile({ navigation }: Props) {
           { title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing', onNoPressed: closeDialog },
         );
       }),
-    [navigation],
+    [navigation, schoolText, addressText, showSchoolField],
   );
 
   // each listener looks at its own field only, so it can also hide the Save area again

@@ -90,7 +90,8 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
 
   // the browser keeps the choice in its own site settings, which no page can open: say where it is
   const _openSettings = async () => {
-    if (!(await openAppSettings())) void appDialog(browserCameraHint, closeDialog, { title: 'Permission Required' });
+    if (!(await openAppSettings()))
+      void appDialog(browserCameraHint, closeDialog, { title: 'Permission Required' });
   };
 
   const _permissionCheck = async () => {

@@ -165,14 +165,20 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
               size={40}
               color="white"
             />
-            <Text style={styles.problemText}>{access === 'unavailable' ? noCameraText : cameraRefusedText}</Text>
+            <Text style={styles.problemText}>
+              {access === 'unavailable' ? noCameraText : cameraRefusedText}
+            </Text>
             {access === 'denied' ? (
               <Pressable style={styles.problemButton} onPress={ask} accessibilityRole="button">
                 <Text style={styles.problemButtonText}>Try Again</Text>
               </Pressable>
             ) : null}
             {access === 'permanentlyDenied' && !settingsHint ? (
-              <Pressable style={styles.problemButton} onPress={() => void onOpenSettings()} accessibilityRole="button">
+              <Pressable
+                style={styles.problemButton}
+                onPress={() => void onOpenSettings()}
+                accessibilityRole="button"
+              >
                 <Text style={styles.problemButtonText}>Open Settings</Text>
               </Pressable>
             ) : null}
