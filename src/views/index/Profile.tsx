@@ -19,6 +19,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
+import { useNationalScriptFont } from '@/theme/nationalScript';
 import { restApi } from '@/controller/apiController';
 import { detailsCtrl, useDetails } from '@/controller/detailsController';
 import { uploadProfileImage } from '@/controller/uploadProfileImage';
@@ -257,6 +258,7 @@ export function Profile() {
   const coverButtonSize = device.isTablet ? 35 : 25;
   const displayName = readText(box, BoxKey.name) ?? '';
   const dzoName = userProfile?.firstDzoName;
+  const dzoFont = useNationalScriptFont(dzoName);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
@@ -310,7 +312,9 @@ export function Profile() {
           accessibilityLabel={dzoName != null ? `Copy ${dzoName.trim()}` : 'Dzongkha name not available'}
           style={styles.dzoButton}
         >
-          <Text style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center' }}>
+          <Text
+            style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center', fontFamily: dzoFont }}
+          >
             {dzoName != null ? dzoName.trim() : 'Dzongkha name not available'}
           </Text>
         </Pressable>
