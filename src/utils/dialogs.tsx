@@ -193,13 +193,8 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const firstRef = useRef<ComponentRef<typeof View>>(null);
 
-  // keyboard users land on the first button
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isTop) return;
-    (firstRef.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [isTop]);
-
-  // what had focus before the dialog gets it back when the dialog goes
+  // what had focus before the dialog gets it back when the dialog goes (taken before the first
+  // button takes it below)
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const before = document.activeElement as HTMLElement | null;
@@ -207,6 +202,12 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       if (before && before !== document.body && document.contains(before)) before.focus();
     };
   }, []);
+
+  // keyboard users land on the first button
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isTop) return;
+    (firstRef.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [isTop]);
 
   return (
     <View
