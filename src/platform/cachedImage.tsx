@@ -7,10 +7,11 @@ import { View } from 'react-native';
 const load = () => import('expo-image');
 const ExpoImage = lazy(() => load().then((m) => ({ default: m.Image })));
 
+/** A picture without a label of its own is decoration (its control, if any, carries the name). */
 function CachedImage(props: ImageProps) {
   return (
     <Suspense fallback={<View style={props.style as ViewStyle} />}>
-      <ExpoImage {...props} />
+      <ExpoImage accessibilityLabel="" {...props} />
     </Suspense>
   );
 }

@@ -6,6 +6,7 @@ import { create } from 'zustand';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { useThemeModeStore } from '@/store/themeService';
+import { cardBackground, textShade } from '@/theme/appColors';
 
 export interface DialogOptions {
   title?: string;
@@ -122,6 +123,10 @@ function DialogButton({
 
 function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
+  // green and red buttons, each in the nearest shade readable on the dialog
+  const card = cardBackground[colors.mode];
+  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card, true) }];
+  const noText = [styles.androidNo, { color: textShade(0xfff44336, card, true) }];
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (
@@ -134,14 +139,14 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
         <DialogButton
           label={entry.okText}
           onPress={entry.onOkPressed}
-          textStyle={styles.androidOk}
+          textStyle={okText}
           buttonRef={firstRef}
         />
         {entry.noText != null ? (
           <DialogButton
             label={entry.noText}
             onPress={() => entry.onNoPressed?.()}
-            textStyle={styles.androidNo}
+            textStyle={noText}
           />
         ) : null}
       </View>
@@ -149,9 +154,14 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   );
 }
 
+// the system blue of the buttons, in the nearest shade readable on each mode's dialog
+const iosButtonLight = textShade(0xff007aff, 0xfff8f8f8);
+const iosButtonDark = textShade(0xff0a84ff, 0xff2d2d2d);
+
 function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const dark = useThemeModeStore((s) => s.mode) === 'dark';
   const text = dark ? '#FFFFFF' : '#000000';
+  const buttonText = [styles.iosButtonText, { color: dark ? iosButtonDark : iosButtonLight }];
   const two = entry.noText != null;
   return (
     <View
@@ -172,7 +182,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
           <DialogButton
             label={entry.okText}
             onPress={entry.onOkPressed}
-            textStyle={styles.iosButtonText}
+            textStyle={buttonText}
             buttonRef={firstRef}
           />
         </View>
@@ -181,7 +191,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
             <DialogButton
               label={entry.noText!}
               onPress={() => entry.onNoPressed?.()}
-              textStyle={styles.iosButtonText}
+              textStyle={buttonText}
             />
           </View>
         ) : null}

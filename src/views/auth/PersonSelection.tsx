@@ -111,6 +111,7 @@ export function PersonSelection({
               accessibilityRole="radio"
               accessibilityLabel={name.trim()}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               testID={`person.${index}`}
               style={{
                 flexDirection: 'row',

@@ -207,29 +207,43 @@ function _buildOption(
   textColor: string,
   opts: { trailing?: ReactNode; onPress?: () => void; expanded?: boolean } = {},
 ) {
-  const content = (
-    <>
-      <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
-      <View style={styles.optionText}>
-        <Text style={[styles.optionTitle, { color: textColor }]}>{title}</Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.optionSubtitle, { color: textColor }]}>{subtitle}</Text>
-        ) : null}
-      </View>
-      {opts.trailing}
-    </>
+  const texts = (
+    <View style={styles.optionText}>
+      {/* with a tap action the title is the button's name, so it is not read a second time */}
+      <Text
+        style={[styles.optionTitle, { color: textColor }]}
+        aria-hidden={opts.onPress ? true : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle !== '' ? <Text style={[styles.optionSubtitle, { color: textColor }]}>{subtitle}</Text> : null}
+    </View>
   );
-  if (!opts.onPress) return <View style={styles.option}>{content}</View>;
+  if (!opts.onPress) {
+    return (
+      <View style={styles.option}>
+        <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+        {texts}
+        {opts.trailing}
+      </View>
+    );
+  }
+  // the whole row is the button, named by its title alone: the button lies over the row's texts
+  // instead of holding them
   return (
-    <Pressable
-      onPress={opts.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={opts.expanded != null ? { expanded: opts.expanded } : undefined}
-      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.option}>
+      <Pressable
+        onPress={opts.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={opts.expanded != null ? { expanded: opts.expanded } : undefined}
+        aria-expanded={opts.expanded}
+        style={({ pressed }) => [styles.optionButton, pressed && styles.optionPressed]}
+      />
+      <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+      {texts}
+      <View pointerEvents="none">{opts.trailing}</View>
+    </View>
   );
 }
 
@@ -248,6 +262,7 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
   optionPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  optionButton: { ...StyleSheet.absoluteFill, zIndex: 1 },
   optionPicture: { width: 40, height: 40 },
   optionText: { flex: 1, marginLeft: 16 },
   optionTitle: { fontSize: 17, fontFamily: 'Lato' },

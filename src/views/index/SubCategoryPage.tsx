@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
@@ -16,6 +16,7 @@ import { getMenuAppBar } from '@/utils/appBars';
 import { filterAllowed, openSubCategory, subMenu } from '@/utils/categoryRules';
 import { imageLoader } from '@/utils/imageLoader';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { CardButton } from '@/utils/CardButton';
 
 const titleColor = argb(0xff01bbd4);
 
@@ -69,22 +70,18 @@ export function SubCategoryPage({
     device.isTablet && device.screenHeight > 0 ? device.screenWidth / (device.screenHeight / 1.5) : 1;
 
   const _menuBuilder = (entry: SubCategory, index: number) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      accessibilityHint={entry.description || undefined}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+    <CardButton
+      label={entry.name}
       onPress={() => openSubCategory(entry)}
-      style={({ pressed }) => [
+      style={[
         styles.card,
         { backgroundColor: colors.card, padding: listView ? 20 : 15 },
         !listView && { width: cellWidth, aspectRatio: cellRatio },
-        pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
       testID={`subCategory.entry.${index}`}
     >
       {listView ? _listContent(entry) : _buildContent(entry)}
-    </Pressable>
+    </CardButton>
   );
 
   const _listContent = (entry: SubCategory) => (
@@ -220,7 +217,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   gridCell: {},
   card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
-  pressed: { opacity: 0.7 },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   flexSpace: { flexGrow: 1, minWidth: 10 },
   listTexts: { alignItems: 'flex-end' },

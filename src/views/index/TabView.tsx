@@ -1,9 +1,10 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import type { Event } from '@/models/settingsModel';
 import { openCard } from '@/utils/categoryRules';
 import { buildCardContent } from '@/utils/cardContent';
+import { CardButton } from '@/utils/CardButton';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** One home tab: its entries as cards, or a note that there are none. */
@@ -19,21 +20,14 @@ export function TabViewBuilder({ items }: { items: Event[] }) {
         </View>
       ) : (
         items.map((item, i) => (
-          <Pressable
+          <CardButton
             key={`${item.id}-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            accessibilityHint={item.description}
-            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+            label={item.name}
             onPress={() => openCard(item)}
-            style={({ pressed }) => [
-              styles.card,
-              { backgroundColor: colors.card },
-              pressed && Platform.OS !== 'android' && styles.pressed,
-            ]}
+            style={[styles.card, { backgroundColor: colors.card }]}
           >
             {buildCardContent(item.icon, item.name, item.description)}
-          </Pressable>
+          </CardButton>
         ))
       )}
     </ScrollView>
@@ -56,5 +50,4 @@ const styles = StyleSheet.create({
     elevation: 1,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.7 },
 });

@@ -155,7 +155,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="QR scans completed"
         accessibilityValue={{ min: 0, max: requiredScans, now: userScans }}
+        aria-valuemin={0}
+        aria-valuemax={requiredScans}
+        aria-valuenow={userScans}
       >
         <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, userScans / 2)) * 100}%` }]} />
       </View>
