@@ -26,7 +26,12 @@ async function axe(page: Page): Promise<Finding[]> {
           ctx: Document,
           opts: object,
         ) => Promise<{
-          violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[];
+          violations: {
+            id: string;
+            impact: string;
+            help: string;
+            nodes: { target: string[]; failureSummary?: string }[];
+          }[];
         }>;
       };
     };
@@ -38,7 +43,12 @@ async function axe(page: Page): Promise<Finding[]> {
       id: v.id,
       impact: v.impact ?? 'minor',
       help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      nodes: v.nodes
+        .slice(0, 5)
+        .map(
+          (n) =>
+            `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ')})` : ''}`,
+        ),
     }));
   });
 }
@@ -62,7 +72,9 @@ test.describe('accessibility: every screen in both modes', () => {
         if (findings.length) {
           console.log(
             `${screen.name} (${mode}):\n` +
-              findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`).join('\n'),
+              findings
+                .map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`)
+                .join('\n'),
           );
         }
         expect(

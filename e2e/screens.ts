@@ -46,7 +46,11 @@ export const screens: Screen[] = [
     name: 'date-sheet',
     open: async (p, s) => {
       await toGetInfo(p, s.url);
-      await p.getByRole('button', { name: 'yyyy-mm-dd', exact: true }).filter({ visible: true }).first().click();
+      await p
+        .getByRole('button', { name: 'yyyy-mm-dd', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await expect(p.getByText('Swipe left or right to browse')).toBeVisible();
     },
   },

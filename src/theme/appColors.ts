@@ -1,6 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
-import { argb } from './colors';
+import { argb, errorRed, saffron } from './colors';
 import { largeTextRatio, normalTextRatio, readableShade } from './contrast';
 import type { ThemeMode } from './themeStore';
 import { appColor, appColorOf, componentColor, componentColorOf, useThemeStore } from './themeStore';
@@ -67,6 +67,9 @@ export interface ThemeColors extends AppColors {
   accentLargeText: string;
   /** `componentColor` as text on a card */
   accentCardText: string;
+  /** saffron and the error red as text on the page */
+  saffronText: string;
+  redText: string;
 }
 
 /** Text in `color` (ARGB) on `background` (ARGB): the nearest readable shade, as a style colour. */
@@ -82,6 +85,8 @@ export function themeColorsFor(mode: ThemeMode, app: number, component: number):
     accentText: textShade(component, pageBackground[mode]),
     accentLargeText: textShade(component, pageBackground[mode], true),
     accentCardText: textShade(component, cardBackground[mode], true),
+    saffronText: textShade(saffron, pageBackground[mode]),
+    redText: textShade(errorRed, pageBackground[mode]),
   };
 }
 

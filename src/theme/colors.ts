@@ -1,6 +1,8 @@
 /** The app's two signature colours (ARGB). */
 export const saffron = 0xffff9933;
 export const yellow = 0xffffcc33;
+/** The red of error notices and refusals. */
+export const errorRed = 0xfff44336;
 
 /** Defaults of the two user-chosen colours when nothing is saved. */
 export const defaultAppColor = 0xffffc107;

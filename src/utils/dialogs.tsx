@@ -155,7 +155,7 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
 }
 
 // the system blue of the buttons, in the nearest shade readable on each mode's dialog
-const iosButtonLight = textShade(0xff007aff, 0xfff8f8f8);
+const iosButtonLight = textShade(0xff007aff, 0xffe9e9e9);
 const iosButtonDark = textShade(0xff0a84ff, 0xff2d2d2d);
 
 function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {

@@ -112,7 +112,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
               accessibilityState={{ disabled: isBusy || !signupAllowed }}
               style={{ paddingVertical: 8 }}
             >
-              <Text style={{ color: '#FF9933', fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
+              <Text style={{ color: colors.saffronText, fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
                 I don&apos;t know my CID
               </Text>
             </Pressable>
@@ -144,11 +144,11 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
           <Text style={{ color: '#9E9E9E' }}>
             By registering, you agree that you have read and accepted our{' '}
           </Text>
-          <Text style={{ color: '#FF9933' }}>Terms & Conditions </Text>
+          <Text style={{ color: colors.saffronText }}>Terms & Conditions </Text>
           <Text style={{ color: '#9E9E9E' }}>and </Text>
           <InlineLink
             text="Privacy Policy"
-            style={{ color: '#FF9933' }}
+            style={{ color: colors.saffronText }}
             onPress={() => navigation.push('PrivacyPolicy')}
           />
         </Text>

@@ -254,7 +254,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                 accessibilityState={{ disabled: isBusy || isResending }}
                 style={{ paddingHorizontal: 8, paddingVertical: 10 }}
               >
-                <Text style={{ color: isBusy || isResending ? '#9E9E9E' : '#FF9933', fontSize: 15 }}>
+                <Text style={{ color: isBusy || isResending ? colors.mutedText : colors.saffronText, fontSize: 15 }}>
                   {isResending ? 'RESENDING...' : 'RESEND'}
                 </Text>
               </Pressable>

@@ -51,7 +51,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
           <Text style={{ color: '#9E9E9E' }}>Click </Text>
           <InlineLink
             text="HERE "
-            style={{ color: '#FF9933', fontWeight: 'bold' }}
+            style={{ color: colors.saffronText, fontWeight: 'bold' }}
             onPress={() => navigation.push('SecurityQuestions', { cid })}
           />
           <Text style={{ color: '#9E9E9E' }}>

@@ -104,7 +104,7 @@ export function EmailUpdate({ navigation, route }: Props) {
             {currentEmail !== '' ? (
               <>
                 <Caption text="Current E-mail" />
-                <Text style={styles.red}>{currentEmail}</Text>
+                <Text style={[styles.red, { color: colors.redText }]}>{currentEmail}</Text>
               </>
             ) : null}
             <Caption text="E-mail Address" />
@@ -124,7 +124,7 @@ export function EmailUpdate({ navigation, route }: Props) {
           <View>
             <Gap h={20} />
             <Text style={[styles.centred, { color: colors.text }]}>Enter the OTP sent to the E-mail</Text>
-            <Text style={[styles.red, styles.centredRed]}>{emailText.trim()}</Text>
+            <Text style={[styles.red, styles.centredRed, { color: colors.redText }]}>{emailText.trim()}</Text>
             <View style={styles.divider} />
             <Gap h={20} />
             <OtpCodeInput onComplete={setOtpCode} />

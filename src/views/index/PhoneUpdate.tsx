@@ -144,7 +144,7 @@ export function PhoneUpdate({ navigation, route }: Props) {
             <Text style={[styles.centred, { color: colors.text }]}>
               Enter the OTP sent to the phone number
             </Text>
-            <Text style={styles.red}>{`+${dialCode}${phoneText.trim()}`}</Text>
+            <Text style={[styles.red, { color: colors.redText }]}>{`+${dialCode}${phoneText.trim()}`}</Text>
             <View style={styles.divider} />
             <Gap h={20} />
             <OtpCodeInput onComplete={setOtpCode} />

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { restApi } from '@/controller/apiController';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { QuizModel } from '@/models/quizModel';
@@ -23,8 +24,14 @@ const star = require('@/../assets/images/star.png');
 
 export const quizPath = 'nationalday/quiz/';
 export const optionKeys = ['A', 'B', 'C', 'D'] as const;
-export const optionColors = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726].map(argb);
+const optionArgb = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726];
+export const optionColors = optionArgb.map(argb);
+// the tiles keep their colours; the white of their text takes the nearest shade readable on each
+const tileTextColors = optionArgb.map((c) => textShade(0xffffffff, c));
+const tileLargeTextColors = optionArgb.map((c) => textShade(0xffffffff, c, true));
 const purple = argb(0xffab47bc);
+// the subtitle is normal-size text on the purple band; the title is large
+const bandSubtitle = textShade(0xffffffff, 0xffab47bc);
 
 /** The active quiz question, answered once with one of four tiles. */
 export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/PlayQuizEvent'>) {
@@ -195,7 +202,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
             <MaterialIcons name="arrow-back" size={28} color="white" />
           </Pressable>
           <Text style={styles.quizTitle}>Quiz</Text>
-          <Text style={styles.quizSubtitle}>{"Let's play quiz"}</Text>
+          <Text style={[styles.quizSubtitle, { color: bandSubtitle }]}>{"Let's play quiz"}</Text>
         </View>
         <View style={[styles.scoreCard, { backgroundColor: colors.card }]}>
           <Image source={star} style={styles.star} resizeMode="contain" />
@@ -258,7 +265,17 @@ function OptionGrid({ texts, isSubmitting, onChoose }: OptionGridProps) {
                     { width: tileWidth, height: tileHeight, backgroundColor: optionColors[i] },
                   ]}
                 >
-                  <Text style={[styles.tileText, { fontSize: device.isTablet ? 22 : 18 }]}>{text}</Text>
+                  <Text
+                    style={[
+                      styles.tileText,
+                      {
+                        fontSize: device.isTablet ? 22 : 18,
+                        color: (device.isTablet ? tileLargeTextColors : tileTextColors)[i],
+                      },
+                    ]}
+                  >
+                    {text}
+                  </Text>
                 </Pressable>
               </AnimatedItem>
             ))}
