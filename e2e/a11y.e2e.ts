@@ -68,6 +68,11 @@ test.describe('accessibility: every screen in both modes', () => {
           mkdirSync(shotDir, { recursive: true });
           await page.screenshot({ path: path.join(shotDir, `${screen.name}-${mode}.png`) });
         }
+        // one level-1 heading on what is shown (screens under the top one stay in the page, hidden)
+        const mainHeadings = await page
+          .locator('h1, [role="heading"][aria-level="1"]')
+          .filter({ visible: true })
+          .allInnerTexts();
         const findings = await axe(page);
         if (findings.length) {
           console.log(
@@ -77,6 +82,7 @@ test.describe('accessibility: every screen in both modes', () => {
                 .join('\n'),
           );
         }
+        expect(mainHeadings.length, `level-1 headings: ${JSON.stringify(mainHeadings)}`).toBe(1);
         expect(
           findings.filter(blocking).map((f) => `${f.impact} ${f.id}`),
           'critical or serious violations',

@@ -1,6 +1,8 @@
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { create } from 'zustand';
 
+import { moveFocusAfterNavigation } from '@/platform/screenFocus';
+
 import type { RootParams, RouteName } from './routes';
 import { isNamedRoute } from './routes';
 
@@ -64,6 +66,7 @@ export function navigationReady(): void {
 /** Called on every navigation change. */
 export function navigationChanged(state: NavigationState | undefined): void {
   useCurrentRoute.setState({ name: topRouteName(state) });
+  moveFocusAfterNavigation(state);
 }
 
 /**

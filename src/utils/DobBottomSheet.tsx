@@ -255,7 +255,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
         <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
           <ScrollView {...NoRippleBehavior} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
             <View style={{ height: 20 }} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
             <View style={{ height: 50 }} />

@@ -130,7 +130,7 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (
-        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           {entry.title}
         </Text>
       ) : null}
@@ -169,7 +169,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
     >
       <View style={styles.iosContent}>
         {entry.title != null ? (
-          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header">
+          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header" aria-level={2}>
             {entry.title}
           </Text>
         ) : null}

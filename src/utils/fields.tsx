@@ -217,10 +217,10 @@ export function DatePickerTextField({ value, onChange, hint, title, testID }: Da
 }
 
 /** primaryLabel: centred screen heading. */
-export function PrimaryLabel({ text }: { text: string }) {
+export function PrimaryLabel({ text, level = 1 }: { text: string; level?: 1 | 2 }) {
   const colors = useAppColors();
   return (
-    <Text style={[styles.primaryLabel, { color: colors.text }]} accessibilityRole="header">
+    <Text style={[styles.primaryLabel, { color: colors.text }]} accessibilityRole="header" aria-level={level}>
       {text}
     </Text>
   );

@@ -105,7 +105,7 @@ export function SecurityQuestions({
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={$title} accessibilityRole="header">
+        <Text style={$title} accessibilityRole="header" aria-level={1}>
           Provide Details
         </Text>
       </View>
@@ -130,7 +130,7 @@ export function SecurityQuestions({
         <Gap h={10} />
         <View style={{ height: 2, marginHorizontal: 40, backgroundColor: '#E0E0E0' }} />
         <Gap h={30} />
-        <PrimaryLabel text="Help us verify it is you." />
+        <PrimaryLabel text="Help us verify it is you." level={2} />
         <Gap h={10} />
         <DatePickerTextField
           value={dobController}

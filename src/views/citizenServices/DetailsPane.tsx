@@ -22,7 +22,9 @@ export function DetailsPane({ title, rowCount, icons, captions, values, textColo
   const tint = argb(useAppColors().componentColor);
   return (
     <View style={styles.card}>
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       {Array.from({ length: rowCount }, (_, i) => (
         <View key={captions[i]} style={styles.row}>
           <MaterialIcons name={icons[i]} size={24} color={tint} style={styles.icon} />

@@ -58,7 +58,7 @@ export function AppFeedback({ navigation }: Props) {
       {!feedbackSent ? (
         <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
           <Gap h={50} />
-          <PrimaryLabel text="Help us improve the app services." />
+          <PrimaryLabel text="Help us improve the app services." level={2} />
           <Gap h={20} />
           <PrimaryTextField
             value={feedbackText}
@@ -78,7 +78,7 @@ export function AppFeedback({ navigation }: Props) {
             😃
           </Text>
           <Gap h={30} />
-          <PrimaryLabel text={replyMessage} />
+          <PrimaryLabel text={replyMessage} level={2} />
           <Gap h={50} />
           <View style={styles.strip}>
             <PrimaryButton label="OK" onPress={() => navigation.goBack()} />

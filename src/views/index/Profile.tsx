@@ -572,7 +572,7 @@ function CoverChooser(props: {
       />
       <View style={styles.dialogWrap} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: background }]}>
-          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
+          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header" aria-level={2}>
             Choose a cover image
           </Text>
           <ScrollView {...NoRippleBehavior} style={styles.dialogScroll}>

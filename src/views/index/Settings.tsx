@@ -194,7 +194,7 @@ function _heading(H: number, color: number) {
 
 function _buildSettingType(caption: string, textColor: string) {
   return (
-    <Text style={[styles.section, { color: textColor }]} accessibilityRole="header">
+    <Text style={[styles.section, { color: textColor }]} accessibilityRole="header" aria-level={2}>
       {caption}
     </Text>
   );

@@ -201,7 +201,9 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
           >
             <MaterialIcons name="arrow-back" size={28} color="white" />
           </Pressable>
-          <Text style={styles.quizTitle}>Quiz</Text>
+          <Text style={styles.quizTitle} accessibilityRole="header" aria-level={1}>
+            Quiz
+          </Text>
           <Text style={[styles.quizSubtitle, { color: bandSubtitle }]}>{"Let's play quiz"}</Text>
         </View>
         <View style={[styles.scoreCard, { backgroundColor: colors.card }]}>
