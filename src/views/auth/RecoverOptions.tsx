@@ -37,7 +37,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
         )}
         <Gap h={40} />
         <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
-          <Text style={[$panelText, { marginBottom: 6 }]}>
+          <Text style={[$panelText, { marginBottom: 6 }]} accessibilityRole="header" aria-level={1}>
             We have sent a randomly generated password to your registered number
           </Text>
           <Text style={[$panelText, { fontWeight: 'bold' }]} testID="recover.phone">
