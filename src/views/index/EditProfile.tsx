@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,6 +10,7 @@ import { useIsBusy } from '@/controller/busy';
 import { detailsCtrl, useDetails } from '@/controller/detailsController';
 import { UserDetailsModel } from '@/models/userDetailsModel';
 import type { RootParams } from '@/navigation/routes';
+import { useMenuKeys } from '@/platform/menuKeys';
 import { getMenuAppBar } from '@/utils/appBars';
 import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showOverlayError } from '@/utils/notices';
@@ -80,6 +81,8 @@ export function EditProfile({ navigation }: Props) {
   const [schoolText, setSchoolText] = useState(start.school);
   const [addressText, setAddressText] = useState(start.address);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const closeMenu = useCallback(() => setOpenMenu(null), []);
+  useMenuKeys(openMenu != null, closeMenu);
 
   // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
   useEffect(
@@ -312,6 +315,8 @@ function _buildMenu(
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value === '' ? placeholder : value}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         style={styles.menuField}
       >
         <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>
