@@ -53,6 +53,99 @@ async function axe(page: Page): Promise<Finding[]> {
   });
 }
 
+/**
+ * Text contrast measured in the page: axe leaves most of it "incomplete" on react-native-web, whose
+ * backgrounds are often on siblings rather than ancestors. Each visible text is compared with what
+ * is drawn under its centre; texts over a picture or a drawing are left out.
+ */
+function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (c: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m) return null;
+      const p = m[1].split(',').map((x) => Number(x.trim()));
+      return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+    };
+    const lum = (c: { r: number; g: number; b: number }) => {
+      const ch = (v: number) => {
+        const x = v / 255;
+        return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+    };
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || seen.has(el) || !n.textContent?.trim()) continue;
+      seen.add(el);
+      if (el.closest('[aria-hidden="true"], input, textarea')) continue;
+      const style = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      if (
+        rect.width === 0 ||
+        rect.height === 0 ||
+        style.visibility === 'hidden' ||
+        Number(style.opacity) === 0
+      )
+        continue;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // the Material icon font draws pictograms, not text
+      if (/Material/i.test(style.fontFamily)) continue;
+      const fg = rgba(style.color);
+      if (!fg || fg.a < 0.99) continue;
+      let bg: { r: number; g: number; b: number; a: number } | null = null;
+      let unknown = false;
+      for (const under of document.elementsFromPoint(x, y)) {
+        if (under === el || el.contains(under)) continue;
+        const tag = under.tagName.toLowerCase();
+        if (
+          tag === 'img' ||
+          tag === 'svg' ||
+          tag === 'canvas' ||
+          tag === 'video' ||
+          tag === 'iframe' ||
+          under.closest('svg')
+        ) {
+          unknown = true;
+          break;
+        }
+        const ubs = getComputedStyle(under);
+        if (ubs.backgroundImage !== 'none') {
+          unknown = true;
+          break;
+        }
+        const c = rgba(ubs.backgroundColor);
+        if (c && c.a > 0) {
+          if (c.a < 0.99) {
+            unknown = true;
+            break;
+          }
+          bg = c;
+          break;
+        }
+      }
+      if (unknown) continue;
+      bg ??= { r: 255, g: 255, b: 255, a: 1 };
+      const l1 = lum(fg);
+      const l2 = lum(bg);
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      const need = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      if (ratio < need - 0.01) {
+        out.push(
+          `"${n.textContent.trim().slice(0, 40)}" ${ratio.toFixed(2)}:1 (needs ${need}) ${style.color} on rgb(${bg.r}, ${bg.g}, ${bg.b})`,
+        );
+      }
+    }
+    return out;
+  });
+}
+
 const blocking = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
 
 test.describe('accessibility: every screen in both modes', () => {
@@ -73,6 +166,9 @@ test.describe('accessibility: every screen in both modes', () => {
           .locator('h1, [role="heading"][aria-level="1"]')
           .filter({ visible: true })
           .allInnerTexts();
+        const lowContrast = await lowContrastTexts(page);
+        if (lowContrast.length)
+          console.log(`${screen.name} (${mode}) contrast:\n  ${lowContrast.join('\n  ')}`);
         const findings = await axe(page);
         if (findings.length) {
           console.log(
@@ -82,6 +178,7 @@ test.describe('accessibility: every screen in both modes', () => {
                 .join('\n'),
           );
         }
+        expect(lowContrast, 'texts below the contrast they need').toEqual([]);
         expect(mainHeadings.length, `level-1 headings: ${JSON.stringify(mainHeadings)}`).toBe(1);
         expect(
           findings.filter(blocking).map((f) => `${f.impact} ${f.id}`),
