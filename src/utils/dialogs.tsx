@@ -125,8 +125,8 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   const colors = useAppColors();
   // green and red buttons, each in the nearest shade readable on the dialog
   const card = cardBackground[colors.mode];
-  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card, true) }];
-  const noText = [styles.androidNo, { color: textShade(0xfff44336, card, true) }];
+  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card) }];
+  const noText = [styles.androidNo, { color: textShade(0xfff44336, card) }];
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (

@@ -19,6 +19,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
+import { cardBackground, textShade } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 import { restApi } from '@/controller/apiController';
 import { detailsCtrl, useDetails } from '@/controller/detailsController';
@@ -558,6 +559,7 @@ function CoverChooser(props: {
   background: string;
 }) {
   const { visible, choice, onChoose, onOk, onCancel, textColor, background } = props;
+  const { mode } = useAppColors();
   const [gridWidth, setGridWidth] = useState(0);
   const onGridLayout = useCallback((e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width), []);
   const columns = Math.max(1, Math.ceil((gridWidth + tileGap) / (tileMaxWidth + tileGap)));
@@ -601,7 +603,7 @@ function CoverChooser(props: {
               accessibilityLabel="OK"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: '#4CAF50' }]}>OK</Text>
+              <Text style={[styles.dialogButtonText, { color: textShade(0xff4caf50, cardBackground[mode]) }]}>OK</Text>
             </Pressable>
             <Pressable
               onPress={onCancel}
@@ -609,7 +611,7 @@ function CoverChooser(props: {
               accessibilityLabel="Cancel"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: '#F44336' }]}>Cancel</Text>
+              <Text style={[styles.dialogButtonText, { color: textShade(0xfff44336, cardBackground[mode]) }]}>Cancel</Text>
             </Pressable>
           </View>
         </View>
