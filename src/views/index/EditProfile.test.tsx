@@ -363,6 +363,16 @@ describe('leaving', () => {
     expect(appDialog).not.toHaveBeenCalled();
   });
 
+  test('a sign-out (the whole stack replaced) is never held up', () => {
+    current();
+    renderEdit();
+    choose('Occupation', 'Others');
+    const e = { preventDefault: jest.fn(), data: { action: { type: 'RESET' } } };
+    act(() => beforeRemove?.(e));
+    expect(e.preventDefault).not.toHaveBeenCalled();
+    expect(appDialog).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a menu choice', () => choose('Occupation', 'Others')],
     ['a typed address', () => fireEvent.changeText(field('Current Address'), 'Paro')],

@@ -88,6 +88,8 @@ export function EditProfile({ navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
+        // a sign-out replaces the whole stack: it never waits for an answer
+        if (e.data.action.type === 'RESET') return;
         const d = detailsCtrl();
         const t = { schoolText, addressText, showSchoolField };
         const changed =
