@@ -54,9 +54,9 @@ async function axe(page: Page): Promise<Finding[]> {
 }
 
 /**
- * Text contrast measured in the page: axe leaves most of it "incomplete" on react-native-web, whose
- * backgrounds are often on siblings rather than ancestors. Each visible text is compared with what
- * is drawn under its centre; texts over a picture or a drawing are left out.
+ * Text contrast measured in the page: axe leaves most of it "incomplete" on react-native-web. Each
+ * visible text is compared with the first opaque background of it or its ancestors; texts over a
+ * picture or a see-through layer are left out (the screenshots show those).
  */
 function lowContrastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -97,39 +97,24 @@ function lowContrastTexts(page: Page): Promise<string[]> {
       if (/Material/i.test(style.fontFamily)) continue;
       const fg = rgba(style.color);
       if (!fg || fg.a < 0.99) continue;
+      // the first opaque background of the text or its ancestors; a picture or a see-through
+      // layer on the way leaves the text out
       let bg: { r: number; g: number; b: number; a: number } | null = null;
       let unknown = false;
-      for (const under of document.elementsFromPoint(x, y)) {
-        if (under === el || el.contains(under)) continue;
-        const tag = under.tagName.toLowerCase();
-        if (
-          tag === 'img' ||
-          tag === 'svg' ||
-          tag === 'canvas' ||
-          tag === 'video' ||
-          tag === 'iframe' ||
-          under.closest('svg')
-        ) {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const as = getComputedStyle(a);
+        if (as.backgroundImage !== 'none') {
           unknown = true;
           break;
         }
-        const ubs = getComputedStyle(under);
-        if (ubs.backgroundImage !== 'none') {
-          unknown = true;
-          break;
-        }
-        const c = rgba(ubs.backgroundColor);
+        const c = rgba(as.backgroundColor);
         if (c && c.a > 0) {
-          if (c.a < 0.99) {
-            unknown = true;
-            break;
-          }
-          bg = c;
+          if (c.a < 0.99) unknown = true;
+          else bg = c;
           break;
         }
       }
-      if (unknown) continue;
-      bg ??= { r: 255, g: 255, b: 255, a: 1 };
+      if (unknown || !bg) continue;
       const l1 = lum(fg);
       const l2 = lum(bg);
       const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);

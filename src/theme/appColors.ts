@@ -70,6 +70,9 @@ export interface ThemeColors extends AppColors {
   /** saffron and the error red as text on the page */
   saffronText: string;
   redText: string;
+  greenText: string;
+  /** grey 0xFF9E9E9E as text on the page */
+  greyText: string;
 }
 
 /** Text in `color` (ARGB) on `background` (ARGB): the nearest readable shade, as a style colour. */
@@ -87,6 +90,8 @@ export function themeColorsFor(mode: ThemeMode, app: number, component: number):
     accentCardText: textShade(component, cardBackground[mode], true),
     saffronText: textShade(saffron, pageBackground[mode]),
     redText: textShade(errorRed, pageBackground[mode]),
+    greenText: textShade(0xff4caf50, pageBackground[mode]),
+    greyText: textShade(0xff9e9e9e, pageBackground[mode]),
   };
 }
 

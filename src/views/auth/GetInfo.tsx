@@ -141,11 +141,11 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
         )}
         <Gap h={40} />
         <Text style={{ marginHorizontal: 75, textAlign: 'center', lineHeight: 20 }}>
-          <Text style={{ color: '#9E9E9E' }}>
+          <Text style={{ color: colors.greyText }}>
             By registering, you agree that you have read and accepted our{' '}
           </Text>
           <Text style={{ color: colors.saffronText }}>Terms & Conditions </Text>
-          <Text style={{ color: '#9E9E9E' }}>and </Text>
+          <Text style={{ color: colors.greyText }}>and </Text>
           <InlineLink
             text="Privacy Policy"
             style={{ color: colors.saffronText }}

@@ -237,7 +237,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                 interval={1000}
                 onFinished={_toggleResend}
                 builder={(remaining) => (
-                  <Text style={{ color: '#4CAF50', fontSize: 15, paddingVertical: 10 }}>
+                  <Text style={{ color: colors.greenText, fontSize: 15, paddingVertical: 10 }}>
                     00:{Math.trunc(remaining)}
                   </Text>
                 )}

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
+import { textShade } from '@/theme/appColors';
+
 import { restApi } from '@/controller/apiController';
 import { useIsBusy } from '@/controller/busy';
 import { AuthModel } from '@/models/authModel';
@@ -19,6 +21,9 @@ import { buildName } from '@/utils/validation';
 
 import { ButtonStrip, familyWave, Gap, HeaderBand, useDelayedSubmit, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+
+// white on the red of the chosen row, in the nearest shade readable there
+const chosenText = textShade(0xffffffff, 0xfff44336);
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -124,7 +129,7 @@ export function PersonSelection({
               {chosen ? (
                 <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
               ) : null}
-              <Text style={{ fontSize: 22, color: chosen ? '#FFFFFF' : colors.text, flexShrink: 1 }}>
+              <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
                 {name}
               </Text>
             </Pressable>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { homeDialCode } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { restApi } from '@/controller/apiController';
 import { useIsBusy } from '@/controller/busy';
 import { resetTo } from '@/navigation/navigationRef';
@@ -171,4 +172,5 @@ const $back = {
   justifyContent: 'center',
   paddingHorizontal: 12,
 } as const;
-const $title = { color: '#FFFFFF', fontSize: 20, fontWeight: '500' } as const;
+// white on the saffron band, in the nearest shade readable there
+const $title = { color: textShade(0xffffffff, 0xffff9933), fontSize: 20, fontWeight: '500' } as const;

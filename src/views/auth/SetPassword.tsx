@@ -4,6 +4,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
+import { textShade } from '@/theme/appColors';
+
 import { restApi } from '@/controller/apiController';
 import { useIsBusy } from '@/controller/busy';
 import { UserModel } from '@/models/userModel';
@@ -22,6 +24,9 @@ import { isValidated } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand, useDelayedSubmit } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+
+// blue grey 0xFF607D8B in the nearest shade readable on the panel
+const panelText = textShade(0xff607d8b, 0xffebe8e8);
 
 /** Choosing a password: the last step of registration, or the change a login answer demands. */
 export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPassword'>) {
@@ -91,7 +96,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         <Gap h={40} />
         {passwordChangeRequired ? (
           <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
-            <Text style={{ color: '#607D8B', textAlign: 'center', fontSize: 16 }}>
+            <Text style={{ color: panelText, textAlign: 'center', fontSize: 16 }}>
               A password change is required. Please set a new password.
             </Text>
           </View>

@@ -5,8 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { argb, device } from '@/constants';
-import { detailsCtrl } from '@/controller/detailsController';
+import { device } from '@/constants';
 import type { SubCategory } from '@/models/settingsModel';
 import type { RootParams } from '@/navigation/routes';
 import { box, readBool, readText } from '@/store/boxes';
@@ -17,8 +16,10 @@ import { filterAllowed, openSubCategory, subMenu } from '@/utils/categoryRules';
 import { imageLoader } from '@/utils/imageLoader';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 import { CardButton } from '@/utils/CardButton';
+import { textShade } from '@/theme/appColors';
 
-const titleColor = argb(0xff01bbd4);
+// cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
+const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
 
 export interface SubCategorySizes {
   _cardPadding: number;
@@ -191,7 +192,7 @@ export function SubCategoryPage({
           onPress={() => navigation.push('EventRules')}
           style={styles.rulesButton}
         >
-          <Text style={[styles.rules, { color: argb(detailsCtrl().liveComponentColor) }]}>Event Rules</Text>
+          <Text style={[styles.rules, { color: colors.accentText }]}>Event Rules</Text>
         </Pressable>
       )}
     </View>

@@ -136,6 +136,7 @@ export function OtpCodeInput({
 
 /** A green text button, as the rows of the edit screen use. */
 export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { greenText } = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -143,7 +144,7 @@ export function GreenTextButton({ label, onPress }: { label: string; onPress: ()
       accessibilityLabel={label}
       style={styles.greenButton}
     >
-      <Text style={styles.greenText}>{label}</Text>
+      <Text style={[styles.greenText, { color: greenText }]}>{label}</Text>
     </Pressable>
   );
 }

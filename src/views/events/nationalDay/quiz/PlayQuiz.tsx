@@ -32,6 +32,8 @@ const tileLargeTextColors = optionArgb.map((c) => textShade(0xffffffff, c, true)
 const purple = argb(0xffab47bc);
 // the subtitle is normal-size text on the purple band; the title is large
 const bandSubtitle = textShade(0xffffffff, 0xffab47bc);
+// the red score on the score card of each mode (large text)
+const scoreText = { light: textShade(0xffff0000, 0xffffffff, true), dark: textShade(0xffff0000, 0xff424242, true) };
 
 /** The active quiz question, answered once with one of four tiles. */
 export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/PlayQuizEvent'>) {
@@ -210,7 +212,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
           <Image source={star} style={styles.star} resizeMode="contain" />
           <View style={styles.scoreText}>
             <Text style={[styles.scoreLabel, { color: colors.text }]}>Your Score</Text>
-            <Text style={styles.score}>{_score}</Text>
+            <Text style={[styles.score, { color: scoreText[colors.mode] }]}>{_score}</Text>
           </View>
           <Image source={star} style={styles.star} resizeMode="contain" />
         </View>
