@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { BoxKey } from '@/store/keys';
 import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/utils/categoryRules';
 import { LoadingText } from '@/utils/progress';
-import { useInert } from '@/platform/inert';
 
 import { TabViewBuilder } from './TabView';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
@@ -22,17 +21,6 @@ export function _fetchFirstName(name: string | null): string {
   if (!name) return '';
   const space = name.indexOf(' ');
   return space < 0 ? name : name.slice(0, space);
-}
-
-/** One page of the pager; the pages out of view are out of reach too. */
-function TabPage({ hidden, width, testID, children }: { hidden: boolean; width: number; testID: string; children: ReactNode }) {
-  const ref = useRef<ComponentRef<typeof View>>(null);
-  useInert(ref, hidden);
-  return (
-    <View ref={ref} style={{ width }} testID={testID}>
-      {children}
-    </View>
-  );
 }
 
 /** The first page of the signed-in shell: greeting and the configured categories in three tabs. */
@@ -152,9 +140,9 @@ export function Home() {
             testID="home.pager"
           >
             {lists.map((items, i) => (
-              <TabPage key={tabs[i]} hidden={i !== tabIndex} width={pageWidth} testID={`home.tab.${i}`}>
+              <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
                 {pageWidth > 0 ? <TabViewBuilder items={items} /> : null}
-              </TabPage>
+              </View>
             ))}
           </ScrollView>
         ) : (
