@@ -113,7 +113,11 @@ const usable =
     await expect(button(page, name)).toBeEnabled();
     await expectNotBusy(page);
     if (still) await expect(text(page, still)).toBeVisible();
-    for (const [hint, value] of keeps) await expect(field(page, hint)).toHaveValue(value);
+    for (const [hint, value] of keeps) {
+      // the date field is a button that shows its date
+      if (hint === 'yyyy-mm-dd') await expect(button(page, `${hint}: ${value}`)).toBeVisible();
+      else await expect(field(page, hint)).toHaveValue(value);
+    }
   };
 
 /** The photo calls never raise the busy flag: another screen's submit button is usable. */

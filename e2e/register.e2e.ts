@@ -56,7 +56,8 @@ test.describe('registration', () => {
     await expect(page.getByText('Plese enter your CID')).toBeVisible();
     await field(page, 'Enter your CID').fill(TENZIN.cid);
     await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
-    await expect(field(page, 'yyyy-mm-dd')).toHaveValue(TENZIN.dob);
+    // the date field is a button that shows its date
+    await expect(button(page, `yyyy-mm-dd: ${TENZIN.dob}`)).toBeVisible();
     await button(page, 'Next').click();
 
     await expect(page.getByText('Enter your mobile number')).toBeVisible();

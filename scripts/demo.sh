@@ -6,8 +6,12 @@ source scripts/node22.sh
 bash scripts/setup.sh
 PORT="${PORT:-8080}"
 mkdir -p server/data
+echo "==> Building the web app against the dev server on port ${PORT} (about a minute)..."
 EXPO_PUBLIC_CONFIG_URL="http://127.0.0.1:${PORT}/appconfig/" \
   npx expo export --platform web --output-dir dist-demo --clear
 echo
-echo "Open http://127.0.0.1:${PORT}/ (demo citizens: server/SEED.md; messages sent by the service: http://127.0.0.1:${PORT}/dev/outbox)"
+echo "==> Starting the dev server."
+echo "Open http://127.0.0.1:${PORT}/ (demo citizens: server/SEED.md)."
+echo "One-time passwords and other messages the service sends: http://127.0.0.1:${PORT}/dev/outbox"
+echo "(this console only notes that a message went out). Stop with Ctrl+C."
 exec node --import tsx server/src/main.ts --port "$PORT" --db server/data/demo.db --dev --web dist-demo

@@ -1,10 +1,15 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { readInt, themeBox } from '@/store/boxes';
-import { ThemeBoxKey } from '@/store/keys';
-
-export const saffron = 0xffff9933;
-export const yellow = 0xffffcc33;
+// colours live in the theme; re-exported for the screens that import them here
+export {
+  appColor,
+  argb,
+  componentColor,
+  saffron,
+  setAppColor,
+  setComponentColor,
+  yellow,
+} from '@/theme';
 
 /** Device facts: written once at start-up, read by screens while they lay themselves out. */
 export const device = {
@@ -44,42 +49,7 @@ export function _initializeDeviceParams(
   device.isTallScreen = device.screenHeight > 690;
 }
 
-let _appColor: number | null = null;
-let _componentColor: number | null = null;
-
-/** Accent colour, read from themeBox on first use. */
-export function appColor(): number {
-  if (_appColor == null) _appColor = readInt(themeBox, ThemeBoxKey.appColor) ?? 0xffffc107;
-  return _appColor;
-}
-
-/** Component colour, read from themeBox on first use. */
-export function componentColor(): number {
-  if (_componentColor == null) _componentColor = readInt(themeBox, ThemeBoxKey.componentColor) ?? 0xffff9933;
-  return _componentColor;
-}
-
-/** Replaces the colours in memory (the settings screen also saves them). */
-export function setAppColor(c: number): void {
-  _appColor = c;
-}
-export function setComponentColor(c: number): void {
-  _componentColor = c;
-}
-
 /** Home country of the phone fields. */
 export const homeCountryCode = 'BT';
 export const homeDialCode = '975';
 
-/** ARGB integer to a CSS / React Native colour string. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  return a === 1 ? `#${hex(r)}${hex(g)}${hex(b)}` : `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
-}
-
-function hex(n: number): string {
-  return n.toString(16).padStart(2, '0').toUpperCase();
-}

@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
-import { fontMap } from '@/fonts';
-import { useThemeModeStore } from '@/store/themeService';
+import { fontMap } from '@/theme/fonts';
+import { useThemeModeStore } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { attachNavigationContainer, navigationChanged, navigationReady } from './navigationRef';
-import { darkTheme, lightTheme } from './navigationThemes';
+import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 import type { RootParams } from './routes';
 
 export { NoticeHost } from '@/utils/NoticeHost';

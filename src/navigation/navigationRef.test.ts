@@ -9,6 +9,7 @@ import {
   openCovered,
   pushAction,
   pushScreen,
+  resetRoute,
   resetTo,
   useCurrentRoute,
 } from './navigationRef';
@@ -104,7 +105,7 @@ describe('a screen opened under the cover', () => {
     expect(useCurrentRoute.getState().covered).toBe(false);
   });
 
-  test('a reset to it keeps its key and lifts the cover; a reset to another screen does not borrow it', () => {
+  test('a reset to it keeps its key and lifts the cover; a later reset of that name builds it anew', () => {
     const c = fakeContainer();
     c.setReady(true);
     c.getRootState.mockReturnValue({
@@ -117,12 +118,28 @@ describe('a screen opened under the cover', () => {
     attachNavigationContainer(c as never);
     openCovered('LoginScreen');
     expect(useCurrentRoute.getState().covered).toBe(true);
-    resetTo('Index');
+    resetTo('LoginScreen');
     resetTo('LoginScreen');
     expect(c.reset.mock.calls).toEqual([
-      [{ index: 0, routes: [{ name: 'Index', params: undefined }] }],
       [{ index: 0, routes: [{ name: 'LoginScreen', key: 'LoginScreen-2', params: undefined }] }],
+      [{ index: 0, routes: [{ name: 'LoginScreen', params: undefined }] }],
     ]);
     expect(useCurrentRoute.getState().covered).toBe(false);
+  });
+});
+
+describe('resetRoute', () => {
+  const stack = [
+    { key: 'Splash-1', name: 'Splash' },
+    { key: 'LoginScreen-2', name: 'LoginScreen' },
+  ];
+  test.each([
+    ['the covered screen at the end of the wait keeps its key', 'LoginScreen', stack, true, 'LoginScreen-2'],
+    ['another screen than the covered one is built anew', 'Index', stack, true, undefined],
+    ['the same name without a cover ("Back to Login", a sign-out) is built anew', 'LoginScreen', stack, false, undefined],
+    ['a covered screen under another one is not borrowed', 'Splash', stack, true, undefined],
+    ['no stack yet', 'LoginScreen', undefined, true, undefined],
+  ])('%s', (_name, name, routes, covered, key) => {
+    expect(resetRoute(name, undefined, routes, covered).key).toBe(key);
   });
 });

@@ -1,6 +1,8 @@
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { create } from 'zustand';
 
+import { moveFocusAfterNavigation } from '@/platform/screenFocus';
+
 import type { RootParams, RouteName } from './routes';
 import { isNamedRoute } from './routes';
 
@@ -64,13 +66,25 @@ export function navigationReady(): void {
 /** Called on every navigation change. */
 export function navigationChanged(state: NavigationState | undefined): void {
   useCurrentRoute.setState({ name: topRouteName(state) });
+  moveFocusAfterNavigation(state);
 }
 
 /**
- * Replaces the whole navigation stack with one screen (once the navigator is ready), and lifts the
- * cover. A screen of that name already on the stack keeps its key, so it is shown as it is instead
- * of built anew.
+ * The one route a reset leaves. Only the screen prepared under the cover is kept (by its key), so
+ * lifting the cover shows it as it was built; any other reset builds its screen anew, with empty
+ * fields, even when a screen of that name is on the stack.
  */
+export function resetRoute(
+  name: string,
+  params: object | undefined,
+  stack: readonly { name: string; key: string }[] | undefined,
+  covered: boolean,
+): { name: string; key?: string; params: object | undefined } {
+  const top = stack?.[stack.length - 1];
+  return covered && top?.name === name ? { name, key: top.key, params } : { name, params };
+}
+
+/** Replaces the whole navigation stack with one screen (once the navigator is ready), and lifts the cover. */
 export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): void {
   if (!navigationRef.isReady()) {
     pendingCovered = null;
@@ -78,8 +92,12 @@ export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): v
     return;
   }
   pendingReset = null;
-  const open = navigationRef.getRootState()?.routes.find((r) => r.name === name);
-  const route = open ? { name, key: open.key, params } : { name, params };
+  const route = resetRoute(
+    name,
+    params as object | undefined,
+    navigationRef.getRootState()?.routes,
+    useCurrentRoute.getState().covered,
+  );
   useCurrentRoute.setState({ covered: false });
   navigationRef.reset({ index: 0, routes: [route as never] });
 }

@@ -23,6 +23,7 @@ function load(): Promise<ExpoImage> {
 }
 void load().catch(() => undefined);
 
+/** A picture without a label of its own is decoration (its control, if any, carries the name). */
 function CachedImage(props: ImageProps) {
   const [Image, setImage] = useState<ExpoImage | null>(() => loaded);
   useEffect(() => {
@@ -40,7 +41,7 @@ function CachedImage(props: ImageProps) {
   }, [Image]);
   if (!Image) return <View style={props.style as ViewStyle} />;
   const Loaded = Image as unknown as ComponentType<ImageProps>;
-  return <Loaded {...props} />;
+  return <Loaded accessibilityLabel="" {...props} />;
 }
 
 /** A network or packaged picture with a memory and disk cache. */

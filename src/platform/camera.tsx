@@ -10,6 +10,8 @@ export interface QrCameraProps {
   onReady: () => void;
   /** a QR code was read; null when it carried no text */
   onCode: (text: string | null) => void;
+  /** the camera could not be started (none there, or taken away) */
+  onError?: () => void;
 }
 
 const qrOnly = { barcodeTypes: ['qr' as const] };
@@ -20,7 +22,7 @@ const qrOnly = { barcodeTypes: ['qr' as const] };
  * start-up code.
  * The parent must be sized: the web preview collapses otherwise.
  */
-export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
+export function QrCamera({ facing, torch, onReady, onCode, onError }: QrCameraProps) {
   return (
     <CameraView
       style={StyleSheet.absoluteFill}
@@ -28,6 +30,7 @@ export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
       enableTorch={torch}
       barcodeScannerSettings={qrOnly}
       onCameraReady={onReady}
+      onMountError={() => onError?.()}
       onBarcodeScanned={(result) => onCode(typeof result.data === 'string' ? result.data : null)}
     />
   );

@@ -1,4 +1,4 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -40,7 +40,7 @@ function useWasmFromApp(): boolean {
 const qrOnly = { barcodeTypes: ['qr' as const] };
 
 /** The camera preview reading QR codes, filling its (sized) parent. Unmounting it stops the stream. */
-export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
+export function QrCamera({ facing, torch, onReady, onCode, onError }: QrCameraProps) {
   const ready = useWasmFromApp();
   if (!ready) return null;
   return (
@@ -50,12 +50,45 @@ export function QrCamera({ facing, torch, onReady, onCode }: QrCameraProps) {
       enableTorch={torch}
       barcodeScannerSettings={qrOnly}
       onCameraReady={onReady}
+      onMountError={() => onError?.()}
       onBarcodeScanned={(result) => onCode(typeof result.data === 'string' ? result.data : null)}
     />
   );
 }
 
-/** The browser's camera permission request. */
-export function requestCameraPermissionsAsync() {
-  return Camera.requestCameraPermissionsAsync();
+interface WebPermissionAnswer {
+  granted: boolean;
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+  /** no camera here (none attached, or the page is not in a secure context) */
+  unavailable?: boolean;
+}
+
+/**
+ * The browser's camera permission request. Unlike the camera module's own, it tells a missing
+ * camera from a refusal, and a refusal the browser keeps (it will not ask again) from a dismissed
+ * prompt.
+ */
+export async function requestCameraPermissionsAsync(): Promise<WebPermissionAnswer> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  if (!media?.getUserMedia) return { granted: false, status: 'denied', canAskAgain: false, unavailable: true };
+  try {
+    const stream = await media.getUserMedia({ video: true });
+    stream.getTracks().forEach((t) => t.stop());
+    return { granted: true, status: 'granted', canAskAgain: true };
+  } catch (e) {
+    const name = (e as { name?: string } | null)?.name;
+    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
+      return { granted: false, status: 'denied', canAskAgain: false, unavailable: true };
+    }
+    let kept = false;
+    try {
+      const state = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+      kept = state?.state === 'denied';
+    } catch {
+      // a browser that cannot say: treat the refusal as kept, so the citizen is told what to do
+      kept = true;
+    }
+    return { granted: false, status: 'denied', canAskAgain: !kept };
+  }
 }

@@ -18,12 +18,20 @@ test.each([
   await expect(requestCameraPermission()).resolves.toBe(expected);
 });
 
-test('a platform without a camera facility counts as a refusal', async () => {
-  ask.mockRejectedValue(new Error('no media devices'));
-  await expect(requestCameraPermission()).resolves.toBe('denied');
+test.each([
+  ['the camera facility fails', () => ask.mockRejectedValue(new Error('no media devices'))],
+  [
+    'the adapter finds no camera',
+    () => ask.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: true, unavailable: true }),
+  ],
+])('%s: no camera', async (_name, arrange) => {
+  arrange();
+  await expect(requestCameraPermission()).resolves.toBe('unavailable');
 });
 
-test('the settings page cannot fail the caller', async () => {
+test('the settings page cannot fail the caller; it says whether it opened', async () => {
   (Linking.openSettings as jest.Mock).mockRejectedValue(new Error('unavailable'));
-  await expect(openAppSettings()).resolves.toBeUndefined();
+  await expect(openAppSettings()).resolves.toBe(false);
+  (Linking.openSettings as jest.Mock).mockResolvedValue(undefined);
+  await expect(openAppSettings()).resolves.toBe(true);
 });

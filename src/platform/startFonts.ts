@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontMap } from '@/fonts';
+import { fontMap } from '@/theme/fonts';
 
 /** True once the faces the first screens draw with are ready (native text in an unloaded face warns). */
 export function useStartFonts(): boolean {

@@ -1,4 +1,4 @@
-import { splashFontMap } from '@/fonts';
+import { splashFontMap } from '@/theme/fonts';
 
 let declared = false;
 

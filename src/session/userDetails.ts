@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import { createStore } from 'zustand/vanilla';
 
-import { componentColor } from '@/constants';
+import { componentColor, setComponentColor, useThemeStore } from '@/theme';
 
 export interface DetailsState {
   maritalStatus: string;
@@ -46,6 +46,12 @@ export class DetailsController {
       editedCurrentAddress: '',
       liveComponentColor: componentColor(),
     }));
+    // the colour itself is the theme's; this field follows it for the screens that watch the details
+    useThemeStore.subscribe((t) => {
+      if (t.componentColor != null && t.componentColor !== this.store.getState().liveComponentColor) {
+        this.store.setState({ liveComponentColor: t.componentColor });
+      }
+    });
   }
 
   get state(): DetailsState {
@@ -57,7 +63,10 @@ export class DetailsController {
     const next: Partial<DetailsState> = {};
     for (const [key, value] of Object.entries(patch) as [keyof DetailsState, unknown][]) {
       if (key === 'liveComponentColor') {
-        if (typeof value === 'number') next.liveComponentColor = value;
+        if (typeof value === 'number') {
+          next.liveComponentColor = value;
+          setComponentColor(value);
+        }
       } else {
         next[key] = typeof value === 'string' ? value : '';
       }

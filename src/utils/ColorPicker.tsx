@@ -39,6 +39,7 @@ export function ColorPicker({ color, onColorChanged, textColor = '#000000' }: Co
             accessibilityRole="tab"
             accessibilityLabel={p.name}
             accessibilityState={{ selected: i === palette }}
+            aria-selected={i === palette}
             onPress={() => {
               setPalette(i);
               const found = findColor(current);
@@ -60,6 +61,7 @@ export function ColorPicker({ color, onColorChanged, textColor = '#000000' }: Co
               accessibilityRole="button"
               accessibilityLabel={s.name}
               accessibilityState={{ selected }}
+              aria-pressed={selected}
               onPress={() => {
                 setSwatch(i);
                 choose(s.main);
@@ -79,6 +81,7 @@ export function ColorPicker({ color, onColorChanged, textColor = '#000000' }: Co
             accessibilityRole="button"
             accessibilityLabel={`${chosen.name} ${x.shade}`}
             accessibilityState={{ selected: x.color === current }}
+            aria-pressed={x.color === current}
             onPress={() => choose(x.color)}
             style={[styles.swatch, { backgroundColor: argb(x.color) }]}
           >

@@ -11,6 +11,7 @@ import DateTimePicker from 'react-native-ui-datepicker';
 import { argb, saffron } from '@/constants';
 import { formatDate, monthNames } from './dates';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { textShade } from '@/theme/appColors';
 
 type PickerView = 'year' | 'month' | 'day';
 
@@ -254,7 +255,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
         <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
           <ScrollView {...NoRippleBehavior} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
             <View style={{ height: 20 }} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
             <View style={{ height: 50 }} />
@@ -326,7 +327,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginVertical: 8 },
   cancelRow: { alignItems: 'center' },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 16, color: '#2196F3' },
+  // blue 0xFF2196F3 in the nearest shade readable on the white sheet
+  cancelText: { fontSize: 16, color: textShade(0xff2196f3, 0xffffffff) },
   selector: { paddingHorizontal: 4, paddingVertical: 2 },
   selectorText: { fontSize: 16, fontWeight: '500', color: '#000000' },
 });

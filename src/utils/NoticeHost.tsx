@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 16 },
+  // a title's size and weight: white on the red band is 3.7:1, which large text needs (3:1)
+  text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 19, fontWeight: '700' },
 });

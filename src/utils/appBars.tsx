@@ -7,20 +7,18 @@ import { appBarTitleSize, useAppColors } from '@/appTheme';
 import { argb, saffron } from '@/constants';
 import { navigationRef } from '@/navigation/navigationRef';
 
-import { dismissNotices, hasOpenNotice } from './notices';
 import { dismissSnackBar, hasOpenSnackBar } from './snackBar';
 
 export const orangeAppBarHeight = 61;
 const menuAppBarHeight = 56;
 
-/** An open notice is closed first; otherwise the current screen is popped. */
+/**
+ * An open message bar is closed first; otherwise the current screen is popped. A red notice never
+ * holds the back control: it runs out by itself.
+ */
 export function goBackFromAppBar(): void {
   if (hasOpenSnackBar()) {
     dismissSnackBar();
-    return;
-  }
-  if (hasOpenNotice()) {
-    dismissNotices();
     return;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -64,6 +62,7 @@ export function MenuAppBar({ title, actions = [] }: { title: string; actions?: R
             style={[styles.title, { color: colors.appBarText }]}
             numberOfLines={1}
             accessibilityRole="header"
+            aria-level={1}
           >
             {title}
           </Text>

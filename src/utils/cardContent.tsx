@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { argb } from '@/constants';
-import { useDetails } from '@/session/userDetails';
 
 import { ImageLoader } from './imageLoader';
 
@@ -14,7 +12,6 @@ interface Props {
 
 /** Card body: picture on the left (2 parts), title over description on the right (5 parts). */
 export function CardContent({ image, title, description }: Props) {
-  const componentColor = useDetails((s) => s.liveComponentColor);
   const colors = useAppColors();
   return (
     <View style={styles.row}>
@@ -22,7 +19,7 @@ export function CardContent({ image, title, description }: Props) {
         <ImageLoader uri={image} borderRadius={10} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: argb(componentColor) }]}>{title}</Text>
+        <Text style={[styles.title, { color: colors.accentCardText }]}>{title}</Text>
         <Text style={[styles.description, { color: colors.text }]}>{description}</Text>
       </View>
     </View>

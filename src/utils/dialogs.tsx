@@ -6,6 +6,7 @@ import { create } from 'zustand';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
 import { useThemeModeStore } from '@/store/themeService';
+import { cardBackground, textShade } from '@/theme/appColors';
 
 export interface DialogOptions {
   title?: string;
@@ -79,6 +80,20 @@ function escapeCloses(entry: DialogEntry) {
   if (dialogs[dialogs.length - 1]?.id === entry.id && entry.dismissable) closeDialog();
 }
 
+/** Tab and Shift+Tab go round the top dialog's buttons instead of leaving it. */
+function keepFocusIn(entry: DialogEntry, e: KeyboardEvent) {
+  const layer = document.querySelector(`[data-testid="dialog.${entry.id}"]`);
+  if (!layer) return;
+  const focusable = Array.from(
+    layer.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea'),
+  );
+  if (focusable.length === 0) return;
+  const i = focusable.indexOf(document.activeElement as HTMLElement);
+  const next = e.shiftKey ? (i <= 0 ? focusable.length - 1 : i - 1) : i < 0 || i === focusable.length - 1 ? 0 : i + 1;
+  e.preventDefault();
+  focusable[next].focus();
+}
+
 function DialogButton({
   label,
   onPress,
@@ -108,10 +123,14 @@ function DialogButton({
 
 function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
+  // green and red buttons, each in the nearest shade readable on the dialog
+  const card = cardBackground[colors.mode];
+  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card) }];
+  const noText = [styles.androidNo, { color: textShade(0xfff44336, card) }];
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (
-        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           {entry.title}
         </Text>
       ) : null}
@@ -120,14 +139,14 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
         <DialogButton
           label={entry.okText}
           onPress={entry.onOkPressed}
-          textStyle={styles.androidOk}
+          textStyle={okText}
           buttonRef={firstRef}
         />
         {entry.noText != null ? (
           <DialogButton
             label={entry.noText}
             onPress={() => entry.onNoPressed?.()}
-            textStyle={styles.androidNo}
+            textStyle={noText}
           />
         ) : null}
       </View>
@@ -135,17 +154,22 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   );
 }
 
+// the system blue of the buttons, in the nearest shade readable on each mode's dialog
+const iosButtonLight = textShade(0xff007aff, 0xffe9e9e9);
+const iosButtonDark = textShade(0xff0a84ff, 0xff2d2d2d);
+
 function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const dark = useThemeModeStore((s) => s.mode) === 'dark';
   const text = dark ? '#FFFFFF' : '#000000';
+  const buttonText = [styles.iosButtonText, { color: dark ? iosButtonDark : iosButtonLight }];
   const two = entry.noText != null;
   return (
     <View
-      style={[styles.iosBox, { backgroundColor: dark ? 'rgba(45,45,45,0.96)' : 'rgba(248,248,248,0.96)' }]}
+      style={[styles.iosBox, { backgroundColor: dark ? '#2D2D2D' : '#F8F8F8' }]}
     >
       <View style={styles.iosContent}>
         {entry.title != null ? (
-          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header">
+          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header" aria-level={2}>
             {entry.title}
           </Text>
         ) : null}
@@ -158,7 +182,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
           <DialogButton
             label={entry.okText}
             onPress={entry.onOkPressed}
-            textStyle={styles.iosButtonText}
+            textStyle={buttonText}
             buttonRef={firstRef}
           />
         </View>
@@ -167,7 +191,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
             <DialogButton
               label={entry.noText!}
               onPress={() => entry.onNoPressed?.()}
-              textStyle={styles.iosButtonText}
+              textStyle={buttonText}
             />
           </View>
         ) : null}
@@ -178,6 +202,16 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const firstRef = useRef<ComponentRef<typeof View>>(null);
+
+  // what had focus before the dialog gets it back when the dialog goes (taken before the first
+  // button takes it below)
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    return () => {
+      if (before && before !== document.body && document.contains(before)) before.focus();
+    };
+  }, []);
 
   // keyboard users land on the first button
   useEffect(() => {
@@ -225,10 +259,11 @@ export function DialogHost() {
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
         const { dialogs: all } = useDialogs.getState();
         const top = all[all.length - 1];
-        if (top) escapeCloses(top);
+        if (!top) return;
+        if (e.key === 'Escape') escapeCloses(top);
+        else if (e.key === 'Tab') keepFocusIn(top, e);
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);

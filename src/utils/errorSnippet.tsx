@@ -29,7 +29,7 @@ export function ErrorSnippet({ message, iconName, onRefresh }: Props) {
           accessibilityLabel="Refresh"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>Refresh</Text>
+          <Text style={[styles.buttonText, { color: colors.saffronText }]}>Refresh</Text>
         </Pressable>
       </View>
     </View>

@@ -145,7 +145,7 @@ describe('DatePickerTextField', () => {
     fireEvent.press(await screen.findByRole('button', { name: '7' }));
 
     expect(screen.queryByText('Pick your Date of Birth')).toBeNull();
-    expect(screen.getByDisplayValue('1995-03-07')).toBeTruthy();
+    expect(screen.getByText('1995-03-07')).toBeTruthy();
   });
 
   test('Cancel closes the sheet and keeps the value', async () => {
@@ -153,6 +153,6 @@ describe('DatePickerTextField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth: 1980-12-31' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Pick your Date of Birth')).toBeNull();
-    expect(screen.getByDisplayValue('1980-12-31')).toBeTruthy();
+    expect(screen.getByText('1980-12-31')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useAppColors } from '@/appTheme';
 import { argb, device, saffron } from '@/constants';
 import { useIsBusy } from '@/api/busy';
+import { textShade } from '@/theme/appColors';
 
 import { ProgressCircle } from './progress';
 
@@ -18,6 +19,8 @@ const DobBottomSheet = lazy(() => import('./DobBottomSheet'));
 export const fieldFill = '#E9EBEC';
 export const fieldOutline = '#D2D7D8';
 export const hintGrey = '#9E9E9E';
+/** The date field's hint is text, not a placeholder: the nearest grey readable on the field's fill. */
+const dateHintGrey = textShade(0xff9e9e9e, 0xffe9ebec);
 const fieldMinHeight = 56;
 
 /** Keeps only characters matching the pattern (one character at a time), or maps the text. */
@@ -191,18 +194,10 @@ export function DatePickerTextField({ value, onChange, hint, title, testID }: Da
         accessibilityLabel={value ? `${hint}: ${value}` : hint}
         testID={testID}
       >
-        {/* native fields would take the touch themselves; on the web a click on the box reaches the button */}
-        <View pointerEvents={Platform.OS === 'web' ? 'auto' : 'none'}>
-          <TextInput
-            value={value}
-            placeholder={hint}
-            placeholderTextColor={hintGrey}
-            editable={false}
-            focusable={false}
-            importantForAccessibility="no"
-            style={styles.field}
-          />
-        </View>
+        {/* drawn like a field, but only text: a text box inside a button would be a control in a control */}
+        <Text style={[styles.field, !value && { color: dateHintGrey }]} numberOfLines={1}>
+          {value || hint}
+        </Text>
       </Pressable>
       {open ? (
         <Suspense fallback={null}>
@@ -222,10 +217,10 @@ export function DatePickerTextField({ value, onChange, hint, title, testID }: Da
 }
 
 /** primaryLabel: centred screen heading. */
-export function PrimaryLabel({ text }: { text: string }) {
+export function PrimaryLabel({ text, level = 1 }: { text: string; level?: 1 | 2 }) {
   const colors = useAppColors();
   return (
-    <Text style={[styles.primaryLabel, { color: colors.text }]} accessibilityRole="header">
+    <Text style={[styles.primaryLabel, { color: colors.text }]} accessibilityRole="header" aria-level={level}>
       {text}
     </Text>
   );

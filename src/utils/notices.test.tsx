@@ -65,7 +65,7 @@ describe('app bar back control', () => {
   test.each([
     ['orange', () => getOrangeAppBar()],
     ['menu', () => getMenuAppBar('Settings')],
-  ])('%s bar: closes an open notice first, pops the screen next', (_, bar) => {
+  ])('%s bar: a red notice does not hold back; the screen pops at the first press', (_, bar) => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
     const goBack = jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
@@ -78,13 +78,9 @@ describe('app bar back control', () => {
     act(() => showOverlayError('Enter a valid e-mail address'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(goBack).not.toHaveBeenCalled();
-    expect(hasOpenNotice()).toBe(false);
-    advance(1000);
-    expect(screen.queryByText('Enter a valid e-mail address')).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
+    // the notice runs its own course
+    expect(hasOpenNotice()).toBe(true);
   });
 
   test('nothing to pop: the back control does nothing', () => {

@@ -98,7 +98,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
               accessibilityState={{ disabled: isBusy || !signupAllowed }}
               style={{ paddingVertical: 8 }}
             >
-              <Text style={{ color: '#FF9933', fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
+              <Text style={{ color: colors.saffronText, fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
                 I don&apos;t know my CID
               </Text>
             </Pressable>
@@ -127,14 +127,14 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
         )}
         <Gap h={40} />
         <Text style={{ marginHorizontal: 75, textAlign: 'center', lineHeight: 20 }}>
-          <Text style={{ color: '#9E9E9E' }}>
+          <Text style={{ color: colors.greyText }}>
             By registering, you agree that you have read and accepted our{' '}
           </Text>
-          <Text style={{ color: '#FF9933' }}>Terms & Conditions </Text>
-          <Text style={{ color: '#9E9E9E' }}>and </Text>
+          <Text style={{ color: colors.saffronText }}>Terms & Conditions </Text>
+          <Text style={{ color: colors.greyText }}>and </Text>
           <InlineLink
             text="Privacy Policy"
-            style={{ color: '#FF9933' }}
+            style={{ color: colors.saffronText }}
             onPress={() => navigation.push('PrivacyPolicy')}
           />
         </Text>

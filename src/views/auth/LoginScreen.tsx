@@ -138,7 +138,7 @@ export function LoginScreen() {
             disabled={isBusy}
             onPress={() => _open('GetInfo')}
           >
-            <Text style={styles.register}>Register</Text>
+            <Text style={[styles.register, { color: colors.saffronText }]}>Register</Text>
           </Pressable>
         </View>
         <View style={styles.gap20} />

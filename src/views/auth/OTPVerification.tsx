@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import {
@@ -195,6 +195,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           accessibilityLabel="One-time password"
           testID="otp.input"
           rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
+          // the typed text stays in the cells only: the hidden input's own copy would show through
+          textInputStyle={styles.hiddenInput}
           renderCell={({ index, symbol, isFocused }) => (
             <View
               key={index}
@@ -233,7 +235,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                 interval={1000}
                 onFinished={_toggleResend}
                 builder={(remaining) => (
-                  <Text style={{ color: '#4CAF50', fontSize: 15, paddingVertical: 10 }}>
+                  <Text style={{ color: colors.greenText, fontSize: 15, paddingVertical: 10 }}>
                     00:{Math.trunc(remaining)}
                   </Text>
                 )}
@@ -250,7 +252,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                 accessibilityState={{ disabled: isBusy || isResending }}
                 style={{ paddingHorizontal: 8, paddingVertical: 10 }}
               >
-                <Text style={{ color: isBusy || isResending ? '#9E9E9E' : '#FF9933', fontSize: 15 }}>
+                <Text style={{ color: isBusy || isResending ? colors.mutedText : colors.saffronText, fontSize: 15 }}>
                   {isResending ? 'RESENDING...' : 'RESEND'}
                 </Text>
               </Pressable>
@@ -262,3 +264,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hiddenInput: { color: 'transparent' },
+});

@@ -7,6 +7,7 @@ import { useIsBusy, useSubmit } from '@/api';
 import { signupChild } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { AuthModel } from '@/models/authModel';
 import type { ChildModel } from '@/models/childrenModel';
 import { FormatError } from '@/models/json';
@@ -19,6 +20,9 @@ import { buildName } from '@/utils/validation';
 
 import { ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+
+// white on the red of the chosen row, in the nearest shade readable there
+const chosenText = textShade(0xffffffff, 0xfff44336);
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -94,6 +98,7 @@ export function PersonSelection({
               accessibilityRole="radio"
               accessibilityLabel={name.trim()}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               testID={`person.${index}`}
               style={{
                 flexDirection: 'row',
@@ -106,7 +111,7 @@ export function PersonSelection({
               {chosen ? (
                 <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
               ) : null}
-              <Text style={{ fontSize: 22, color: chosen ? '#FFFFFF' : colors.text, flexShrink: 1 }}>
+              <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
                 {name}
               </Text>
             </Pressable>

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
@@ -13,7 +14,8 @@ import { ButtonStrip, Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
-const blueGrey = '#607D8B';
+// blue grey 0xFF607D8B in the nearest shade readable on the panel
+const blueGrey = textShade(0xff607d8b, 0xffebe8e8);
 
 /** Where the new password went, and the way on for a citizen without that phone. */
 export function RecoverOptions({ navigation, route }: NativeStackScreenProps<RootParams, 'RecoverOptions'>) {
@@ -37,7 +39,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
         )}
         <Gap h={40} />
         <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
-          <Text style={[$panelText, { marginBottom: 6 }]}>
+          <Text style={[$panelText, { marginBottom: 6 }]} accessibilityRole="header" aria-level={1}>
             We have sent a randomly generated password to your registered number
           </Text>
           <Text style={[$panelText, { fontWeight: 'bold' }]} testID="recover.phone">
@@ -48,13 +50,13 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
         </View>
         <Gap h={30} />
         <Text style={{ marginHorizontal: 30, fontSize: 16, lineHeight: 22 }}>
-          <Text style={{ color: '#9E9E9E' }}>Click </Text>
+          <Text style={{ color: colors.greyText }}>Click </Text>
           <InlineLink
             text="HERE "
-            style={{ color: '#FF9933', fontWeight: 'bold' }}
+            style={{ color: colors.saffronText, fontWeight: 'bold' }}
             onPress={() => navigation.push('SecurityQuestions', { cid })}
           />
-          <Text style={{ color: '#9E9E9E' }}>
+          <Text style={{ color: colors.greyText }}>
             if you no longer have access to your registered phone number.
           </Text>
         </Text>

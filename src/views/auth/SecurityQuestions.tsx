@@ -7,6 +7,7 @@ import { useIsBusy, useSubmit } from '@/api';
 import { newContact } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { homeDialCode } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -91,7 +92,7 @@ export function SecurityQuestions({
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={$title} accessibilityRole="header">
+        <Text style={$title} accessibilityRole="header" aria-level={1}>
           Provide Details
         </Text>
       </View>
@@ -116,7 +117,7 @@ export function SecurityQuestions({
         <Gap h={10} />
         <View style={{ height: 2, marginHorizontal: 40, backgroundColor: '#E0E0E0' }} />
         <Gap h={30} />
-        <PrimaryLabel text="Help us verify it is you." />
+        <PrimaryLabel text="Help us verify it is you." level={2} />
         <Gap h={10} />
         <DatePickerTextField
           value={dobController}
@@ -157,4 +158,5 @@ const $back = {
   justifyContent: 'center',
   paddingHorizontal: 12,
 } as const;
-const $title = { color: '#FFFFFF', fontSize: 20, fontWeight: '500' } as const;
+// white on the saffron band, in the nearest shade readable there
+const $title = { color: textShade(0xffffffff, 0xffff9933), fontSize: 20, fontWeight: '500' } as const;

@@ -6,6 +6,7 @@ import { useIsBusy, useSubmit } from '@/api';
 import { changePassword, setSignupPassword } from '@/api/auth';
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/utils/appBars';
@@ -19,6 +20,9 @@ import { isValidated } from '@/utils/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+
+// blue grey 0xFF607D8B in the nearest shade readable on the panel
+const panelText = textShade(0xff607d8b, 0xffebe8e8);
 
 /** Choosing a password: the last step of registration, or the change a login answer demands. */
 export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPassword'>) {
@@ -77,7 +81,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         <Gap h={40} />
         {passwordChangeRequired ? (
           <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
-            <Text style={{ color: '#607D8B', textAlign: 'center', fontSize: 16 }}>
+            <Text style={{ color: panelText, textAlign: 'center', fontSize: 16 }}>
               A password change is required. Please set a new password.
             </Text>
           </View>

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/constants';
-import { useDetails } from '@/session/userDetails';
+import { useAppColors } from '@/theme/appColors';
+import { useNationalScriptFont } from '@/theme/nationalScript';
 
 import type { IconName } from './citizenRows';
 
@@ -18,22 +19,32 @@ interface DetailsPaneProps {
 /** One bordered pane of titled rows; the screen scrolls as a whole, the pane does not. */
 export function DetailsPane({ title, rowCount, icons, captions, values, textColor }: DetailsPaneProps) {
   // the pictograms follow the component colour the moment it changes
-  const tint = argb(useDetails((s) => s.liveComponentColor));
+  const tint = argb(useAppColors().componentColor);
   return (
     <View style={styles.card}>
-      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       {Array.from({ length: rowCount }, (_, i) => (
         <View key={captions[i]} style={styles.row}>
           <MaterialIcons name={icons[i]} size={24} color={tint} style={styles.icon} />
           <View style={styles.texts}>
             <Text style={[styles.caption, { color: textColor }]}>{captions[i]}</Text>
-            <Text style={[styles.value, { color: textColor }]} testID={`details.${captions[i]}`}>
-              {values[i] ?? ''}
-            </Text>
+            <ValueText value={values[i] ?? ''} color={textColor} testID={`details.${captions[i]}`} />
           </View>
         </View>
       ))}
     </View>
+  );
+}
+
+/** A value, in the national-script face when it holds that script. */
+function ValueText({ value, color, testID }: { value: string; color: string; testID: string }) {
+  const fontFamily = useNationalScriptFont(value);
+  return (
+    <Text style={[styles.value, { color, fontFamily }]} testID={testID}>
+      {value}
+    </Text>
   );
 }
 

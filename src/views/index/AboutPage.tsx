@@ -110,8 +110,8 @@ export function AboutPage(_props: Props) {
         )}
         <View style={{ height: 15 }} />
         <View style={styles.options}>
-          {_options('feedback', 'Rate the app.', accent, () => void rate())}
-          {_options('share', 'Share the app.', accent, () => void share())}
+          {_options('feedback', 'Rate the app.', accent, colors.accentText, () => void rate())}
+          {_options('share', 'Share the app.', accent, colors.accentText, () => void share())}
         </View>
         <View style={{ height: 40 }} />
         {_aboutLabel('Contact E-mail', 16)}
@@ -121,7 +121,7 @@ export function AboutPage(_props: Props) {
           accessibilityLabel={contactEmail}
           style={styles.mail}
         >
-          <Text style={[styles.centred, { fontSize: 16, color: accent }]}>{contactEmail}</Text>
+          <Text style={[styles.centred, { fontSize: 16, color: colors.accentText }]}>{contactEmail}</Text>
         </Pressable>
         <View style={{ height: 40 }} />
       </ScrollView>
@@ -134,11 +134,17 @@ export function AboutPage(_props: Props) {
   );
 }
 
-function _options(icon: 'feedback' | 'share', label: string, color: string, onPress: () => void) {
+function _options(
+  icon: 'feedback' | 'share',
+  label: string,
+  color: string,
+  textColor: string,
+  onPress: () => void,
+) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.option}>
       <MaterialIcons name={icon} size={26} color={color} />
-      <Text style={[styles.optionText, { color }]}>{label}</Text>
+      <Text style={[styles.optionText, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }

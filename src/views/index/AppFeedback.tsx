@@ -47,7 +47,7 @@ export function AppFeedback({ navigation }: Props) {
       {!feedbackSent ? (
         <ScrollView {...NoRippleBehavior} keyboardShouldPersistTaps="handled">
           <Gap h={50} />
-          <PrimaryLabel text="Help us improve the app services." />
+          <PrimaryLabel text="Help us improve the app services." level={2} />
           <Gap h={20} />
           <PrimaryTextField
             value={feedbackText}
@@ -67,9 +67,11 @@ export function AppFeedback({ navigation }: Props) {
             😃
           </Text>
           <Gap h={30} />
-          <PrimaryLabel text={replyMessage} />
+          <PrimaryLabel text={replyMessage} level={2} />
           <Gap h={50} />
-          <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+          <View style={styles.strip}>
+            <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
+          </View>
         </View>
       )}
     </View>
@@ -80,4 +82,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   thanks: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   emoji: { fontSize: 90, textAlign: 'center' },
+  // the button's strip is nine times as wide as it is high, as everywhere else
+  strip: { width: '100%', aspectRatio: 9, flexDirection: 'row' },
 });

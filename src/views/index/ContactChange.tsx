@@ -100,7 +100,7 @@ export function ContactChange({
           <View>
             <Gap h={20} />
             <Text style={[styles.centred, { color: colors.text }]}>{flow.sentTo}</Text>
-            <Text style={[styles.red, flow.sentToStyle]}>{target?.display}</Text>
+            <Text style={[styles.red, flow.sentToStyle, { color: colors.redText }]}>{target?.display}</Text>
             <View style={styles.divider} />
             <Gap h={20} />
             <OtpCodeInput onComplete={setOtpCode} />

@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppColors } from '@/appTheme';
 import { Image } from '@/platform/cachedImage';
+import { cardBackground, textShade } from '@/theme/appColors';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
@@ -35,6 +37,7 @@ export function CoverChooser(props: {
   background: string;
 }) {
   const { visible, choice, onChoose, onOk, onCancel, textColor, background } = props;
+  const { mode } = useAppColors();
   const [gridWidth, setGridWidth] = useState(0);
   const onGridLayout = useCallback((e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width), []);
   const columns = Math.max(1, Math.ceil((gridWidth + tileGap) / (tileMaxWidth + tileGap)));
@@ -49,7 +52,7 @@ export function CoverChooser(props: {
       />
       <View style={styles.dialogWrap} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: background }]}>
-          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
+          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header" aria-level={2}>
             Choose a cover image
           </Text>
           <ScrollView {...NoRippleBehavior} style={styles.dialogScroll}>
@@ -78,7 +81,9 @@ export function CoverChooser(props: {
               accessibilityLabel="OK"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: '#4CAF50' }]}>OK</Text>
+              <Text style={[styles.dialogButtonText, { color: textShade(0xff4caf50, cardBackground[mode]) }]}>
+                OK
+              </Text>
             </Pressable>
             <Pressable
               onPress={onCancel}
@@ -86,7 +91,9 @@ export function CoverChooser(props: {
               accessibilityLabel="Cancel"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: '#F44336' }]}>Cancel</Text>
+              <Text style={[styles.dialogButtonText, { color: textShade(0xfff44336, cardBackground[mode]) }]}>
+                Cancel
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -6,6 +6,7 @@ import { box, itemBox } from '@/store/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/utils/notices';
 import { useSnackBar } from '@/utils/snackBar';
+import { appDialog } from '@/utils/dialogs';
 
 import { EditProfile, maritalStatusList, occupationList, qualificationList } from './EditProfile';
 
@@ -23,13 +24,24 @@ jest.mock('@/utils/notices', () => ({
   hasOpenNotice: () => false,
   dismissNotices: jest.fn(),
 }));
+jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();
 const notice = showOverlayError as jest.Mock;
 const json = (status: number, value: unknown) => new Response(JSON.stringify(value), { status });
-const navigation = { push: jest.fn(), goBack: jest.fn() };
+// the screen's leave guard is kept so a test can play the navigator removing the screen
+let beforeRemove: ((e: { preventDefault: () => void; data: { action: object } }) => void) | null = null;
+const navigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  addListener: jest.fn((_name: string, listener: typeof beforeRemove) => {
+    beforeRemove = listener;
+    return () => undefined;
+  }),
+};
 
 const storedProfile = {
   first_name: 'Pema',
@@ -333,5 +345,48 @@ describe('phone and e-mail rows', () => {
     expect(screen.getByText('a@b.bt')).toBeTruthy();
     expect(screen.getByText('+9751999')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  const leave = () => {
+    const e = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
+    act(() => beforeRemove?.(e));
+    return e;
+  };
+
+  test('without changes: leaves at once, asks nothing', () => {
+    current();
+    renderEdit();
+    const e = leave();
+    expect(e.preventDefault).not.toHaveBeenCalled();
+    expect(appDialog).not.toHaveBeenCalled();
+  });
+
+  test('a sign-out (the whole stack replaced) is never held up', () => {
+    current();
+    renderEdit();
+    choose('Occupation', 'Others');
+    const e = { preventDefault: jest.fn(), data: { action: { type: 'RESET' } } };
+    act(() => beforeRemove?.(e));
+    expect(e.preventDefault).not.toHaveBeenCalled();
+    expect(appDialog).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a menu choice', () => choose('Occupation', 'Others')],
+    ['a typed address', () => fireEvent.changeText(field('Current Address'), 'Paro')],
+  ])('after %s: "Discard changes?" first; "Discard" leaves, "Keep Editing" stays', (_name, change) => {
+    current();
+    renderEdit();
+    change();
+    const e = leave();
+    expect(e.preventDefault).toHaveBeenCalled();
+    const [message, onOk, opts] = (appDialog as jest.Mock).mock.calls[0];
+    expect(message).toBe('Your changes have not been saved.');
+    expect(opts).toMatchObject({ title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing' });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    onOk();
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP' });
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,7 +10,9 @@ import { useAppColors } from '@/appTheme';
 import { detailsCtrl, useDetails } from '@/session/userDetails';
 import { writeProfile } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
+import { useMenuKeys } from '@/platform/menuKeys';
 import { getMenuAppBar } from '@/utils/appBars';
+import { appDialog, closeDialog } from '@/utils/dialogs';
 import { showOverlayError } from '@/utils/notices';
 import { ProgressCircle } from '@/utils/progress';
 import { showSnackBar } from '@/utils/snackBar';
@@ -79,6 +81,36 @@ export function EditProfile({ navigation }: Props) {
   const [schoolText, setSchoolText] = useState(start.school);
   const [addressText, setAddressText] = useState(start.address);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const closeMenu = useCallback(() => setOpenMenu(null), []);
+  useMenuKeys(openMenu != null, closeMenu);
+
+  // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // a sign-out replaces the whole stack: it never waits for an answer
+        if (e.data.action.type === 'RESET') return;
+        const d = detailsCtrl();
+        const t = { schoolText, addressText, showSchoolField };
+        const changed =
+          d.editedMaritalStatus !== d.maritalStatus ||
+          d.editedQualification !== d.qualification ||
+          d.editedOccupation !== d.occupation ||
+          (t.showSchoolField && t.schoolText.trim() !== d.school.trim() && !(t.schoolText === '' && d.school === 'Not Set')) ||
+          (t.addressText.trim() !== d.currentAddress.trim() && !(t.addressText === '' && d.currentAddress === 'Not Set'));
+        if (!changed) return;
+        e.preventDefault();
+        void appDialog(
+          'Your changes have not been saved.',
+          () => {
+            closeDialog();
+            navigation.dispatch(e.data.action);
+          },
+          { title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing', onNoPressed: closeDialog },
+        );
+      }),
+    [navigation, schoolText, addressText, showSchoolField],
+  );
 
   // each listener looks at its own field only, so it can also hide the Save area again
   const _schoolListener = (text: string) => setShowSaveButton(text !== detailsCtrl().school);
@@ -276,6 +308,8 @@ function _buildMenu(
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value === '' ? placeholder : value}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         style={styles.menuField}
       >
         <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { isBusyNow } from '@/api';
 import { updateEmail, verifyEmail } from '@/api/profile';
+import { useAppColors } from '@/appTheme';
 import type { RootParams } from '@/navigation/routes';
 import { detailsCtrl } from '@/session/userDetails';
 import { SubmitButton } from '@/utils/fields';
@@ -39,6 +40,7 @@ export function EmailUpdate({ navigation, route }: Props) {
   const { currentEmail } = route.params;
   const [flow] = useState(() => emailFlow(currentEmail));
   const [emailText, setEmailText] = useState('');
+  const colors = useAppColors();
 
   const _submit = (sendTarget: (t: Target) => void) => {
     if (isBusyNow()) return;
@@ -59,7 +61,7 @@ export function EmailUpdate({ navigation, route }: Props) {
           {currentEmail !== '' ? (
             <>
               <Caption text="Current E-mail" />
-              <Text style={contactStyles.red}>{currentEmail}</Text>
+              <Text style={[contactStyles.red, { color: colors.redText }]}>{currentEmail}</Text>
             </>
           ) : null}
           <Caption text="E-mail Address" />

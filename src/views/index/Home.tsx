@@ -3,10 +3,10 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColor, appState, argb, componentColor, device } from '@/constants';
+import { appState, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { storedName } from '@/session/signIn';
-import { useThemeModeStore } from '@/store/themeService';
+import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/utils/categoryRules';
 import { LoadingText } from '@/utils/progress';
 
@@ -22,11 +22,6 @@ export function _fetchFirstName(name: string | null): string {
   return space < 0 ? name : name.slice(0, space);
 }
 
-/** An ARGB colour at the given opacity, as a style colour. */
-function withOpacity(c: number, opacity: number): string {
-  return `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${opacity})`;
-}
-
 /** The first page of the signed-in shell: greeting and the configured categories in three tabs. */
 export function Home() {
   // lists are filled once per sign-in, before the first build
@@ -35,7 +30,8 @@ export function Home() {
     return appState.categoriesLoaded;
   });
   const [firstName] = useState(() => _fetchFirstName(storedName()));
-  const darkMode = useThemeModeStore((s) => s.mode === 'dark');
+  const colors = useAppColors();
+  const darkMode = colors.mode === 'dark';
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -48,8 +44,12 @@ export function Home() {
     [],
   );
 
-  const barColor = withOpacity(appColor(), 0.7);
-  const selectedLabel = argb(componentColor());
+  const barColor = withOpacity(colors.appColor, 0.7);
+  // white text on the header, the chosen colour on the selected tab: each the nearest readable shade
+  const barUnder = overlay(colors.appColor, 0.7, pageBackground[colors.mode]);
+  const headerLarge = textShade(0xffffffff, barUnder, true);
+  const headerText = textShade(0xffffffff, barUnder);
+  const selectedLabel = textShade(colors.componentColor, darkMode ? 0xff303030 : 0xffffffff);
   const lists: Event[][] = [categoryLists.eventsList, categoryLists.servicesList, categoryLists.otherList];
   const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
 
@@ -72,7 +72,7 @@ export function Home() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
       <View style={[styles.header, { backgroundColor: barColor }]}>
         <Image
           source={require('@/../assets/images/dragon.png')}
@@ -81,10 +81,16 @@ export function Home() {
           accessible={false}
         />
         <View style={styles.gap20} />
-        <Text style={styles.greeting} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.greeting, { color: headerLarge }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          role="heading"
+          aria-level={1}
+        >
           Kuzu Zangpo
         </Text>
-        <Text style={styles.firstName} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.firstName, { color: headerText }]} numberOfLines={1} adjustsFontSizeToFit>
           {firstName}
         </Text>
       </View>
@@ -109,7 +115,7 @@ export function Home() {
                       selected && { backgroundColor: darkMode ? '#303030' : '#FFFFFF' },
                     ]}
                   >
-                    <Text style={[styles.tabLabel, { color: selected ? selectedLabel : '#FFFFFF' }]}>
+                    <Text style={[styles.tabLabel, { color: selected ? selectedLabel : headerText }]}>
                       {label}
                     </Text>
                   </View>

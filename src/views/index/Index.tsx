@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
-import { useDetails } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 
 import { Home } from './Home';
@@ -38,7 +37,7 @@ export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
   const Page = tabPages[currentTab];
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       {currentTab === 0 ? (
         <View style={styles.noBar} testID="index.noAppBar" />
       ) : (
@@ -47,7 +46,7 @@ export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
             style={[styles.titleBar, { height: titleBarHeight(device.isTablet) }]}
             testID="index.titleBar"
           >
-            <Text style={[styles.title, { color: colors.appBarText }]} accessibilityRole="header">
+            <Text style={[styles.title, { color: colors.appBarText }]} accessibilityRole="header" aria-level={1}>
               {tabTitles[currentTab]}
             </Text>
           </View>
@@ -79,7 +78,7 @@ function BottomBar({
   background: string;
 }) {
   // redraws on its own when the settings page picks a new colour
-  const selectedColor = argb(useDetails((s) => s.liveComponentColor));
+  const selectedColor = argb(useAppColors().componentColor);
   return (
     <View
       style={[styles.bottomBar, { paddingBottom: bottomInset, backgroundColor: background }]}
@@ -106,7 +105,7 @@ function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1 },
   noBar: { width: 0, height: 0 },
   titleBar: { paddingLeft: 10, paddingTop: 20 },
   title: { fontFamily: 'Kemora', fontSize: 30, fontWeight: '700', letterSpacing: 2 },

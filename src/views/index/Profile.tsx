@@ -7,8 +7,9 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, Vi
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAppColors } from '@/appTheme';
-import { argb, componentColor, device } from '@/constants';
+import { argb, device } from '@/constants';
 import type { UserProfile } from '@/models/userModel';
+import { useNationalScriptFont } from '@/theme/nationalScript';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';
@@ -63,7 +64,9 @@ export function Profile() {
   const mounted = useRef(true);
 
   const coverImage = coverList[_imgIndex];
-  const accent = argb(componentColor());
+  // pictograms keep the chosen colour; text in it takes the nearest readable shade
+  const accentIcon = argb(colors.componentColor);
+  const accent = colors.accentText;
 
   useLayoutEffect(() => {
     fillDetailsFrom(userProfile);
@@ -111,9 +114,10 @@ export function Profile() {
   const coverButtonSize = device.isTablet ? 35 : 25;
   const displayName = storedName() ?? '';
   const dzoName = userProfile?.firstDzoName;
+  const dzoFont = useNationalScriptFont(dzoName);
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
       <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         <View style={{ height: coverH, zIndex: 1 }}>
           <Image
@@ -121,6 +125,7 @@ export function Profile() {
             contentFit="cover"
             style={[styles.cover, { height: coverH }]}
             accessibilityIgnoresInvertColors
+            accessibilityLabel="Cover image"
           />
           <Pressable
             onPress={_showCoverImages}
@@ -163,7 +168,9 @@ export function Profile() {
           accessibilityLabel={dzoName != null ? `Copy ${dzoName.trim()}` : 'Dzongkha name not available'}
           style={styles.dzoButton}
         >
-          <Text style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center' }}>
+          <Text
+            style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center', fontFamily: dzoFont }}
+          >
             {dzoName != null ? dzoName.trim() : 'Dzongkha name not available'}
           </Text>
         </Pressable>
@@ -171,7 +178,7 @@ export function Profile() {
           {userProfile ? `Member since ${formatDate(userProfile.created, 'dd MMM yyyy')}` : ''}
         </Text>
         {photo.isUploading ? (
-          <UploadProgress color={accent} textColor={colors.text} />
+          <UploadProgress color={accentIcon} textColor={colors.text} />
         ) : (
           <View style={styles.buttonRow}>
             <TextIconButton
@@ -191,7 +198,7 @@ export function Profile() {
         <View style={styles.divider} />
         <DetailsCard
           textColor={colors.text}
-          accent={accent}
+          accent={accentIcon}
           countryResidence={userProfile?.countryResidence ?? ''}
         />
       </ScrollView>
@@ -321,7 +328,7 @@ function DetailsCard({
   const showSchool = d.school !== '' && d.school !== 'Uneducated';
   return (
     <View style={styles.card}>
-      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header">
+      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header" aria-level={2}>
         Your Details
       </Text>
       {_listDetailTile('accessibility', 'Marital Status', d.maritalStatus, accent, textColor)}

@@ -8,13 +8,10 @@ import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { appColor, argb, componentColor, device, setAppColor, setComponentColor } from '@/constants';
-import { detailsCtrl } from '@/session/userDetails';
+import { appColor, argb, componentColor, device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
-import { themeBox } from '@/store/boxes';
 import { signOut } from '@/session/signOut';
-import { ThemeBoxKey } from '@/store/keys';
-import { ThemeService } from '@/store/themeService';
+import { chooseAppColor, chooseComponentColor, ThemeService } from '@/theme';
 import { ClippedBox } from '@/utils/ClippedBox';
 import { waveClipper } from '@/utils/clipperPaths';
 import { appDialog, closeDialog } from '@/utils/dialogs';
@@ -30,18 +27,7 @@ export function withOpacity(color: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** Saves an accent colour choice and applies it to every screen built from now on. */
-export function chooseAppColor(c: number): void {
-  setAppColor(c);
-  themeBox.write(ThemeBoxKey.appColor, c);
-}
-
-/** As above, and the observable too, so watching screens (the bottom bar) recolour at once. */
-export function chooseComponentColor(c: number): void {
-  setComponentColor(c);
-  detailsCtrl().setLiveComponentColor(c);
-  themeBox.write(ThemeBoxKey.componentColor, c);
-}
+export { chooseAppColor, chooseComponentColor };
 
 const pictures = {
   darkMode: require('@/../assets/images/dark_mode.png'),
@@ -208,7 +194,7 @@ function _heading(H: number, color: number) {
 
 function _buildSettingType(caption: string, textColor: string) {
   return (
-    <Text style={[styles.section, { color: textColor }]} accessibilityRole="header">
+    <Text style={[styles.section, { color: textColor }]} accessibilityRole="header" aria-level={2}>
       {caption}
     </Text>
   );
@@ -221,29 +207,43 @@ function _buildOption(
   textColor: string,
   opts: { trailing?: ReactNode; onPress?: () => void; expanded?: boolean } = {},
 ) {
-  const content = (
-    <>
-      <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
-      <View style={styles.optionText}>
-        <Text style={[styles.optionTitle, { color: textColor }]}>{title}</Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.optionSubtitle, { color: textColor }]}>{subtitle}</Text>
-        ) : null}
-      </View>
-      {opts.trailing}
-    </>
+  const texts = (
+    <View style={styles.optionText}>
+      {/* with a tap action the title is the button's name, so it is not read a second time */}
+      <Text
+        style={[styles.optionTitle, { color: textColor }]}
+        aria-hidden={opts.onPress ? true : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle !== '' ? <Text style={[styles.optionSubtitle, { color: textColor }]}>{subtitle}</Text> : null}
+    </View>
   );
-  if (!opts.onPress) return <View style={styles.option}>{content}</View>;
+  if (!opts.onPress) {
+    return (
+      <View style={styles.option}>
+        <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+        {texts}
+        {opts.trailing}
+      </View>
+    );
+  }
+  // the whole row is the button, named by its title alone: the button lies over the row's texts
+  // instead of holding them
   return (
-    <Pressable
-      onPress={opts.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={opts.expanded != null ? { expanded: opts.expanded } : undefined}
-      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.option}>
+      <Pressable
+        onPress={opts.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={opts.expanded != null ? { expanded: opts.expanded } : undefined}
+        aria-expanded={opts.expanded}
+        style={({ pressed }) => [styles.optionButton, pressed && styles.optionPressed]}
+      />
+      <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+      {texts}
+      <View pointerEvents="none">{opts.trailing}</View>
+    </View>
   );
 }
 
@@ -262,6 +262,7 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
   optionPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  optionButton: { ...StyleSheet.absoluteFill, zIndex: 1 },
   optionPicture: { width: 40, height: 40 },
   optionText: { flex: 1, marginLeft: 16 },
   optionTitle: { fontSize: 17, fontFamily: 'Lato' },

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
-import { argb, device } from '@/constants';
-import { detailsCtrl } from '@/session/userDetails';
+import { device } from '@/constants';
 import type { SubCategory } from '@/models/settingsModel';
 import type { RootParams } from '@/navigation/routes';
 import { storedCid } from '@/session/signIn';
@@ -17,8 +16,11 @@ import { getMenuAppBar } from '@/utils/appBars';
 import { filterAllowed, openSubCategory, subMenu } from '@/utils/categoryRules';
 import { imageLoader } from '@/utils/imageLoader';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { CardButton } from '@/utils/CardButton';
+import { textShade } from '@/theme/appColors';
 
-const titleColor = argb(0xff01bbd4);
+// cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
+const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
 
 export interface SubCategorySizes {
   _cardPadding: number;
@@ -74,22 +76,18 @@ export function SubCategoryPage({
     device.isTablet && device.screenHeight > 0 ? device.screenWidth / (device.screenHeight / 1.5) : 1;
 
   const _menuBuilder = (entry: SubCategory, index: number) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      accessibilityHint={entry.description || undefined}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+    <CardButton
+      label={entry.name}
       onPress={() => openSubCategory(entry)}
-      style={({ pressed }) => [
+      style={[
         styles.card,
         { backgroundColor: colors.card, padding: listView ? 20 : 15 },
         !listView && { width: cellWidth, aspectRatio: cellRatio },
-        pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
       testID={`subCategory.entry.${index}`}
     >
       {listView ? _listContent(entry) : _buildContent(entry)}
-    </Pressable>
+    </CardButton>
   );
 
   const _listContent = (entry: SubCategory) => (
@@ -239,7 +237,7 @@ export function SubCategoryPage({
           onPress={() => navigation.push('EventRules')}
           style={styles.rulesButton}
         >
-          <Text style={[styles.rules, { color: argb(detailsCtrl().liveComponentColor) }]}>Event Rules</Text>
+          <Text style={[styles.rules, { color: colors.accentText }]}>Event Rules</Text>
         </Pressable>
       )}
     </View>
@@ -263,7 +261,6 @@ const styles = StyleSheet.create({
   pick: { fontFamily: 'Lexend', fontSize: 20 },
   gridRow: { flexDirection: 'row', marginBottom: 10 },
   card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
-  pressed: { opacity: 0.7 },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   flexSpace: { flexGrow: 1, minWidth: 10 },
   listTexts: { alignItems: 'flex-end' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/appTheme';
 import { device } from '@/constants';
@@ -8,6 +8,7 @@ import type { Event } from '@/models/settingsModel';
 import { entranceViewability, TrackedRow, ViewTracker } from '@/utils/animateItems';
 import { openCard } from '@/utils/categoryRules';
 import { buildCardContent } from '@/utils/cardContent';
+import { CardButton } from '@/utils/CardButton';
 import { NoRippleBehavior } from '@/utils/scrollBehavior';
 
 const side = 20;
@@ -42,20 +43,13 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
   const perScreen = rowLength > 0 ? Math.ceil(device.screenHeight / rowLength) + 1 : 10;
   const renderItem = ({ item, index }: ListRenderItemInfo<Event>) => (
     <TrackedRow tracker={tracker} rowKey={keyOf(item, index)}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        accessibilityHint={item.description}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      <CardButton
+        label={item.name}
         onPress={() => openCard(item)}
-        style={({ pressed }) => [
-          styles.card,
-          { height: cardHeight, backgroundColor: colors.card },
-          pressed && Platform.OS !== 'android' && styles.pressed,
-        ]}
+        style={[styles.card, { height: cardHeight, backgroundColor: colors.card }]}
       >
         {buildCardContent(item.icon, item.name, item.description)}
-      </Pressable>
+      </CardButton>
     </TrackedRow>
   );
   return (
@@ -93,5 +87,4 @@ const styles = StyleSheet.create({
     elevation: 1,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.7 },
 });

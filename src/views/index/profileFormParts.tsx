@@ -103,6 +103,7 @@ export function OtpCodeInput({
 
 /** A green text button, as the rows of the edit screen use. */
 export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { greenText } = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -110,7 +111,7 @@ export function GreenTextButton({ label, onPress }: { label: string; onPress: ()
       accessibilityLabel={label}
       style={styles.greenButton}
     >
-      <Text style={styles.greenText}>{label}</Text>
+      <Text style={[styles.greenText, { color: greenText }]}>{label}</Text>
     </Pressable>
   );
 }

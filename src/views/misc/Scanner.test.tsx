@@ -13,6 +13,7 @@ jest.mock('expo-camera', () => ({ CameraView: () => null }));
 // the camera hands its reads to the screen; the test plays the camera
 let camera: QrCameraProps | null = null;
 jest.mock('@/platform/camera', () => ({
+  requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true }),
   QrCamera: (p: QrCameraProps) => {
     camera = p;
     return null;

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { StatusBar } from 'expo-status-bar';
 
 import { argb, device } from '@/constants';
+import { useNationalScriptFont } from '@/theme/nationalScript';
 import { layoutSize } from '@/layoutScaling';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
@@ -145,6 +146,7 @@ export function Splash() {
 
   const h = size.height || device.screenHeight;
   const w = size.width || device.screenWidth;
+  const nationalFont = useNationalScriptFont(nationalScriptName);
   const emblemRatio = device.isTablet ? 3.3 : 2.8;
   const emblemWidth = Math.min(w * 0.8, 520);
 
@@ -174,7 +176,7 @@ export function Splash() {
           <View style={{ height: 40 }} />
         )}
         <View style={{ height: 30 }} />
-        <Text style={styles.nationalName}>{nationalScriptName}</Text>
+        <Text style={[styles.nationalName, { fontFamily: nationalFont }]}>{nationalScriptName}</Text>
         {_labelText('KEMORA', 'Lexend', 30)}
       </View>
     </View>

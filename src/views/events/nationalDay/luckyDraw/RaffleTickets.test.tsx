@@ -212,9 +212,36 @@ describe('the camera permission', () => {
       noText: 'Dismiss',
       onNoPressed: closeDialog,
     });
+    (openAppSettings as jest.Mock).mockResolvedValue(true);
     onOk();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(appDialog).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('refused for good where no settings page opens (a browser): it says where to allow the camera', async () => {
+    (requestCameraPermission as jest.Mock).mockResolvedValue('permanentlyDenied');
+    (openAppSettings as jest.Mock).mockResolvedValue(false);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    (appDialog as jest.Mock).mock.calls[0][1]();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect((appDialog as jest.Mock).mock.calls[1][0]).toBe(
+      "Allow the camera for this site in your browser's site settings, then try again.",
+    );
+  });
+
+  test('no camera at all: a clear message instead of nothing', async () => {
+    (requestCameraPermission as jest.Mock).mockResolvedValue('unavailable');
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect((appDialog as jest.Mock).mock.calls[0][0]).toBe(
+      'No camera was found on this device. QR codes cannot be scanned here.',
+    );
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,8 @@ import type { RootParams } from '@/navigation/routes';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 import { getMenuAppBar } from '@/utils/appBars';
 import { appDialog, closeDialog } from '@/utils/dialogs';
+
+import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/utils/errorSnippet';
 import { PrimaryButton } from '@/utils/fields';
 import { ProgressCircleWithText } from '@/utils/progress';
@@ -78,6 +80,12 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
     _getQR();
   };
 
+  // the browser keeps the choice in its own site settings, which no page can open: say where it is
+  const _openSettings = async () => {
+    if (!(await openAppSettings()))
+      void appDialog(browserCameraHint, closeDialog, { title: 'Permission Required' });
+  };
+
   const _permissionCheck = async () => {
     // a second tap while the system asks must not open a second scanner
     if (checking.current) return;
@@ -91,7 +99,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
         'Camera permission is required to access this service.',
         () => {
           closeDialog();
-          void openAppSettings();
+          void _openSettings();
         },
         {
           title: 'Permission Required',
@@ -100,6 +108,8 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
           onNoPressed: closeDialog,
         },
       );
+    } else if (permission === 'unavailable') {
+      void appDialog(noCameraText, closeDialog, { title: 'No Camera' });
     }
   };
 
@@ -137,7 +147,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="QR scans completed"
         accessibilityValue={{ min: 0, max: requiredScans, now: userScans }}
+        aria-valuemin={0}
+        aria-valuemax={requiredScans}
+        aria-valuenow={userScans}
       >
         <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, userScans / 2)) * 100}%` }]} />
       </View>

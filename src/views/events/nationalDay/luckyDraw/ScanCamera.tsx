@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, device, saffron } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
+import type { CameraPermission } from '@/platform/permissions';
+import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+
+import { browserCameraHint, cameraRefusedText, noCameraText } from './cameraTexts';
 
 // all camera code is one chunk, fetched when a scanner opens (the permission request shares it)
 const QrCamera = lazy(() => import('@/platform/camera').then((m) => ({ default: m.QrCamera })));
@@ -40,6 +44,20 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
   const [area, setArea] = useState({ width: 0, height: 0 });
   const done = useRef(false);
   const screen = screenSize();
+  // the camera starts only once it may; without it the citizen is told why, never left with black
+  const [access, setAccess] = useState<CameraPermission | 'checking'>('checking');
+  const [settingsHint, setSettingsHint] = useState(false);
+  const ask = useCallback(() => {
+    let live = true;
+    void requestCameraPermission().then((p) => live && setAccess(p));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(ask, [ask]);
+  const onOpenSettings = async () => {
+    if (!(await openAppSettings())) setSettingsHint(true);
+  };
 
   const onRead = useCallback(
     (text: string | null) => {
@@ -62,9 +80,17 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
   return (
     <View style={styles.root}>
       <View style={styles.cameraArea} onLayout={onLayout}>
-        <Suspense fallback={null}>
-          <QrCamera facing={facing} torch={torch} onReady={() => setReady(true)} onCode={onRead} />
-        </Suspense>
+        {access === 'granted' ? (
+          <Suspense fallback={null}>
+            <QrCamera
+              facing={facing}
+              torch={torch}
+              onReady={() => setReady(true)}
+              onCode={onRead}
+              onError={() => setAccess('unavailable')}
+            />
+          </Suspense>
+        ) : null}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <View style={styles.dim} />
           <View style={{ height: side, flexDirection: 'row' }}>
@@ -132,6 +158,33 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
             <Text style={styles.hintText}>{hint}</Text>
           </View>
         )}
+        {access !== 'granted' && access !== 'checking' ? (
+          <View style={styles.problem} accessibilityRole="alert" aria-live="assertive" testID="scan.problem">
+            <MaterialIcons
+              name={access === 'unavailable' ? 'no-photography' : 'camera-alt'}
+              size={40}
+              color="white"
+            />
+            <Text style={styles.problemText}>
+              {access === 'unavailable' ? noCameraText : cameraRefusedText}
+            </Text>
+            {access === 'denied' ? (
+              <Pressable style={styles.problemButton} onPress={ask} accessibilityRole="button">
+                <Text style={styles.problemButtonText}>Try Again</Text>
+              </Pressable>
+            ) : null}
+            {access === 'permanentlyDenied' && !settingsHint ? (
+              <Pressable
+                style={styles.problemButton}
+                onPress={() => void onOpenSettings()}
+                accessibilityRole="button"
+              >
+                <Text style={styles.problemButtonText}>Open Settings</Text>
+              </Pressable>
+            ) : null}
+            {settingsHint ? <Text style={styles.problemText}>{browserCameraHint}</Text> : null}
+          </View>
+        ) : null}
         <Pressable
           style={styles.back}
           onPress={() => navigation.goBack()}
@@ -183,6 +236,27 @@ const styles = StyleSheet.create({
   },
   hintText: { color: 'white', fontFamily: 'Lato', fontSize: 16 },
   back: { position: 'absolute', left: 20, top: 40 },
+  problem: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    top: '35%',
+    alignItems: 'center',
+    gap: 16,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+  },
+  problemText: { color: 'white', fontFamily: 'Lato', fontSize: 18, textAlign: 'center' },
+  problemButton: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  problemButtonText: { color: 'white', fontFamily: 'Lato', fontSize: 18 },
   bottomBar: {
     backgroundColor: 'black',
     flexDirection: 'row',

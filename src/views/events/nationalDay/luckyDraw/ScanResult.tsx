@@ -89,7 +89,7 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
         <Image source={qrDone} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={[styles.lower, { backgroundColor: look.color }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {look.title}
         </Text>
         <View style={{ height: 40 }} />

@@ -21,7 +21,7 @@ export function TicketFetch({ color }: { color: number }) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<FetchState>({ kind: 'waiting' });
   const play = useSoundPlayer();
-  const { text } = useAppColors();
+  const { text, saffronText } = useAppColors();
 
   useEffect(() => {
     // only this request's outcome may be shown and stored; a later build or leaving drops it
@@ -56,9 +56,9 @@ export function TicketFetch({ color }: { color: number }) {
     case 'waiting':
       return _fetchingTicketProgress(text);
     case 'failed':
-      return _showTryAgain("Couldn't fetch the ticket.", text, tryAgain);
+      return _showTryAgain("Couldn't fetch the ticket.", text, tryAgain, saffronText);
     case 'empty':
-      return _showTryAgain('Empty Data Fetched', text, tryAgain);
+      return _showTryAgain('Empty Data Fetched', text, tryAgain, saffronText);
     case 'done':
       return <TicketCard ticket={state.ticket} color={color} />;
   }
@@ -74,7 +74,7 @@ function _fetchingTicketProgress(textColor: string) {
   );
 }
 
-function _showTryAgain(message: string, textColor: string, onTryAgain: () => void) {
+function _showTryAgain(message: string, textColor: string, onTryAgain: () => void, actionColor: string) {
   return (
     <View style={styles.column}>
       <Text style={[styles.text, { color: textColor }]}>{message}</Text>
@@ -85,7 +85,7 @@ function _showTryAgain(message: string, textColor: string, onTryAgain: () => voi
         accessibilityLabel="Try again"
         style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
       >
-        <Text style={styles.outlinedText}>Try again</Text>
+        <Text style={[styles.outlinedText, { color: actionColor }]}>Try again</Text>
       </Pressable>
     </View>
   );

@@ -17,6 +17,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 let camera: QrCameraProps | null = null;
 jest.mock('@/platform/camera', () => ({
+  requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true }),
   QrCamera: (p: QrCameraProps) => {
     camera = p;
     return null;

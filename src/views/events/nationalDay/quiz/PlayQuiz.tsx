@@ -8,6 +8,7 @@ import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure
 import { answerQuiz, quiz } from '@/api/event';
 import { useAppColors } from '@/appTheme';
 import { argb, device } from '@/constants';
+import { textShade } from '@/theme/appColors';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { QuizModel } from '@/models/quizModel';
 import type { RootParams } from '@/navigation/routes';
@@ -22,8 +23,16 @@ import { NoRippleBehavior } from '@/utils/scrollBehavior';
 const star = require('@/../assets/images/star.png');
 
 export const optionKeys = ['A', 'B', 'C', 'D'] as const;
-export const optionColors = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726].map(argb);
+const optionArgb = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726];
+export const optionColors = optionArgb.map(argb);
+// the tiles keep their colours; the white of their text takes the nearest shade readable on each
+const tileTextColors = optionArgb.map((c) => textShade(0xffffffff, c));
+const tileLargeTextColors = optionArgb.map((c) => textShade(0xffffffff, c, true));
 const purple = argb(0xffab47bc);
+// the subtitle is normal-size text on the purple band; the title is large
+const bandSubtitle = textShade(0xffffffff, 0xffab47bc);
+// the red score on the score card of each mode (large text)
+const scoreText = { light: textShade(0xffff0000, 0xffffffff, true), dark: textShade(0xffff0000, 0xff424242, true) };
 
 /** The active quiz question, answered once with one of four tiles. */
 export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/PlayQuizEvent'>) {
@@ -182,14 +191,16 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
           >
             <MaterialIcons name="arrow-back" size={28} color="white" />
           </Pressable>
-          <Text style={styles.quizTitle}>Quiz</Text>
-          <Text style={styles.quizSubtitle}>{"Let's play quiz"}</Text>
+          <Text style={styles.quizTitle} accessibilityRole="header" aria-level={1}>
+            Quiz
+          </Text>
+          <Text style={[styles.quizSubtitle, { color: bandSubtitle }]}>{"Let's play quiz"}</Text>
         </View>
         <View style={[styles.scoreCard, { backgroundColor: colors.card }]}>
           <Image source={star} style={styles.star} resizeMode="contain" />
           <View style={styles.scoreText}>
             <Text style={[styles.scoreLabel, { color: colors.text }]}>Your Score</Text>
-            <Text style={styles.score}>{_score}</Text>
+            <Text style={[styles.score, { color: scoreText[colors.mode] }]}>{_score}</Text>
           </View>
           <Image source={star} style={styles.star} resizeMode="contain" />
         </View>
@@ -246,7 +257,17 @@ function OptionGrid({ texts, isSubmitting, onChoose }: OptionGridProps) {
                     { width: tileWidth, height: tileHeight, backgroundColor: optionColors[i] },
                   ]}
                 >
-                  <Text style={[styles.tileText, { fontSize: device.isTablet ? 22 : 18 }]}>{text}</Text>
+                  <Text
+                    style={[
+                      styles.tileText,
+                      {
+                        fontSize: device.isTablet ? 22 : 18,
+                        color: (device.isTablet ? tileLargeTextColors : tileTextColors)[i],
+                      },
+                    ]}
+                  >
+                    {text}
+                  </Text>
                 </Pressable>
               </AnimatedItem>
             ))}

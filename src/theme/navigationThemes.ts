@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
-import { appColorsFor } from '@/appTheme';
+import { appColorsFor } from './appColors';
 
 const lightColors = appColorsFor('light');
 const darkColors = appColorsFor('dark');

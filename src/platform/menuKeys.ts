@@ -1,0 +1,2 @@
+/** Phones have no keyboard menus to drive. */
+export function useMenuKeys(_open: boolean, _close: () => void): void {}

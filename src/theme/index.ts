@@ -1,0 +1,4 @@
+export * from './colors';
+export * from './contrast';
+export * from './themeStore';
+export * from './appColors';
