@@ -10,20 +10,9 @@ import { appDialog } from '@/utils/dialogs';
 
 import { EditProfile, maritalStatusList, occupationList, qualificationList } from './EditProfile';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, `icon:${p.name}`);
-});
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  resetTo: jest.fn(),
-}));
-jest.mock('@/utils/notices', () => ({
-  showOverlayError: jest.fn(),
-  hasOpenNotice: () => false,
-  dismissNotices: jest.fn(),
-}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 

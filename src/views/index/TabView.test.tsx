@@ -8,11 +8,7 @@ import { resetStore } from '@/testing/resetStore';
 
 import { tabRowLength, TabViewBuilder } from './TabView';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  navigationRef: { isReady: () => false },
-  pushScreen: jest.fn(),
-  openNamedRoute: jest.fn(() => true),
-}));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const cards = (n: number) =>
   Array.from(

@@ -4,11 +4,7 @@ import type { QrCameraProps } from '@/platform/camera';
 
 import { scanTarget, Scanner } from './Scanner';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 // the camera hands its reads to the screen; the test plays the camera
 let camera: QrCameraProps | null = null;

@@ -10,22 +10,14 @@ import { appDialog, closeDialog } from '@/utils/dialogs';
 import { eventState } from './eventState';
 import { RaffleTickets } from './RaffleTickets';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/platform/permissions', () => ({
   requestCameraPermission: jest.fn(),
   openAppSettings: jest.fn(),
 }));
 jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/utils/notices', () => ({
-  showOverlayError: jest.fn(),
-  hasOpenNotice: () => false,
-  dismissNotices: jest.fn(),
-}));
+jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
 
 const BASE = 'https://api.kemora.test/api/';
 const PHONE = '0097517123456';

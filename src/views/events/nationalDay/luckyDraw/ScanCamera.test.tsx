@@ -4,11 +4,7 @@ import { openAppSettings, requestCameraPermission } from '@/platform/permissions
 
 import { ScanCamera } from './ScanCamera';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, `icon:${p.name}`);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 const mockCameraShown = jest.fn();
 jest.mock('@/platform/camera', () => ({
   QrCamera: () => {

@@ -9,11 +9,7 @@ import { eventState, loadEventState } from './eventState';
 import { QRScan } from './QRScan';
 import { ScanResult } from './ScanResult';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(Text, null, p.name);
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 let camera: QrCameraProps | null = null;
 jest.mock('@/platform/camera', () => ({
