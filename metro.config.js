@@ -2,7 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const iconSubset = path.resolve(__dirname, 'src/utils/icons.tsx');
+const iconSubset = path.resolve(__dirname, 'src/components/icons.tsx');
 const datePicker = `${path.sep}node_modules${path.sep}react-native-ui-datepicker${path.sep}`;
 const phoneLibShim = path.resolve(__dirname, 'src/platform/shims/libphonenumber.js');
 // what the date picker imports whole for one small use

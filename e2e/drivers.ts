@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { DevServer } from './fixtures';
 import { expect } from './fixtures';
 
-import { monthNames } from '../src/utils/dates';
+import { monthNames } from '../src/lib/dates';
 
 // demo citizens of server/SEED.md
 export const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };

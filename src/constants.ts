@@ -1,16 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
 
-// colours live in the theme; re-exported for the screens that import them here
-export {
-  appColor,
-  argb,
-  componentColor,
-  saffron,
-  setAppColor,
-  setComponentColor,
-  yellow,
-} from '@/theme';
-
 /** Device facts: written once at start-up, read by screens while they lay themselves out. */
 export const device = {
   isAndroid: false,

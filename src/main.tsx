@@ -11,10 +11,10 @@ import { useCurrentRoute } from '@/navigation/navigationRef';
 import { Covered } from '@/platform/Covered';
 import { useStartFonts } from '@/platform/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
-import { ResponsiveWrapper } from '@/ResponsiveWrapper';
-import { openContainers } from '@/store/boxes';
-import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/store/themeService';
-import { DialogHost } from '@/utils/dialogs';
+import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
+import { openContainers } from '@/storage/boxes';
+import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
+import { DialogHost } from '@/components/dialogs';
 import { Splash, splashBackground } from '@/views/start/Splash';
 
 export const appTitle = 'Kemora';

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FormatError } from '@/models/json';
 import { UserModel } from '@/models/userModel';
-import { box, itemBox } from '@/store/boxes';
-import { clearAllData } from '@/store/clearAllData';
-import { showOverlayError } from '@/utils/notices';
+import { box, itemBox } from '@/storage/boxes';
+import { clearAllData } from '@/storage/clearAllData';
+import { showOverlayError } from '@/lib/notices';
 
 import { busyStore } from './busy';
 import type { Call } from './client';
@@ -15,8 +15,8 @@ import { settle } from './failures';
 import type { Result } from './result';
 import { useSubmit } from './useSubmit';
 
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/storage/clearAllData', () => ({ clearAllData: jest.fn() }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

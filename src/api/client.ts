@@ -3,8 +3,8 @@ import { connectivity } from '@/platform/connectivity';
 import type { Scheme } from '@/session/credentials';
 import { authorization } from '@/session/credentials';
 import { signOut } from '@/session/signOut';
-import { itemBox, readText } from '@/store/boxes';
-import { ItemBoxKey } from '@/store/keys';
+import { itemBox, readText } from '@/storage/boxes';
+import { ItemBoxKey } from '@/storage/keys';
 
 import { setBusy } from './busy';
 import type { Failure, Result } from './result';

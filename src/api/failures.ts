@@ -1,5 +1,5 @@
 // The one place in this room that shows anything: the default notices go through the app's overlay.
-import { showOverlayError } from '@/utils/notices';
+import { showOverlayError } from '@/lib/notices';
 
 import { failureOf } from './client';
 import type { Failure, FailureKind, Refused, Result } from './result';

@@ -1,14 +1,14 @@
-import { box, itemBox } from '@/store/boxes';
-import { clearAllData } from '@/store/clearAllData';
+import { box, itemBox } from '@/storage/boxes';
+import { clearAllData } from '@/storage/clearAllData';
 import { resetStore } from '@/testing/resetStore';
-import { showOverlayError } from '@/utils/notices';
+import { showOverlayError } from '@/lib/notices';
 
 import { busyStore } from './busy';
 import { settle } from './failures';
 import { uploadPhoto } from './profile';
 
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/store/clearAllData', () => ({ clearAllData: jest.fn() }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/storage/clearAllData', () => ({ clearAllData: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 // the device's FormData, which records file parts as {uri, name, type}

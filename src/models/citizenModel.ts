@@ -1,4 +1,4 @@
-import { monthNames } from '@/utils/dates';
+import { monthNames } from '@/lib/dates';
 
 import { asObject, FormatError, optString, reqBool, reqInt, reqObject, reqString } from './json';
 

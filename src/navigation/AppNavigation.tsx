@@ -10,8 +10,8 @@ import { attachNavigationContainer, navigationChanged, navigationReady } from '.
 import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 import type { RootParams } from './routes';
 
-export { NoticeHost } from '@/utils/NoticeHost';
-export { SnackBarHost } from '@/utils/SnackBarHost';
+export { NoticeHost } from '@/components/NoticeHost';
+export { SnackBarHost } from '@/components/SnackBarHost';
 
 const containerRef = createNavigationContainerRef<RootParams>();
 attachNavigationContainer(containerRef);

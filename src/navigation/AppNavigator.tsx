@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import { box, readText } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
@@ -42,8 +42,8 @@ const screens: { [N in keyof RootParams]: AnyScreen } = {
     import('@/views/auth/SecurityQuestions').then((m) => m.SecurityQuestions),
   ),
   PrivacyPolicy: lazyScreen(() => import('@/views/auth/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
-  Index: lazyScreen(() => import('@/views/index/Index').then((m) => m.Index)),
-  SubCategoryPage: lazyScreen(() => import('@/views/index/SubCategoryPage').then((m) => m.SubCategoryPage)),
+  Index: lazyScreen(() => import('@/views/shell/Index').then((m) => m.Index)),
+  SubCategoryPage: lazyScreen(() => import('@/views/shell/SubCategoryPage').then((m) => m.SubCategoryPage)),
   WebViewer: lazyScreen(() => import('@/views/misc/WebViewer').then((m) => m.WebViewer)),
   EventRules: lazyScreen(() => import('@/views/events/nationalDay/EventRules').then((m) => m.EventRules)),
   QRScan: lazyScreen(() => import('@/views/events/nationalDay/luckyDraw/QRScan').then((m) => m.QRScan)),
@@ -54,12 +54,12 @@ const screens: { [N in keyof RootParams]: AnyScreen } = {
     import('@/views/events/nationalDay/quiz/QuizResult').then((m) => m.QuizResult),
   ),
   Scanner: lazyScreen(() => import('@/views/misc/Scanner').then((m) => m.Scanner)),
-  EditProfile: lazyScreen(() => import('@/views/index/EditProfile').then((m) => m.EditProfile)),
-  EmailUpdate: lazyScreen(() => import('@/views/index/EmailUpdate').then((m) => m.EmailUpdate)),
-  PhoneUpdate: lazyScreen(() => import('@/views/index/PhoneUpdate').then((m) => m.PhoneUpdate)),
-  PasswordUpdate: lazyScreen(() => import('@/views/index/PasswordUpdate').then((m) => m.PasswordUpdate)),
-  AboutPage: lazyScreen(() => import('@/views/index/AboutPage').then((m) => m.AboutPage)),
-  AppFeedback: lazyScreen(() => import('@/views/index/AppFeedback').then((m) => m.AppFeedback)),
+  EditProfile: lazyScreen(() => import('@/views/shell/EditProfile').then((m) => m.EditProfile)),
+  EmailUpdate: lazyScreen(() => import('@/views/shell/EmailUpdate').then((m) => m.EmailUpdate)),
+  PhoneUpdate: lazyScreen(() => import('@/views/shell/PhoneUpdate').then((m) => m.PhoneUpdate)),
+  PasswordUpdate: lazyScreen(() => import('@/views/shell/PasswordUpdate').then((m) => m.PasswordUpdate)),
+  AboutPage: lazyScreen(() => import('@/views/shell/AboutPage').then((m) => m.AboutPage)),
+  AppFeedback: lazyScreen(() => import('@/views/shell/AppFeedback').then((m) => m.AppFeedback)),
   '/TicketList': lazyScreen(() =>
     import('@/views/events/nationalDay/luckyDraw/RaffleTickets').then((m) => m.RaffleTickets),
   ),
@@ -69,7 +69,7 @@ const screens: { [N in keyof RootParams]: AnyScreen } = {
   '/CitizenDetails': lazyScreen(() =>
     import('@/views/citizenServices/CitizenDetailsPage').then((m) => m.CitizenDetailsPage),
   ),
-  '/ComingSoon': lazyScreen(() => import('@/views/index/ComingSoon').then((m) => m.ComingSoon)),
+  '/ComingSoon': lazyScreen(() => import('@/views/shell/ComingSoon').then((m) => m.ComingSoon)),
 };
 
 const configured: RouteName[] = [

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { socketMessage } from '@/api/failures';
 import { connectivity } from '@/platform/connectivity';
-import { getMenuAppBar } from '@/utils/appBars';
-import { showErrorSnippet } from '@/utils/errorSnippet';
+import { getMenuAppBar } from '@/components/appBars';
+import { showErrorSnippet } from '@/components/errorSnippet';
 
 const RetryLoad = createContext<() => void>(() => undefined);
 

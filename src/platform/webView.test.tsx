@@ -2,10 +2,10 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { originsOf } from '@/lib/trustedOrigins';
 
-import { openLink } from './store';
+import { openLink } from './storeListing';
 import { EmbeddedWebView } from './webView';
 
-jest.mock('./store', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('./storeListing', () => ({ openLink: jest.fn(async () => true) }));
 
 const trusted = originsOf(['https://kemora.test/api/']);
 

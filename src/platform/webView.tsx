@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { isTrusted, originOf } from '@/lib/trustedOrigins';
 
-import { openLink } from './store';
+import { openLink } from './storeListing';
 import { navigationDecision, newWindowDecision } from './webViewOrigin';
 
 export interface EmbeddedWebViewProps {

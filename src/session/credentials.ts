@@ -1,5 +1,5 @@
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
+import { box, readText } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
 
 /** "secret" is the registration credential, "token" the sign-in credential; each under its own key. */
 export type Scheme = 'secret' | 'token';

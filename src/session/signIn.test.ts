@@ -1,8 +1,8 @@
 import { UserModel } from '@/models/userModel';
-import { box, imageBox } from '@/store/boxes';
+import { box, imageBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { deviceIdentity } from '@/utils/deviceIdentity';
-import { appSettings, profile } from '@/views/auth/authTestKit';
+import { deviceIdentity } from '@/lib/deviceIdentity';
+import { appSettings, profile } from '@/testing/authTestKit';
 
 import { storeSignIn } from './signIn';
 

@@ -1,10 +1,10 @@
 import { readStored } from '@/models/json';
 import type { UserModel } from '@/models/userModel';
 import { UserProfile } from '@/models/userModel';
-import { box, imageBox, readText } from '@/store/boxes';
-import { BoxKey, ImageBoxKey } from '@/store/keys';
-import { deviceIdentity } from '@/utils/deviceIdentity';
-import { buildName } from '@/utils/validation';
+import { box, imageBox, readText } from '@/storage/boxes';
+import { BoxKey, ImageBoxKey } from '@/storage/keys';
+import { deviceIdentity } from '@/lib/deviceIdentity';
+import { buildName } from '@/lib/validation';
 
 /**
  * Stores the signed-in state after an accepted login or password setting.

@@ -1,7 +1,7 @@
 import { appState } from '@/constants';
 import { navigationRef } from '@/navigation/navigationRef';
-import { box, imageBox, itemBox, themeBox } from '@/store/boxes';
-import { useThemeModeStore } from '@/store/themeService';
+import { box, imageBox, itemBox, themeBox } from '@/storage/boxes';
+import { useThemeModeStore } from '@/theme/themeStore';
 import { resetStore } from '@/testing/resetStore';
 
 import { signOut } from './signOut';

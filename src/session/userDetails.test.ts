@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setComponentColor } from '@/constants';
+import { setComponentColor } from '@/theme';
 
 import { DetailsController, detailsCtrl, registerDetailsController, useDetails } from './userDetails';
 

@@ -1,6 +1,6 @@
 // Module stand-ins shared by the screen tests. Use inside a jest.mock factory, which may only reach
 // outside values through require:
-//   jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+//   jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 import type { ReactElement } from 'react';
 
 /** Material icons drawn as their name (optionally prefixed, or with a testID "icon.<name>"). */
@@ -44,7 +44,7 @@ export function deviceInfoMock() {
 
 /** The field kit with its calendar sheet replaced by a plain input writing "yyyy-MM-dd". */
 export function plainDateFieldMock() {
-  const actual = jest.requireActual('@/utils/fields');
+  const actual = jest.requireActual('@/components/fields');
   const { createElement } = jest.requireActual('react');
   const { TextInput } = jest.requireActual('react-native');
   return {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { box, imageBox, itemBox, openContainers, themeBox } from '@/store/boxes';
+import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
 
 /** Empties every container, on disk and in the keychain, once the previous test's saves have landed. */
 export async function resetStore(): Promise<void> {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { box, readBool, readInt, themeBox } from '@/store/boxes';
-import { BoxKey, ThemeBoxKey } from '@/store/keys';
+import { box, readBool, readInt, themeBox } from '@/storage/boxes';
+import { BoxKey, ThemeBoxKey } from '@/storage/keys';
 
 import { defaultAppColor, defaultComponentColor } from './colors';
 

@@ -4,18 +4,18 @@ import { ScrollView, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { forgotPassword } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { waveClipperTwo } from '@/utils/clipperPaths';
-import { digitsOnly, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
-import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { isValidated } from '@/utils/validation';
+import { getOrangeAppBar } from '@/components/appBars';
+import { waveClipperTwo } from '@/lib/clipperPaths';
+import { digitsOnly, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Password recovery: the CID whose registered phone receives a new password. */
 export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCid'>) {

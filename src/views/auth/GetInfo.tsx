@@ -4,15 +4,15 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { signup } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { AuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
-import { itemBox, readBool } from '@/store/boxes';
+import { itemBox, readBool } from '@/storage/boxes';
 import { startRegistration } from '@/session/signIn';
-import { ItemBoxKey } from '@/store/keys';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { dobClipper } from '@/utils/clipperPaths';
+import { ItemBoxKey } from '@/storage/keys';
+import { getOrangeAppBar } from '@/components/appBars';
+import { dobClipper } from '@/lib/clipperPaths';
 import {
   DatePickerTextField,
   digitsOnly,
@@ -20,13 +20,13 @@ import {
   PrimaryTextField,
   StepIndicator,
   SubmitButton,
-} from '@/utils/fields';
-import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { isValidated } from '@/utils/validation';
+} from '@/components/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
 
 import { ButtonStrip, Gap, HeaderBand, InlineLink, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {

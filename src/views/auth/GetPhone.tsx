@@ -4,21 +4,22 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { signupDetails } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
-import { device, homeDialCode, saffron } from '@/constants';
+import { useAppColors } from '@/theme/appColors';
+import { saffron } from '@/theme';
+import { device, homeDialCode } from '@/constants';
 import { storeRegistrationPhone } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { ClippedBox } from '@/utils/ClippedBox';
-import { ovalClipper } from '@/utils/clipperPaths';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
-import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { PhoneField } from '@/utils/phoneField';
-import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
+import { getOrangeAppBar } from '@/components/appBars';
+import { ClippedBox } from '@/components/ClippedBox';
+import { ovalClipper } from '@/lib/clipperPaths';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { PhoneField } from '@/components/phoneField';
+import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Step 2 of registration: the mobile number that receives the one-time password. */
 export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'GetPhone'>) {

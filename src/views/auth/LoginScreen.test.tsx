@@ -4,16 +4,16 @@ import { Keyboard } from 'react-native';
 import { device } from '@/constants';
 import { busyStore } from '@/api/busy';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
-import { box, imageBox, itemBox } from '@/store/boxes';
-import { useThemeModeStore } from '@/store/themeService';
+import { box, imageBox, itemBox } from '@/storage/boxes';
+import { useThemeModeStore } from '@/theme/themeStore';
 import { resetStore } from '@/testing/resetStore';
-import { showOverlayError } from '@/utils/notices';
+import { showOverlayError } from '@/lib/notices';
 
 import { LoginScreen } from './LoginScreen';
 import { appSettingsJson, profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
-import { device, saffron, argb, yellow } from '@/constants';
+import { useAppColors } from '@/theme/appColors';
+import { argb, saffron, yellow } from '@/theme';
+import { device } from '@/constants';
 import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
 import { login } from '@/api/auth';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
 import { StaticImage } from '@/platform/StaticImage';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { ClippedBox } from '@/utils/ClippedBox';
-import { orangeClipper, yellowClipper, yellowClipperValues } from '@/utils/clipperPaths';
-import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/utils/deviceIdentity';
-import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
-import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { getOrangeAppBar } from '@/components/appBars';
+import { ClippedBox } from '@/components/ClippedBox';
+import { orangeClipper, yellowClipper, yellowClipperValues } from '@/lib/clipperPaths';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
+import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { startRegistration, storeSignIn } from '@/session/signIn';
-import { isValidated } from '@/utils/validation';
+import { isValidated } from '@/lib/validation';
 
 /**
  * Sign-in with CID and password. It takes nothing from the navigator's props: it is built under the

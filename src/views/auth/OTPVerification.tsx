@@ -14,21 +14,21 @@ import {
   useSubmit,
 } from '@/api';
 import { signupDetails, signupVerify } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { AuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
 import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
-import { Countdown } from '@/utils/countdownTimer';
-import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/utils/deviceIdentity';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
-import { useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { isValidated } from '@/utils/validation';
+import { Countdown } from '@/components/countdownTimer';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const cellCount = 4;
 const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };

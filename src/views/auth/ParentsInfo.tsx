@@ -4,10 +4,10 @@ import { ScrollView, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { familyCid } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
-import { getOrangeAppBar } from '@/utils/appBars';
+import { getOrangeAppBar } from '@/components/appBars';
 import {
   DatePickerTextField,
   digitsOnly,
@@ -15,13 +15,13 @@ import {
   PrimaryTextField,
   StepIndicator,
   SubmitButton,
-} from '@/utils/fields';
-import { useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { isValidated } from '@/utils/validation';
+} from '@/components/fields';
+import { useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */
 export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, 'ParentsInfo'>) {

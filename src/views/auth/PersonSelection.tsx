@@ -5,21 +5,20 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { signupChild } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors , textShade } from '@/theme/appColors';
 import { device } from '@/constants';
-import { textShade } from '@/theme/appColors';
 import { AuthModel } from '@/models/authModel';
 import type { ChildModel } from '@/models/childrenModel';
 import { FormatError } from '@/models/json';
 import type { RootParams } from '@/navigation/routes';
 import { startRegistration } from '@/session/signIn';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
-import { showOverlayError } from '@/utils/notices';
-import { buildName } from '@/utils/validation';
+import { getOrangeAppBar } from '@/components/appBars';
+import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { showOverlayError } from '@/lib/notices';
+import { buildName } from '@/lib/validation';
 
 import { ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 // white on the red of the chosen row, in the nearest shade readable there
 const chosenText = textShade(0xffffffff, 0xfff44336);

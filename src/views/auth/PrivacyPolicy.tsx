@@ -1,12 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
-import { itemBox, readText } from '@/store/boxes';
-import { ItemBoxKey } from '@/store/keys';
-import { getMenuAppBar } from '@/utils/appBars';
-import { readTrustedOrigins } from '@/utils/categoryRules';
-import { WebViewProgress } from '@/utils/progress';
+import { useAppColors } from '@/theme/appColors';
+import { itemBox, readText } from '@/storage/boxes';
+import { ItemBoxKey } from '@/storage/keys';
+import { getMenuAppBar } from '@/components/appBars';
+import { readTrustedOrigins } from '@/lib/categoryRules';
+import { WebViewProgress } from '@/components/progress';
 
 const EmbeddedWebView = lazy(() =>
   import('@/platform/webView').then((m) => ({ default: m.EmbeddedWebView })),

@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
+import { useAppColors , textShade } from '@/theme/appColors';
 import { device } from '@/constants';
-import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { waveClipper } from '@/utils/clipperPaths';
-import { SubmitButton } from '@/utils/fields';
+import { getOrangeAppBar } from '@/components/appBars';
+import { waveClipper } from '@/lib/clipperPaths';
+import { SubmitButton } from '@/components/fields';
 
 import { ButtonStrip, Gap, HeaderBand, InlineLink } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
 // blue grey 0xFF607D8B in the nearest shade readable on the panel

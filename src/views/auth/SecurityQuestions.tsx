@@ -5,20 +5,19 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { newContact } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors , textShade } from '@/theme/appColors';
 import { homeDialCode } from '@/constants';
-import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { DatePickerTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/utils/fields';
-import { dismissKeyboard } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
-import { PhoneField } from '@/utils/phoneField';
-import { isValidated, isValidPhone, parsePhone } from '@/utils/validation';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { DatePickerTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { dismissKeyboard } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
+import { PhoneField } from '@/components/phoneField';
+import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
 

@@ -4,22 +4,21 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { changePassword, setSignupPassword } from '@/api/auth';
-import { useAppColors } from '@/appTheme';
+import { useAppColors , textShade } from '@/theme/appColors';
 import { device } from '@/constants';
-import { textShade } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
-import { getOrangeAppBar } from '@/utils/appBars';
-import { dobClipper } from '@/utils/clipperPaths';
-import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/utils/deviceIdentity';
-import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/utils/fields';
-import { dismissKeyboard, useKeyboardVisibility } from '@/utils/keyboard';
-import { showOverlayError } from '@/utils/notices';
+import { getOrangeAppBar } from '@/components/appBars';
+import { dobClipper } from '@/lib/clipperPaths';
+import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/lib/deviceIdentity';
+import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { showOverlayError } from '@/lib/notices';
 import { storedCid, storeSignIn } from '@/session/signIn';
-import { isValidated } from '@/utils/validation';
+import { isValidated } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand } from './authParts';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 // blue grey 0xFF607D8B in the nearest shade readable on the panel
 const panelText = textShade(0xff607d8b, 0xffebe8e8);

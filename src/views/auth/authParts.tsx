@@ -3,11 +3,12 @@ import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Image, Platform, Text, View } from 'react-native';
 
-import { device, saffron } from '@/constants';
+import { saffron } from '@/theme';
+import { device } from '@/constants';
 import type { Refused } from '@/api';
 import { asObject, reqString } from '@/models/json';
-import { ClippedBox } from '@/utils/ClippedBox';
-import { waveClipper } from '@/utils/clipperPaths';
+import { ClippedBox } from '@/components/ClippedBox';
+import { waveClipper } from '@/lib/clipperPaths';
 
 /** The wave of the family verification screens. */
 export const familyWave = (w: number, h: number) => waveClipper(w, h, 10, 60);

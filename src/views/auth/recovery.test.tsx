@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { busyStore } from '@/api/busy';
 import { resetTo } from '@/navigation/navigationRef';
-import { box, itemBox } from '@/store/boxes';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { showOverlayError } from '@/utils/notices';
+import { box, itemBox } from '@/storage/boxes';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { showOverlayError } from '@/lib/notices';
 
 import {
   BASE,
@@ -17,21 +17,21 @@ import {
   resetAll,
   screenProps,
   settle,
-} from './authTestKit';
+} from '../../testing/authTestKit';
 import { GetCid } from './GetCid';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { RecoverOptions } from './RecoverOptions';
 import { SecurityQuestions } from './SecurityQuestions';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
-jest.mock('@/utils/fields', () => require('@/testing/mocks').plainDateFieldMock());
+jest.mock('@/components/fields', () => require('@/testing/mocks').plainDateFieldMock());
 jest.mock('@/platform/webView', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

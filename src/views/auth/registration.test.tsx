@@ -6,9 +6,9 @@ import { busyStore } from '@/api/busy';
 import { connectivity } from '@/platform/connectivity';
 import { ChildModel } from '@/models/childrenModel';
 import { resetTo } from '@/navigation/navigationRef';
-import { box, imageBox, itemBox } from '@/store/boxes';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { showOverlayError } from '@/utils/notices';
+import { box, imageBox, itemBox } from '@/storage/boxes';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { showOverlayError } from '@/lib/notices';
 
 import {
   BASE,
@@ -24,7 +24,7 @@ import {
   secretHeaders,
   settle,
   signedIn,
-} from './authTestKit';
+} from '../../testing/authTestKit';
 import { GetInfo } from './GetInfo';
 import { GetPhone } from './GetPhone';
 import { OTPVerification } from './OTPVerification';
@@ -33,14 +33,14 @@ import { _formatDate, PersonSelection, personName } from './PersonSelection';
 import { SetPassword } from './SetPassword';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
-jest.mock('@/utils/fields', () => require('@/testing/mocks').plainDateFieldMock());
+jest.mock('@/components/fields', () => require('@/testing/mocks').plainDateFieldMock());
 
 const notice = showOverlayError as jest.Mock;
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { connectivity } from '@/platform/connectivity';
-import { box, itemBox } from '@/store/boxes';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { showOverlayError } from '@/utils/notices';
+import { showOverlayError } from '@/lib/notices';
 
 import { CitizenDetailsPage } from './CitizenDetailsPage';
 import { profileJson } from '@/testing/records';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 

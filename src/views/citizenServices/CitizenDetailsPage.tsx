@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { panelFailures, settle } from '@/api';
 import { citizenDetails } from '@/api/services';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import type { CitizenDataModel } from '@/models/citizenModel';
 import type { UserProfile } from '@/models/userModel';
 import { storedName, storedProfile } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
-import { getMenuAppBar } from '@/utils/appBars';
-import { showErrorSnippet } from '@/utils/errorSnippet';
-import { ProgressCircleWithText } from '@/utils/progress';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { getMenuAppBar } from '@/components/appBars';
+import { showErrorSnippet } from '@/components/errorSnippet';
+import { ProgressCircleWithText } from '@/components/progress';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 import {
   addressIcons,

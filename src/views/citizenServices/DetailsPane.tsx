@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/constants';
+import { argb } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 

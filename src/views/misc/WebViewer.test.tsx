@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Event } from '@/models/settingsModel';
-import { openLink } from '@/platform/store';
-import { box, itemBox } from '@/store/boxes';
+import { openLink } from '@/platform/storeListing';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { useNotices } from '@/utils/notices';
+import { useNotices } from '@/lib/notices';
 
 import { WebViewer } from './WebViewer';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
-jest.mock('@/platform/store', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/platform/storeListing', () => ({ openLink: jest.fn(async () => true) }));
 const mockWebView = jest.fn();
 // the native viewer keeps foreign pages out; the web one shows them sandboxed
 const mockPlatform = { showsForeignPages: false };

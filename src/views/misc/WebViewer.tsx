@@ -3,17 +3,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { isTrusted, originOf } from '@/lib/trustedOrigins';
-import { openLink } from '@/platform/store';
+import { openLink } from '@/platform/storeListing';
 import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
-import { box, readText } from '@/store/boxes';
-import { BoxKey } from '@/store/keys';
-import { getMenuAppBar } from '@/utils/appBars';
-import { readTrustedOrigins } from '@/utils/categoryRules';
-import { showOverlayError } from '@/utils/notices';
-import { WebViewProgress } from '@/utils/progress';
+import { box, readText } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
+import { getMenuAppBar } from '@/components/appBars';
+import { readTrustedOrigins } from '@/lib/categoryRules';
+import { showOverlayError } from '@/lib/notices';
+import { WebViewProgress } from '@/components/progress';
 
 /** "?cid=" and the signed-in citizen's CID, so the page knows who is asking. */
 export function cidQueryFor(cid: string | null): string {

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, device } from '@/constants';
+import { argb } from '@/theme';
+import { device } from '@/constants';
 import { exitApp } from '@/platform/appInfo';
-import { ClippedBox } from '@/utils/ClippedBox';
-import { waveClipper } from '@/utils/clipperPaths';
-import { PrimaryButton } from '@/utils/fields';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { ClippedBox } from '@/components/ClippedBox';
+import { waveClipper } from '@/lib/clipperPaths';
+import { PrimaryButton } from '@/components/fields';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Shown while the service is under maintenance; only a restart leaves it. */
 export function Maintenance() {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
-import { box } from '@/store/boxes';
-import { closeDialog, DialogHost, hasOpenDialog } from '@/utils/dialogs';
+import { box } from '@/storage/boxes';
+import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
 
 import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';

@@ -3,9 +3,10 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { argb, device } from '@/constants';
+import { argb } from '@/theme';
+import { device } from '@/constants';
 import { useNationalScriptFont } from '@/theme/nationalScript';
-import { layoutSize } from '@/layoutScaling';
+import { layoutSize } from '@/lib/layoutScaling';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
@@ -13,11 +14,11 @@ import type { RouteName } from '@/navigation/routes';
 import { exitApp, openStorePage } from '@/platform/appInfo';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
 import { StaticImage } from '@/platform/StaticImage';
-import { ClippedBox } from '@/utils/ClippedBox';
-import { flagClipPath } from '@/utils/clipperPaths';
-import { appDialog, closeDialog } from '@/utils/dialogs';
-import { FadeSlideIn } from '@/utils/FadeSlideIn';
-import { SpinningLines } from '@/utils/SpinningLines';
+import { ClippedBox } from '@/components/ClippedBox';
+import { flagClipPath } from '@/lib/clipperPaths';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { FadeSlideIn } from '@/components/FadeSlideIn';
+import { SpinningLines } from '@/components/SpinningLines';
 
 import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from './splashLogic';
 

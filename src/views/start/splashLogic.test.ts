@@ -2,12 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { appState, device } from '@/constants';
 import { navigationRef } from '@/navigation/navigationRef';
-import { box, itemBox } from '@/store/boxes';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 
 import { configAgeMinutes, configUrl, fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const appConfig = {

@@ -6,8 +6,8 @@ import { SettingsModel } from '@/models/settingsModel';
 import { UserProfile } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
 import { readAppVersion } from '@/platform/appInfo';
-import { box, itemBox, readText } from '@/store/boxes';
-import { BoxKey, ItemBoxKey } from '@/store/keys';
+import { box, itemBox, readText } from '@/storage/boxes';
+import { BoxKey, ItemBoxKey } from '@/storage/keys';
 
 /** The configuration endpoint is fixed per build. */
 export const configUrl: string = process.env.EXPO_PUBLIC_CONFIG_URL || 'https://api.kemora.bt/appconfig/';

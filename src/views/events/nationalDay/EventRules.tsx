@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import { EmbeddedWebView } from '@/platform/webView';
-import { itemBox, readText } from '@/store/boxes';
-import { ItemBoxKey } from '@/store/keys';
-import { getMenuAppBar } from '@/utils/appBars';
-import { readTrustedOrigins } from '@/utils/categoryRules';
-import { WebViewProgress } from '@/utils/progress';
+import { itemBox, readText } from '@/storage/boxes';
+import { ItemBoxKey } from '@/storage/keys';
+import { getMenuAppBar } from '@/components/appBars';
+import { readTrustedOrigins } from '@/lib/categoryRules';
+import { WebViewProgress } from '@/components/progress';
 
 /** The service's web site: the host of the server the app talks to. */
 export function siteAddress(baseUrl: string | null): string {

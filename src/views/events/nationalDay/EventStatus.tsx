@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, SecondaryLabel } from '@/utils/fields';
+import { PrimaryButton, SecondaryLabel } from '@/components/fields';
 
 const blue = '#2196F3';
 

@@ -3,9 +3,9 @@ import { createAudioPlayer } from 'expo-audio';
 
 import { connectivity } from '@/platform/connectivity';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
-import { box, itemBox } from '@/store/boxes';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { appDialog, closeDialog } from '@/utils/dialogs';
+import { appDialog, closeDialog } from '@/components/dialogs';
 
 import { eventState } from './eventState';
 import { RaffleTickets } from './RaffleTickets';
@@ -16,8 +16,8 @@ jest.mock('@/platform/permissions', () => ({
   requestCameraPermission: jest.fn(),
   openAppSettings: jest.fn(),
 }));
-jest.mock('@/utils/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 
 const BASE = 'https://api.kemora.test/api/';
 const PHONE = '0097517123456';

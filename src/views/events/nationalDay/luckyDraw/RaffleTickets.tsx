@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { panelFailures, settle } from '@/api';
 import { qrCodes } from '@/api/event';
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
-import { getMenuAppBar } from '@/utils/appBars';
-import { appDialog, closeDialog } from '@/utils/dialogs';
+import { getMenuAppBar } from '@/components/appBars';
+import { appDialog, closeDialog } from '@/components/dialogs';
 
 import { browserCameraHint, noCameraText } from './cameraTexts';
-import { showErrorSnippet } from '@/utils/errorSnippet';
-import { PrimaryButton } from '@/utils/fields';
-import { ProgressCircleWithText } from '@/utils/progress';
+import { showErrorSnippet } from '@/components/errorSnippet';
+import { PrimaryButton } from '@/components/fields';
+import { ProgressCircleWithText } from '@/components/progress';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';

@@ -4,7 +4,8 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, device, saffron } from '@/constants';
+import { argb, saffron } from '@/theme';
+import { device } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';

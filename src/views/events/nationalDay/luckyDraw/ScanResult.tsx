@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/constants';
+import { argb } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
-import { PrimaryButton } from '@/utils/fields';
+import { PrimaryButton } from '@/components/fields';
 
 import type { ScanOutcome } from './eventState';
 import { _checkQR } from './eventState';

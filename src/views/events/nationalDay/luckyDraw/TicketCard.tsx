@@ -4,9 +4,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { argb } from '@/constants';
-import { AnimatedItem } from '@/utils/animateItems';
-import { GlitterLayer, GlitterStack } from '@/utils/sparkles';
+import { argb } from '@/theme';
+import { AnimatedItem } from '@/components/animateItems';
+import { GlitterLayer, GlitterStack } from '@/components/sparkles';
 
 const cardHeight = 130;
 const radius = 14;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
-import { argb, saffron } from '@/constants';
+import { useAppColors } from '@/theme/appColors';
+import { argb, saffron } from '@/theme';
 import { useSoundPlayer } from '@/platform/audio';
 
 import { storeTicket } from './eventState';

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { ScanModel } from '@/models/scanModel';
-import { box, imageBox, itemBox, openContainers } from '@/store/boxes';
-import { clearAllData } from '@/store/clearAllData';
+import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
+import { clearAllData } from '@/storage/clearAllData';
 import { resetStore } from '@/testing/resetStore';
 import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 
@@ -10,7 +10,7 @@ import { _checkQR, eventState, loadEventState } from './eventState';
 import { profileJson } from '@/testing/records';
 
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const PHONE = '0097517123456';

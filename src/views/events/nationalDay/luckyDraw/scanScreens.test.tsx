@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createAudioPlayer } from 'expo-audio';
 
 import type { QrCameraProps } from '@/platform/camera';
-import { box, itemBox } from '@/store/boxes';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 
 import { eventState, loadEventState } from './eventState';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '@/constants';
 import { connectivity } from '@/platform/connectivity';
-import { box, itemBox } from '@/store/boxes';
+import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { showOverlayError } from '@/utils/notices';
+import { showOverlayError } from '@/lib/notices';
 
 import { PlayQuiz } from './PlayQuiz';
 import { QuizResult } from './QuizResult';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
-jest.mock('@/utils/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -6,19 +6,19 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
 import { answerQuiz, quiz } from '@/api/event';
-import { useAppColors } from '@/appTheme';
-import { argb, device } from '@/constants';
-import { textShade } from '@/theme/appColors';
+import { useAppColors , textShade } from '@/theme/appColors';
+import { argb } from '@/theme';
+import { device } from '@/constants';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { QuizModel } from '@/models/quizModel';
 import type { RootParams } from '@/navigation/routes';
-import { AnimatedItem } from '@/utils/animateItems';
-import { getMenuAppBar } from '@/utils/appBars';
-import { ErrorSnippet } from '@/utils/errorSnippet';
-import { showOverlayError } from '@/utils/notices';
-import { ProgressCircle, ProgressCircleWithText } from '@/utils/progress';
+import { AnimatedItem } from '@/components/animateItems';
+import { getMenuAppBar } from '@/components/appBars';
+import { ErrorSnippet } from '@/components/errorSnippet';
+import { showOverlayError } from '@/lib/notices';
+import { ProgressCircle, ProgressCircleWithText } from '@/components/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
-import { NoRippleBehavior } from '@/utils/scrollBehavior';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const star = require('@/../assets/images/star.png');
 

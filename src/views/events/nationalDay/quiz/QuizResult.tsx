@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/appTheme';
+import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { getMenuAppBar } from '@/utils/appBars';
-import { PrimaryButton } from '@/utils/fields';
+import { getMenuAppBar } from '@/components/appBars';
+import { PrimaryButton } from '@/components/fields';
 
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {

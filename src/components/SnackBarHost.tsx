@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Snack } from '../lib/snackBar';
+import { useSnackBar } from '../lib/snackBar';
+
+const useNative = Platform.OS !== 'web';
+
+function SnackBand({ snack }: { snack: Snack }) {
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { id, durationMs } = snack;
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: useNative });
+    fadeIn.start();
+    const timer = setTimeout(() => {
+      if (useSnackBar.getState().snack?.id === id) useSnackBar.setState({ snack: null });
+    }, durationMs);
+    return () => {
+      fadeIn.stop();
+      clearTimeout(timer);
+    };
+  }, [id, durationMs, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.band, { paddingBottom: 14 + insets.bottom, opacity }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text}>{snack.text}</Text>
+    </Animated.View>
+  );
+}
+
+/** Mounted once by the root, above the screens. */
+export function SnackBarHost() {
+  const snack = useSnackBar((s) => s.snack);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {snack ? <SnackBand key={snack.id} snack={snack} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingTop: 14,
+    paddingHorizontal: 24,
+    elevation: 6,
+  },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Lato' },
+});

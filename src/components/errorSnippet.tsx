@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/theme/appColors';
+import { argb, saffron } from '@/theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Props {
+  message: string;
+  iconName: IconName;
+  onRefresh: () => void;
+}
+
+/** Inline failure panel: pictogram, message and a "Refresh" button that retries. */
+export function ErrorSnippet({ message, iconName, onRefresh }: Props) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name={iconName} size={60} color="#9E9E9E" />
+      <View style={{ height: 20 }} />
+      <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
+      <View style={{ height: 30 }} />
+      <View style={styles.strip}>
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { color: colors.saffronText }]}>Refresh</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function showErrorSnippet(message: string, iconName: IconName, onRefresh: () => void) {
+  return <ErrorSnippet message={message} iconName={iconName} onRefresh={onRefresh} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  message: { fontFamily: 'Lato', fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  strip: { width: '100%', aspectRatio: 9, paddingHorizontal: 80 },
+  button: {
+    flexGrow: 1,
+    borderWidth: 1,
+    borderColor: argb(saffron),
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,153,51,0.12)' },
+  buttonText: { fontFamily: 'Lato', fontSize: 16, letterSpacing: 1, color: argb(saffron) },
+});

@@ -1,0 +1,445 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { isBusyNow, useIsBusy, useSubmit } from '@/api';
+import { updateDetails } from '@/api/profile';
+import { useAppColors } from '@/theme/appColors';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { writeProfile } from '@/session/signIn';
+import type { RootParams } from '@/navigation/routes';
+import { useMenuKeys } from '@/platform/menuKeys';
+import { getMenuAppBar } from '@/components/appBars';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { showOverlayError } from '@/lib/notices';
+import { ProgressCircle } from '@/components/progress';
+import { showSnackBar } from '@/lib/snackBar';
+
+import { GreenTextButton, readStoredProfile } from './profileFormParts';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+
+// the values are sent and stored exactly as written
+export const maritalStatusList = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'] as const;
+export const qualificationList = [
+  'Uneducated',
+  'Upto class 10',
+  'Upto class 12',
+  'Diploma',
+  'Degree',
+  'Post-Graduate',
+  'Masters',
+  'PhD',
+] as const;
+export const occupationList = [
+  'Student',
+  'Unemployed',
+  'Self-Employed (Business)',
+  'Armed Forces',
+  'Government / Corporation',
+  'Private Sector',
+  'Others',
+] as const;
+
+const uneducated = 'Uneducated';
+
+type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
+
+/** Edits copies of the observable details and saves them; also leads to the password, phone and e-mail screens. */
+export function EditProfile({ navigation }: Props) {
+  // start: the edited values begin as copies of the current ones
+  const [start] = useState(() => {
+    const d = detailsCtrl();
+    d.set({
+      editedMaritalStatus: d.maritalStatus,
+      editedQualification: d.qualification,
+      editedSchool: d.school,
+      editedOccupation: d.occupation,
+      editedCurrentAddress: d.currentAddress,
+    });
+    return {
+      showSchool: d.qualification !== uneducated && d.qualification !== '',
+      school: d.school !== 'Not Set' ? d.school : '',
+      address: d.currentAddress !== 'Not Set' ? d.currentAddress : '',
+    };
+  });
+  const colors = useAppColors();
+  const isBusy = useIsBusy();
+  const request = useSubmit();
+  const phone = useDetails((s) => s.phone);
+  const email = useDetails((s) => s.email);
+  const edited = useDetails(
+    useShallow((s) => ({
+      maritalStatus: s.editedMaritalStatus,
+      qualification: s.editedQualification,
+      occupation: s.editedOccupation,
+    })),
+  );
+  const [showSaveButton, setShowSaveButton] = useState(false);
+  const [showSchoolField, setShowSchoolField] = useState(start.showSchool);
+  const [schoolText, setSchoolText] = useState(start.school);
+  const [addressText, setAddressText] = useState(start.address);
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const closeMenu = useCallback(() => setOpenMenu(null), []);
+  useMenuKeys(openMenu != null, closeMenu);
+
+  // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // a sign-out replaces the whole stack: it never waits for an answer
+        if (e.data.action.type === 'RESET') return;
+        const d = detailsCtrl();
+        const t = { schoolText, addressText, showSchoolField };
+        const changed =
+          d.editedMaritalStatus !== d.maritalStatus ||
+          d.editedQualification !== d.qualification ||
+          d.editedOccupation !== d.occupation ||
+          (t.showSchoolField && t.schoolText.trim() !== d.school.trim() && !(t.schoolText === '' && d.school === 'Not Set')) ||
+          (t.addressText.trim() !== d.currentAddress.trim() && !(t.addressText === '' && d.currentAddress === 'Not Set'));
+        if (!changed) return;
+        e.preventDefault();
+        void appDialog(
+          'Your changes have not been saved.',
+          () => {
+            closeDialog();
+            navigation.dispatch(e.data.action);
+          },
+          { title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing', onNoPressed: closeDialog },
+        );
+      }),
+    [navigation, schoolText, addressText, showSchoolField],
+  );
+
+  // each listener looks at its own field only, so it can also hide the Save area again
+  const _schoolListener = (text: string) => setShowSaveButton(text !== detailsCtrl().school);
+  const _addressListener = (text: string) => setShowSaveButton(text.trim() !== detailsCtrl().currentAddress);
+
+  const _displaySaveButton = () => setShowSaveButton(true);
+
+  const chooseMaritalStatus = (choice: string) => {
+    _displaySaveButton();
+    detailsCtrl().setEditedMaritalStatus(choice);
+  };
+  const chooseQualification = (choice: string) => {
+    _displaySaveButton();
+    if (choice === uneducated) setSchoolText('');
+    setShowSchoolField(choice !== uneducated);
+    detailsCtrl().setEditedQualification(choice);
+  };
+  const chooseOccupation = (choice: string) => {
+    _displaySaveButton();
+    detailsCtrl().setEditedOccupation(choice);
+  };
+
+  const _save = () => {
+    if (isBusyNow()) return;
+    const d = detailsCtrl();
+    d.setEditedSchool(schoolText);
+    const data = {
+      marital_status: d.editedMaritalStatus,
+      qualification: d.editedQualification,
+      school: d.editedQualification === uneducated ? '' : schoolText.trim(),
+      occupation: d.editedOccupation,
+      current_address: addressText.trim(),
+    };
+    request({
+      send: () => updateDetails(data),
+      onRefused: () => showOverlayError('Something went wrong. Try again.'),
+      onOk: (answer) => {
+        const details = answer.data.userDetails;
+        // read before anything changes, so an unreadable record leaves everything as it was
+        const profile = readStoredProfile();
+        d.set({
+          maritalStatus: details.maritalStatus,
+          qualification: details.qualification,
+          school: details.school,
+          occupation: details.occupation,
+          currentAddress: details.currentAddress,
+        });
+        profile.maritalStatus = details.maritalStatus ?? '';
+        profile.qualification = details.qualification ?? '';
+        profile.school = details.school ?? '';
+        profile.occupation = details.occupation ?? '';
+        profile.currentAddress = details.currentAddress ?? '';
+        writeProfile(profile);
+        showSnackBar('Details edited successfully.', 2000);
+        navigation.goBack();
+      },
+    });
+  };
+
+  const saveArea = showSaveButton
+    ? [
+        isBusy ? (
+          <View key="busy" style={styles.saveBusy}>
+            <ProgressCircle size={30} />
+          </View>
+        ) : (
+          <Pressable
+            key="save"
+            onPress={_save}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            style={styles.save}
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
+        ),
+      ]
+    : [];
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getMenuAppBar('Edit Details', { actions: saveArea })}
+      <ScrollView
+        {...NoRippleBehavior}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Heading text="Marital Status" />
+        {_buildMenu(
+          'Marital Status',
+          maritalStatusList,
+          edited.maritalStatus,
+          'Choose a marital status',
+          290,
+          openMenu,
+          setOpenMenu,
+          chooseMaritalStatus,
+          colors.text,
+        )}
+        <Heading text="Highest Education Qualification" />
+        {_buildMenu(
+          'Highest Education Qualification',
+          qualificationList,
+          edited.qualification,
+          'Select your qualification',
+          450,
+          openMenu,
+          setOpenMenu,
+          chooseQualification,
+          colors.text,
+        )}
+        {showSchoolField ? (
+          <>
+            <Heading text="School / University (Optional)" />
+            <ListenedField
+              label="School / University (Optional)"
+              value={schoolText}
+              lines={1}
+              textColor={colors.text}
+              onChangeText={setSchoolText}
+              listener={_schoolListener}
+            />
+          </>
+        ) : null}
+        <Heading text="Occupation" />
+        {_buildMenu(
+          'Occupation',
+          occupationList,
+          edited.occupation,
+          'Select your occupation',
+          400,
+          openMenu,
+          setOpenMenu,
+          chooseOccupation,
+          colors.text,
+        )}
+        <Heading text="Current Address" />
+        <ListenedField
+          label="Current Address"
+          value={addressText}
+          lines={2}
+          textColor={colors.text}
+          onChangeText={setAddressText}
+          listener={_addressListener}
+        />
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={[styles.rowHeading, { color: colors.text }]}>Password</Text>
+          <GreenTextButton label="Change Password" onPress={() => navigation.push('PasswordUpdate')} />
+        </View>
+        <View style={styles.divider} />
+        <Heading text="Phone Number" />
+        <View style={styles.row}>
+          <Text style={[styles.rowValue, { color: colors.text }]}>{phone}</Text>
+          <GreenTextButton
+            label="Change Phone"
+            onPress={() => navigation.push('PhoneUpdate', { currentPhone: detailsCtrl().phone })}
+          />
+        </View>
+        <Heading text="E-mail Address" />
+        <View style={styles.row}>
+          <Text style={[styles.rowValue, { color: colors.text }]}>{email === '' ? 'Not Set' : email}</Text>
+          <GreenTextButton
+            label={email !== '' ? 'Change' : 'Set E-mail'}
+            onPress={() => navigation.push('EmailUpdate', { currentEmail: detailsCtrl().email })}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const colors = useAppColors();
+  return <Text style={[styles.heading, { color: colors.text }]}>{text}</Text>;
+}
+
+/** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
+function _buildMenu(
+  label: string,
+  items: readonly string[],
+  value: string,
+  placeholder: string,
+  maxHeight: number,
+  openMenu: string | null,
+  setOpenMenu: (m: string | null) => void,
+  onChoose: (choice: string) => void,
+  textColor: string,
+) {
+  const open = openMenu === label;
+  return (
+    <View style={styles.menu}>
+      <Pressable
+        onPress={() => setOpenMenu(open ? null : label)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value === '' ? placeholder : value}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        style={styles.menuField}
+      >
+        <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>
+          {value === '' ? placeholder : value}
+        </Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
+      </Pressable>
+      {open ? (
+        <ScrollView
+          {...NoRippleBehavior}
+          style={[styles.menuList, { maxHeight }]}
+          nestedScrollEnabled
+          accessibilityRole="menu"
+        >
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              onPress={() => {
+                setOpenMenu(null);
+                onChoose(item);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item}
+              accessibilityState={{ selected: item === value }}
+              style={({ pressed }) => [styles.menuItem, (pressed || item === value) && styles.menuItemActive]}
+            >
+              <Text style={styles.menuItemText}>{item}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
+function ListenedField({
+  label,
+  value,
+  lines,
+  textColor,
+  onChangeText,
+  listener,
+}: {
+  label: string;
+  value: string;
+  lines: 1 | 2;
+  textColor: string;
+  onChangeText: (text: string) => void;
+  listener: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(t) => {
+        onChangeText(t);
+        listener(t);
+      }}
+      onSelectionChange={() => listener(value)}
+      onFocus={() => listener(value)}
+      accessibilityLabel={label}
+      autoCapitalize="sentences"
+      autoCorrect={false}
+      multiline={lines > 1}
+      numberOfLines={lines}
+      style={[styles.field, { color: textColor }, lines > 1 && styles.fieldTwoLines]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingBottom: 40 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    fontFamily: 'Lato',
+    marginHorizontal: 20,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  save: {
+    backgroundColor: '#F44336',
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    marginRight: 10,
+  },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveBusy: { marginRight: 16 },
+  menu: { marginHorizontal: 20 },
+  menuField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 6,
+    paddingLeft: 12,
+    paddingVertical: 10,
+  },
+  menuText: { fontSize: 16, flex: 1 },
+  menuList: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    marginTop: 2,
+  },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
+  menuItemActive: { backgroundColor: '#EEEEEE' },
+  menuItemText: { fontSize: 16, color: '#000000' },
+  field: {
+    marginHorizontal: 20,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  fieldTwoLines: { minHeight: 64, textAlignVertical: 'top' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
+  rowHeading: { fontSize: 16, fontWeight: '700', fontFamily: 'Lato' },
+  rowValue: { fontSize: 16, flex: 1 },
+});

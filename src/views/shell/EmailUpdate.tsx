@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { isBusyNow } from '@/api';
+import { updateEmail, verifyEmail } from '@/api/profile';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { detailsCtrl } from '@/session/userDetails';
+import { SubmitButton } from '@/components/fields';
+import { dismissKeyboard } from '@/components/keyboard';
+import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
+
+import type { ContactFlow, Target } from './ContactChange';
+import { ContactChange, contactStyles } from './ContactChange';
+import { answerMessage, Caption, Gap, OutlinedField } from './profileFormParts';
+
+type Props = NativeStackScreenProps<RootParams, 'EmailUpdate'>;
+
+const emailFlow = (currentEmail: string): ContactFlow => ({
+  title: currentEmail !== '' ? 'Update E-mail Address' : 'Add E-mail Address',
+  sentTo: 'Enter the OTP sent to the E-mail',
+  sentToStyle: { marginHorizontal: 24 },
+  // the address goes out at once, with no wait
+  requestWait: 0,
+  request: (t) => updateEmail({ email: t.wire }),
+  // the server's wording is not shown for this call
+  requestRefused: () => 'Something went wrong. Try again.',
+  confirm: (otp, t) => verifyEmail({ otp, email: t.wire }),
+  confirmRefused: answerMessage,
+  keep: (t, profile) => {
+    detailsCtrl().setEmail(t.wire);
+    profile.email = t.wire;
+  },
+  doneText: 'E-mail updated successfully.',
+});
+
+/** Adds or changes the e-mail address: the address first, then the code the server mailed to it. */
+export function EmailUpdate({ navigation, route }: Props) {
+  const { currentEmail } = route.params;
+  const [flow] = useState(() => emailFlow(currentEmail));
+  const [emailText, setEmailText] = useState('');
+  const colors = useAppColors();
+
+  const _submit = (sendTarget: (t: Target) => void) => {
+    if (isBusyNow()) return;
+    const email = emailText.trim();
+    if (!isValidated(email, 'E-mail cannot be blank')) return;
+    if (!isValidEmail(email)) return;
+    if (!isSameEmail(email, currentEmail)) return;
+    dismissKeyboard();
+    sendTarget({ wire: email, display: email });
+  };
+
+  return (
+    <ContactChange
+      flow={flow}
+      onDone={() => navigation.goBack()}
+      entry={(sendTarget) => (
+        <>
+          {currentEmail !== '' ? (
+            <>
+              <Caption text="Current E-mail" />
+              <Text style={[contactStyles.red, { color: colors.redText }]}>{currentEmail}</Text>
+            </>
+          ) : null}
+          <Caption text="E-mail Address" />
+          <OutlinedField
+            label="E-mail Address"
+            value={emailText}
+            onChangeText={setEmailText}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            onSubmitEditing={() => _submit(sendTarget)}
+          />
+          <Gap h={30} />
+          <SubmitButton label="Submit" onPress={() => _submit(sendTarget)} />
+        </>
+      )}
+    />
+  );
+}

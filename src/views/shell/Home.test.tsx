@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appState, device } from '@/constants';
+import { Event, SubCategory } from '@/models/settingsModel';
+import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
+import { box, itemBox } from '@/storage/boxes';
+import { resetStore } from '@/testing/resetStore';
+
+import { _fetchFirstName, Home } from './Home';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
+
+const ME = '10101010101';
+const card = (name: string, allowedCid: string, appRoute: string | null = null, subs: SubCategory[] = []) =>
+  new Event(1, name, 'https://x/i.png', `${name} desc`, appRoute, allowedCid, subs);
+const storeCategories = (events: Event[], services: Event[], others: Event[]) =>
+  itemBox.write(
+    'categories',
+    JSON.stringify({
+      events: events.map((e) => e.toJson()),
+      services: services.map((e) => e.toJson()),
+      others: others.map((e) => e.toJson()),
+    }),
+  );
+
+beforeEach(async () => {
+  await resetStore();
+  jest.clearAllMocks();
+  appState.categoriesLoaded = false;
+  device.screenHeight = 800;
+  device.screenWidth = 400;
+  box.write('cid', ME);
+  box.write('name', 'Pema Wangchuk ');
+});
+
+describe('the first name', () => {
+  test.each([
+    ['Pema Dorji Wangchuk', 'Pema'],
+    ['Pema', 'Pema'],
+    ['Pema ', 'Pema'],
+    ['', ''],
+    [null, ''],
+  ])('%p greets as %p', (name, first) => {
+    expect(_fetchFirstName(name)).toBe(first);
+  });
+});
+
+describe('the home page', () => {
+  test('greets the citizen and shows only the cards for their CID, per tab', () => {
+    storeCategories(
+      [card('National Day', '*'), card('Secret Event', '20202020202')],
+      [card('Citizen Details', `20202020202, ${ME}`, '/CitizenDetails')],
+      [card('Nobody', '')],
+    );
+    render(<Home />);
+    expect(screen.getByText('Kuzu Zangpo')).toBeTruthy();
+    expect(screen.getByText('Pema')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Events' })).toBeSelected();
+    expect(screen.getByText('National Day')).toBeTruthy();
+    expect(screen.queryByText('Secret Event')).toBeNull();
+    expect(screen.getByText('Citizen Details')).toBeTruthy();
+    expect(screen.queryByText('Nobody')).toBeNull();
+    // the empty "Others" tab says so
+    expect(screen.getByText(':(')).toBeTruthy();
+    expect(screen.getByText('No items available at the moment.')).toBeTruthy();
+  });
+
+  test('cards open what their route says', () => {
+    const subs = [new SubCategory('Quiz', 'https://x/q.png', '', '/PlayQuizEvent', '*')];
+    storeCategories(
+      [card('National Day', '*', '/TicketList', subs), card('News', '*', 'web,News,https://s/news/')],
+      [card('Citizen Details', '*', '/CitizenDetails'), card('Inert', '*', null)],
+      [],
+    );
+    render(<Home />);
+    fireEvent.press(screen.getByRole('button', { name: 'National Day' }));
+    expect(pushScreen).toHaveBeenLastCalledWith('SubCategoryPage', {
+      name: 'National Day',
+      subCategories: subs,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    expect(pushScreen).toHaveBeenLastCalledWith('WebViewer', {
+      title: 'News',
+      url: 'https://s/news/',
+      scanEnabled: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Citizen Details' }));
+    expect(openNamedRoute).toHaveBeenCalledWith('/CitizenDetails');
+    fireEvent.press(screen.getByRole('button', { name: 'Inert' }));
+    expect(pushScreen).toHaveBeenCalledTimes(2);
+    expect(openNamedRoute).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap or a swipe changes the tab', () => {
+    jest.useFakeTimers();
+    storeCategories([], [], []);
+    render(<Home />);
+    const tabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    fireEvent.press(screen.getByRole('tab', { name: 'Others' }));
+    expect(tabs()).toEqual(['Others']);
+    act(() => jest.advanceTimersByTime(600));
+    const pager = screen.getByTestId('home.pager');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    expect(tabs()).toEqual(['Services']);
+    jest.useRealTimers();
+  });
+
+  test('unreadable categories show "Fetching items..." and leave the flag down', () => {
+    itemBox.write('categories', '{"events": []}');
+    render(<Home />);
+    expect(screen.getByText('Fetching items...')).toBeTruthy();
+    expect(appState.categoriesLoaded).toBe(false);
+  });
+
+  test('the lists are read once per sign-in, not on every return to the page', () => {
+    storeCategories([card('First', '*')], [], []);
+    const first = render(<Home />);
+    first.unmount();
+    storeCategories([card('Changed', '*')], [], []);
+    render(<Home />);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Changed')).toBeNull();
+    // sign-out clears the flag: the next citizen's cards come from the store again
+    appState.categoriesLoaded = false;
+    screen.unmount();
+    render(<Home />);
+    expect(screen.getByText('Changed')).toBeTruthy();
+  });
+});

@@ -1,0 +1,180 @@
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appState, device } from '@/constants';
+import type { Event } from '@/models/settingsModel';
+import { storedName } from '@/session/signIn';
+import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
+import { _getCategories, categoryLists } from '@/lib/categoryRules';
+import { LoadingText } from '@/components/progress';
+
+import { TabViewBuilder } from './TabView';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+
+const tabs = ['Events', 'Services', 'Others'];
+
+/** The greeting's name: the stored name up to its first space. */
+export function _fetchFirstName(name: string | null): string {
+  if (!name) return '';
+  const space = name.indexOf(' ');
+  return space < 0 ? name : name.slice(0, space);
+}
+
+/** The first page of the signed-in shell: greeting and the configured categories in three tabs. */
+export function Home() {
+  // lists are filled once per sign-in, before the first build
+  const [categoriesLoaded] = useState(() => {
+    if (!appState.categoriesLoaded) _getCategories();
+    return appState.categoriesLoaded;
+  });
+  const [firstName] = useState(() => _fetchFirstName(storedName()));
+  const colors = useAppColors();
+  const darkMode = colors.mode === 'dark';
+  const [tabIndex, setTabIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(device.screenWidth);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
+  const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
+    },
+    [],
+  );
+
+  const barColor = withOpacity(colors.appColor, 0.7);
+  // white text on the header, the chosen colour on the selected tab: each the nearest readable shade
+  const barUnder = overlay(colors.appColor, 0.7, pageBackground[colors.mode]);
+  const headerLarge = textShade(0xffffffff, barUnder, true);
+  const headerText = textShade(0xffffffff, barUnder);
+  const selectedLabel = textShade(colors.componentColor, darkMode ? 0xff303030 : 0xffffffff);
+  const lists: Event[][] = [categoryLists.eventsList, categoryLists.servicesList, categoryLists.otherList];
+  const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
+
+  const selectTab = (i: number) => {
+    setTabIndex(i);
+    if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
+    scrollingTo.current = setTimeout(() => (scrollingTo.current = null), 600);
+    pager.current?.scrollTo({ x: i * pageWidth, animated: true });
+  };
+  const onPagerLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setPageWidth(w);
+    // keep the chosen tab in view when the width changes
+    pager.current?.scrollTo({ x: tabIndex * w, animated: false });
+  };
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0 || scrollingTo.current != null) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (i !== tabIndex && i >= 0 && i < tabs.length) setTabIndex(i);
+  };
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
+      <View style={[styles.header, { backgroundColor: barColor }]}>
+        <Image
+          source={require('@/../assets/images/dragon.png')}
+          style={styles.headerPicture}
+          resizeMode="contain"
+          accessible={false}
+        />
+        <View style={styles.gap20} />
+        <Text
+          style={[styles.greeting, { color: headerLarge }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          role="heading"
+          aria-level={1}
+        >
+          Kuzu Zangpo
+        </Text>
+        <Text style={[styles.firstName, { color: headerText }]} numberOfLines={1} adjustsFontSizeToFit>
+          {firstName}
+        </Text>
+      </View>
+      <View style={[styles.tabArea, { maxHeight: tabAreaMax }]}>
+        <View style={{ backgroundColor: barColor }}>
+          <View style={styles.gap10} />
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {tabs.map((label, i) => {
+              const selected = i === tabIndex;
+              return (
+                <Pressable
+                  key={label}
+                  style={styles.tab}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  aria-selected={selected}
+                  onPress={() => selectTab(i)}
+                >
+                  <View
+                    style={[
+                      styles.indicator,
+                      selected && { backgroundColor: darkMode ? '#303030' : '#FFFFFF' },
+                    ]}
+                  >
+                    <Text style={[styles.tabLabel, { color: selected ? selectedLabel : headerText }]}>
+                      {label}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        {categoriesLoaded ? (
+          <ScrollView {...NoRippleBehavior}
+            ref={pager}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            onLayout={onPagerLayout}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+            // as high as the pager from the first layout: a taller list would draw every card
+            contentContainerStyle={styles.pages}
+            testID="home.pager"
+          >
+            {lists.map((items, i) => (
+              <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
+                {pageWidth > 0 ? <TabViewBuilder items={items} width={pageWidth} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.loading}>
+            <LoadingText />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { height: 210, paddingHorizontal: 25, paddingVertical: 30, overflow: 'hidden' },
+  headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  greeting: { fontFamily: 'Kemora', fontSize: 34, letterSpacing: 1, color: '#FFFFFF' },
+  firstName: { fontFamily: 'Nunito', fontSize: 22, letterSpacing: 1, color: '#FFFFFF' },
+  tabArea: { flex: 1 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  indicator: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
+  tabLabel: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  pager: { flex: 1 },
+  pages: { height: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
+});

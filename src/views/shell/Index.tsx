@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppColors } from '@/theme/appColors';
+import { argb } from '@/theme';
+import { device } from '@/constants';
+import type { RootParams } from '@/navigation/routes';
+
+import { Home } from './Home';
+import { Profile } from './Profile';
+import { Settings } from './Settings';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabPages: ComponentType[] = [Home, Profile, Settings];
+const tabTitles = ['', 'Profile', 'Settings'];
+const tabItems: { icon: IconName; tooltip: string }[] = [
+  { icon: 'home', tooltip: 'Home' },
+  { icon: 'person', tooltip: 'Profile' },
+  { icon: 'settings', tooltip: 'Settings' },
+];
+const unselectedColor = argb(0xff78909c);
+
+/** Preferred height of the title bar on the profile and settings positions. */
+export function titleBarHeight(isTablet: boolean): number {
+  return isTablet ? 90 : 69;
+}
+
+/** The signed-in shell: home, profile and settings behind a bottom bar. */
+export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
+  const [currentTab, setCurrentTab] = useState(0);
+  const insets = useSafeAreaInsets();
+  const colors = useAppColors();
+  const Page = tabPages[currentTab];
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {currentTab === 0 ? (
+        <View style={styles.noBar} testID="index.noAppBar" />
+      ) : (
+        <View style={{ paddingTop: insets.top, backgroundColor: colors.appBar }}>
+          <View
+            style={[styles.titleBar, { height: titleBarHeight(device.isTablet) }]}
+            testID="index.titleBar"
+          >
+            <Text style={[styles.title, { color: colors.appBarText }]} accessibilityRole="header" aria-level={1}>
+              {tabTitles[currentTab]}
+            </Text>
+          </View>
+        </View>
+      )}
+      <View style={styles.body}>
+        {/* keyed by position: a page chosen again starts afresh */}
+        <Page key={currentTab} />
+      </View>
+      <BottomBar
+        currentTab={currentTab}
+        onSelect={setCurrentTab}
+        bottomInset={insets.bottom}
+        background={colors.appBar}
+      />
+    </View>
+  );
+}
+
+function BottomBar({
+  currentTab,
+  onSelect,
+  bottomInset,
+  background,
+}: {
+  currentTab: number;
+  onSelect: (i: number) => void;
+  bottomInset: number;
+  background: string;
+}) {
+  // redraws on its own when the settings page picks a new colour
+  const selectedColor = argb(useAppColors().componentColor);
+  return (
+    <View
+      style={[styles.bottomBar, { paddingBottom: bottomInset, backgroundColor: background }]}
+      accessibilityRole="tablist"
+    >
+      {tabItems.map((item, i) => {
+        const selected = i === currentTab;
+        return (
+          <Pressable
+            key={item.tooltip}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={item.tooltip}
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            testID={`index.tab.${i}`}
+          >
+            <MaterialIcons name={item.icon} size={26} color={selected ? selectedColor : unselectedColor} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  noBar: { width: 0, height: 0 },
+  titleBar: { paddingLeft: 10, paddingTop: 20 },
+  title: { fontFamily: 'Kemora', fontSize: 30, fontWeight: '700', letterSpacing: 2 },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

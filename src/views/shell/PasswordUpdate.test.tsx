@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { busyStore } from '@/api/busy';
+import { box, itemBox } from '@/storage/boxes';
+import { resetStore } from '@/testing/resetStore';
+import { showOverlayError } from '@/lib/notices';
+import { useSnackBar } from '@/lib/snackBar';
+
+import { passwordProblem, PasswordUpdate } from './PasswordUpdate';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+
+const BASE = 'https://api.kemora.test/api/';
+const fetchMock = jest.fn();
+const notice = showOverlayError as jest.Mock;
+const json = (status: number, value: unknown) => new Response(JSON.stringify(value), { status });
+const navigation = { goBack: jest.fn() };
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetStore();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  itemBox.write('baseUrl', BASE);
+  box.write('token', 'tok-8');
+  busyStore.setState({ isBusy: false });
+  useSnackBar.setState({ snack: null });
+});
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['', '', '', 'Please enter your current password'],
+  ['old', '', 'x', 'Please enter your new password'],
+  ['old', 'abcdef', '', 'Please confirm your password'],
+  ['old', 'abcde', 'zzzzzzz', 'Password must be minimum 6 characters'],
+  ['old', 'abcdef', 'abcdeg', 'Passwords do not match'],
+  ['old', 'abcdef', 'abcdef', null],
+])('checks in order: %p %p %p → %p', (c, n, k, expected) => {
+  expect(passwordProblem(c, n, k)).toBe(expected);
+});
+
+const renderScreen = () =>
+  render(
+    <PasswordUpdate navigation={navigation as any} route={{ key: 'p', name: 'PasswordUpdate' } as any} />,
+  );
+
+function fill(current: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByLabelText('Current Password'), current);
+  fireEvent.changeText(screen.getByLabelText('New Password'), next);
+  fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirm);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+test('texts are trimmed before the checks: a blank current password is refused', () => {
+  renderScreen();
+  fill('   ', 'abcdef', 'abcdef');
+  expect(notice).toHaveBeenCalledWith('Please enter your current password');
+  expect(busyStore.getState().isBusy).toBe(false);
+});
+
+test('spaces around the new password are ignored and the trimmed texts are sent after 500 ms', async () => {
+  fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'ok' }));
+  renderScreen();
+  fill(' old pass ', ' secret1 ', 'secret1   ');
+  await act(() => jest.advanceTimersByTimeAsync(499));
+  expect(fetchMock).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const [url, init] = fetchMock.mock.calls[0];
+  expect(url).toBe(`${BASE}accounts/update_password/v2/`);
+  expect(init.headers.Authorization).toBe('token tok-8');
+  expect(init.body).toBe(JSON.stringify({ current_password: 'old pass', new_password: 'secret1' }));
+  expect(useSnackBar.getState().snack).toMatchObject({
+    text: 'Password updated successfully.',
+    durationMs: 2000,
+  });
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(box.read('token')).toBe('tok-8');
+});
+
+test("a 400 shows the server's message and keeps the screen usable", async () => {
+  fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'Current password is incorrect' }));
+  renderScreen();
+  fill('wrong', 'secret1', 'secret1');
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(notice).toHaveBeenCalledWith('Current password is incorrect');
+  expect(busyStore.getState().isBusy).toBe(false);
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  expect(screen.getByLabelText('Current Password').props.value).toBe('wrong');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('each eye reveals its own field only', () => {
+  renderScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+  expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText('Current Password').props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Confirm New Password').props.secureTextEntry).toBe(true);
+  expect(screen.getByRole('button', { name: 'Hide New Password' })).toBeTruthy();
+});

@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { isBusyNow } from '@/api';
+import { updatePhone, verifyPhone } from '@/api/profile';
+import { useAppColors } from '@/theme/appColors';
+import { homeCountryCode, homeDialCode } from '@/constants';
+import type { RootParams } from '@/navigation/routes';
+import { detailsCtrl } from '@/session/userDetails';
+import { SubmitButton } from '@/components/fields';
+import { dismissKeyboard } from '@/components/keyboard';
+import { PhoneField } from '@/components/phoneField';
+import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
+
+import type { ContactFlow, Target } from './ContactChange';
+import { ContactChange, contactStyles } from './ContactChange';
+import { answerMessage, Caption } from './profileFormParts';
+
+type Props = NativeStackScreenProps<RootParams, 'PhoneUpdate'>;
+
+const phoneFlow: ContactFlow = {
+  title: 'Update Phone Number',
+  sentTo: 'Enter the OTP sent to the phone number',
+  requestWait: 500,
+  request: (t) => updatePhone({ phone: t.wire }),
+  requestRefused: answerMessage,
+  confirm: (otp, t) => verifyPhone({ otp, phone: t.wire }),
+  confirmRefused: answerMessage,
+  keep: (t, profile) => {
+    detailsCtrl().setPhone(t.display);
+    // kept in display form from now on, as the profile page shows it
+    profile.phone = t.display;
+  },
+  doneText: 'Phone number updated successfully.',
+};
+
+/** Changes the phone number: the new number first, then the code sent to it by SMS. */
+export function PhoneUpdate({ navigation, route }: Props) {
+  const { currentPhone } = route.params;
+  const colors = useAppColors();
+  const [phoneText, setPhoneText] = useState('');
+  const [dialCode, setDialCode] = useState(homeDialCode);
+  const mounted = useRef(true);
+  const checking = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _submit = async (sendTarget: (t: Target) => void) => {
+    if (isBusyNow() || checking.current) return;
+    const digits = phoneText.trim();
+    if (!isValidated(digits, 'Please enter a phone number')) return;
+    checking.current = true;
+    try {
+      if (!(await isValidPhone(`+${dialCode}${digits}`, 'Enter a valid new phone number'))) return;
+    } finally {
+      checking.current = false;
+    }
+    if (!mounted.current) return;
+    dismissKeyboard();
+    sendTarget({ wire: parsePhone(dialCode, digits), display: `+${dialCode}${digits}` });
+  };
+
+  return (
+    <ContactChange
+      flow={phoneFlow}
+      onDone={() => navigation.goBack()}
+      entry={(sendTarget) => (
+        <>
+          <Caption text="Current Registered Phone" />
+          <Text style={[contactStyles.value, { color: colors.text }]}>{currentPhone}</Text>
+          <Caption text="New Phone Number" />
+          <PhoneField
+            value={phoneText}
+            onChangeText={setPhoneText}
+            onCountryChanged={(c) => {
+              setPhoneText('');
+              setDialCode(c.dialCode);
+            }}
+            hint="Phone Number"
+            initialCountryCode={homeCountryCode}
+            searchHint="Search country"
+            invalidNumberMessage="Invalid Mobile Number"
+            style={styles.phone}
+          />
+          <SubmitButton label="Submit" onPress={() => void _submit(sendTarget)} />
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { marginHorizontal: 30, marginVertical: 20 },
+});

@@ -1,0 +1,388 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useAppColors } from '@/theme/appColors';
+import { argb } from '@/theme';
+import { device } from '@/constants';
+import type { UserProfile } from '@/models/userModel';
+import { useNationalScriptFont } from '@/theme/nationalScript';
+import type { RootParams } from '@/navigation/routes';
+import { Image } from '@/platform/cachedImage';
+import { copyText } from '@/platform/clipboard';
+import type { PhotoSource } from '@/platform/imagePicker';
+import { storedName, storedProfile } from '@/session/signIn';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { box, readInt } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
+import { formatDate } from '@/lib/dates';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { showSnackBar } from '@/lib/snackBar';
+
+import { CoverChooser, coverList } from './CoverChooser';
+import { PhotoMenu } from './PhotoMenu';
+import { usePhotoChange } from './usePhotoChange';
+
+/** Display form of a stored phone: its first "00", wherever it stands, becomes "+". */
+export function displayPhone(phone: string): string {
+  return phone.replace('00', '+');
+}
+
+/** Copies the stored profile into the observable details (absent values become ""). */
+export function fillDetailsFrom(profile: UserProfile | null): void {
+  detailsCtrl().set({
+    maritalStatus: profile?.maritalStatus,
+    qualification: profile?.qualification,
+    school: profile?.school,
+    occupation: profile?.occupation,
+    currentAddress: profile?.currentAddress,
+    email: profile?.email,
+    phone: profile ? displayPhone(profile.phone) : '',
+  });
+}
+
+function readCoverIndex(): number {
+  const i = readInt(box, BoxKey.cover) ?? 0;
+  return i >= 0 && i < coverList.length ? i : 0;
+}
+
+/** The signed-in citizen's page: cover, photo, names, membership and personal details. */
+export function Profile() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
+  const colors = useAppColors();
+  const [userProfile] = useState(storedProfile);
+  const [_imgIndex, setImgIndex] = useState(readCoverIndex);
+  const [coverChoice, setCoverChoice] = useState(0);
+  const [showCovers, setShowCovers] = useState(false);
+  const [_gallery] = useState(() => (device.isAndroid ? 'Storage' : 'Photo Lib'));
+  const photo = usePhotoChange(_gallery);
+  const [showMenu, setShowMenu] = useState(false);
+  const [pageHeight, setPageHeight] = useState(() => device.screenHeight || 700);
+  const mounted = useRef(true);
+
+  const coverImage = coverList[_imgIndex];
+  // pictograms keep the chosen colour; text in it takes the nearest readable shade
+  const accentIcon = argb(colors.componentColor);
+  const accent = colors.accentText;
+
+  useLayoutEffect(() => {
+    fillDetailsFrom(userProfile);
+  }, [userProfile]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0 && Math.abs(h - pageHeight) > 1) setPageHeight(h);
+  };
+
+  const _copyToClipboard = async () => {
+    const name = userProfile?.firstDzoName;
+    if (name == null) return;
+    await copyText(name.trim());
+    if (mounted.current) showSnackBar('Copied to clipboard', 1000);
+  };
+
+  const _choose = (source: PhotoSource) => {
+    setShowMenu(false);
+    void photo.choose(source);
+  };
+
+  const _showCoverImages = () => {
+    setCoverChoice(_imgIndex);
+    setShowCovers(true);
+  };
+
+  const _applyCover = () => {
+    setImgIndex(coverChoice);
+    box.write(BoxKey.cover, coverChoice);
+    setShowCovers(false);
+  };
+
+  const H = pageHeight;
+  const coverH = (device.isTablet ? 0.3 : 0.25) * H;
+  const radius = 0.11 * H;
+  const photoTop = (device.isTablet ? 0.21 : 0.16) * H;
+  const coverButtonSize = device.isTablet ? 35 : 25;
+  const displayName = storedName() ?? '';
+  const dzoName = userProfile?.firstDzoName;
+  const dzoFont = useNationalScriptFont(dzoName);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
+        <View style={{ height: coverH, zIndex: 1 }}>
+          <Image
+            source={coverImage}
+            contentFit="cover"
+            style={[styles.cover, { height: coverH }]}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Cover image"
+          />
+          <Pressable
+            onPress={_showCoverImages}
+            accessibilityRole="button"
+            accessibilityLabel="Change cover image"
+            style={styles.coverButton}
+            hitSlop={8}
+          >
+            <MaterialIcons name="change-circle" size={coverButtonSize} color="#FFFFFF" />
+          </Pressable>
+          <View
+            style={[
+              styles.photoRing,
+              {
+                top: photoTop,
+                width: 2 * radius + 8,
+                height: 2 * radius + 8,
+                borderRadius: radius + 4,
+                marginLeft: -(radius + 4),
+              },
+            ]}
+          >
+            <Image
+              source={photo.imageFile ? { uri: photo.imageFile } : null}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={{ width: 2 * radius, height: 2 * radius, borderRadius: radius }}
+              accessibilityLabel="Profile photo"
+              testID="profile.photo"
+            />
+          </View>
+        </View>
+        <View style={{ height: 0.15 * H }} />
+        <Text selectable style={[styles.name, { color: colors.text }]}>
+          {displayName}
+        </Text>
+        <Pressable
+          onPress={_copyToClipboard}
+          accessibilityRole="button"
+          accessibilityLabel={dzoName != null ? `Copy ${dzoName.trim()}` : 'Dzongkha name not available'}
+          style={styles.dzoButton}
+        >
+          <Text
+            style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center', fontFamily: dzoFont }}
+          >
+            {dzoName != null ? dzoName.trim() : 'Dzongkha name not available'}
+          </Text>
+        </Pressable>
+        <Text style={[styles.member, { color: colors.text }]}>
+          {userProfile ? `Member since ${formatDate(userProfile.created, 'dd MMM yyyy')}` : ''}
+        </Text>
+        {photo.isUploading ? (
+          <UploadProgress color={accentIcon} textColor={colors.text} />
+        ) : (
+          <View style={styles.buttonRow}>
+            <TextIconButton
+              icon="photo-camera"
+              label="Change Photo"
+              color={accent}
+              onPress={() => setShowMenu(true)}
+            />
+            <TextIconButton
+              icon="edit"
+              label="Edit Details"
+              color={accent}
+              onPress={() => navigation.push('EditProfile')}
+            />
+          </View>
+        )}
+        <View style={styles.divider} />
+        <DetailsCard
+          textColor={colors.text}
+          accent={accentIcon}
+          countryResidence={userProfile?.countryResidence ?? ''}
+        />
+      </ScrollView>
+      <PhotoMenu
+        visible={showMenu}
+        imageSet={photo.imageSet}
+        textColor={colors.text}
+        background={colors.card}
+        onClose={() => setShowMenu(false)}
+        onCamera={() => _choose('camera')}
+        onGallery={() => _choose('library')}
+        onRemove={() => {
+          void photo.remove();
+          setShowMenu(false);
+        }}
+      />
+      <CoverChooser
+        visible={showCovers}
+        choice={coverChoice}
+        onChoose={setCoverChoice}
+        onOk={_applyCover}
+        onCancel={() => setShowCovers(false)}
+        textColor={colors.text}
+        background={colors.card}
+      />
+    </View>
+  );
+}
+
+function TextIconButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: 'photo-camera' | 'edit';
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.textButton}
+    >
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useNative = Platform.OS !== 'web';
+
+function UploadProgress({ color, textColor }: { color: string; textColor: string }) {
+  const [t] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: useNative,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
+  return (
+    <View style={styles.upload} accessibilityRole="progressbar" accessibilityLabel="Uploading...">
+      <View style={styles.track} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <Animated.View
+          style={[styles.bar, { backgroundColor: color, width: width * 0.4, transform: [{ translateX }] }]}
+        />
+      </View>
+      <Text style={[styles.uploadText, { color: textColor }]}>Uploading...</Text>
+    </View>
+  );
+}
+
+type DetailIcon =
+  | 'accessibility'
+  | 'school'
+  | 'account-balance'
+  | 'work-outline'
+  | 'mobile-friendly'
+  | 'email'
+  | 'location-pin'
+  | 'public';
+
+function _listDetailTile(icon: DetailIcon, title: string, value: string, accent: string, textColor: string) {
+  return (
+    <View key={title} style={styles.tile}>
+      <MaterialIcons name={icon} size={26} color={accent} />
+      <View style={styles.tileText}>
+        <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
+        <Text style={[styles.tileValue, { color: textColor }]}>{value === '' ? 'Not Set' : value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Watches the seven observables, so edits on the other screens show on return. */
+function DetailsCard({
+  textColor,
+  accent,
+  countryResidence,
+}: {
+  textColor: string;
+  accent: string;
+  countryResidence: string;
+}) {
+  const d = useDetails(
+    useShallow((s) => ({
+      maritalStatus: s.maritalStatus,
+      qualification: s.qualification,
+      school: s.school,
+      occupation: s.occupation,
+      phone: s.phone,
+      email: s.email,
+      currentAddress: s.currentAddress,
+    })),
+  );
+  const showSchool = d.school !== '' && d.school !== 'Uneducated';
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header" aria-level={2}>
+        Your Details
+      </Text>
+      {_listDetailTile('accessibility', 'Marital Status', d.maritalStatus, accent, textColor)}
+      {_listDetailTile('school', 'Education', d.qualification, accent, textColor)}
+      {showSchool
+        ? _listDetailTile('account-balance', 'School / University', d.school, accent, textColor)
+        : null}
+      {_listDetailTile('work-outline', 'Occupation', d.occupation, accent, textColor)}
+      {_listDetailTile('mobile-friendly', 'Phone Number', d.phone, accent, textColor)}
+      {_listDetailTile('email', 'E-mail Address', d.email, accent, textColor)}
+      {_listDetailTile('location-pin', 'Current Address', d.currentAddress, accent, textColor)}
+      {_listDetailTile('public', 'Country of Residence', countryResidence, accent, textColor)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingBottom: 30 },
+  cover: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  coverButton: { position: 'absolute', top: 5, right: 5 },
+  photoRing: {
+    position: 'absolute',
+    left: '50%',
+    borderWidth: 4,
+    borderColor: '#D3D3D3',
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 28, textAlign: 'center', marginHorizontal: 16 },
+  dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
+  member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
+  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  textButtonLabel: { fontSize: 16 },
+  upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
+  track: { height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden', borderRadius: 2 },
+  bar: { height: 4, borderRadius: 2 },
+  uploadText: { textAlign: 'center', marginTop: 8, fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+  },
+  cardHeading: { fontSize: 20, fontWeight: '700', marginBottom: 8, fontFamily: 'Lato' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  tileText: { marginLeft: 16, flex: 1 },
+  tileTitle: { fontWeight: '700', fontSize: 16 },
+  tileValue: { fontSize: 15, marginTop: 2 },
+});

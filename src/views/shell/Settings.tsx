@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from '@/platform/cachedImage';
+import type { ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppColors } from '@/theme/appColors';
+import { device } from '@/constants';
+import type { RootParams } from '@/navigation/routes';
+import { signOut } from '@/session/signOut';
+import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, ThemeService } from '@/theme';
+import { ClippedBox } from '@/components/ClippedBox';
+import { waveClipper } from '@/lib/clipperPaths';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { ProgressCircle } from '@/components/progress';
+import { showSnackBar } from '@/lib/snackBar';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+
+// the swatches are only needed once a panel is opened
+const ColorPicker = lazy(() => import('@/components/ColorPicker'));
+
+/** The colour with its alpha replaced. */
+export function withOpacity(color: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export { chooseAppColor, chooseComponentColor };
+
+const pictures = {
+  darkMode: require('@/../assets/images/dark_mode.png'),
+  colors: require('@/../assets/images/colors.png'),
+  colorbox: require('@/../assets/images/colorbox.png'),
+  notifications: require('@/../assets/images/notifications.png'),
+  feedback: require('@/../assets/images/feedback.png'),
+  privacy: require('@/../assets/images/privacy.png'),
+  info: require('@/../assets/images/info.png'),
+  logout: require('@/../assets/images/logout.png'),
+  dragon: require('@/../assets/images/dragon.png'),
+};
+
+/** The settings page of the shell: theme, colours, notifications, contact pages and sign-out. */
+export function Settings() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
+  const colors = useAppColors();
+  const [darkModeOn, setDarkModeOn] = useState(() => new ThemeService().isSavedDarkMode());
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const [appColorValue, setAppColorValue] = useState(appColor);
+  const [componentColorValue, setComponentColorValue] = useState(componentColor);
+  const [openPanel, setOpenPanel] = useState<'app' | 'component' | null>(null);
+  const [pageHeight, setPageHeight] = useState(() => device.screenHeight || 700);
+
+  const accent = argb(componentColorValue);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0 && Math.abs(h - pageHeight) > 1) setPageHeight(h);
+  };
+
+  const onDarkMode = (v: boolean) => {
+    setDarkModeOn(v);
+    new ThemeService().changeThemeMode();
+  };
+
+  const onNotifications = () => {
+    if (notificationsOn) {
+      void appDialog(
+        'Are you sure you want to opt-out?',
+        () => {
+          closeDialog();
+          setNotificationsOn(false);
+        },
+        { title: 'Confirmation', okText: 'Yes', noText: 'No', onNoPressed: closeDialog },
+      );
+    } else {
+      setNotificationsOn(true);
+    }
+  };
+
+  const onLogout = () => {
+    void appDialog(
+      'Are you sure you want to logout?',
+      () => {
+        closeDialog();
+        showSnackBar('Logging out...', 1000);
+        signOut();
+      },
+      { title: 'Confirmation', okText: 'Yes', noText: 'No', onNoPressed: closeDialog },
+    );
+  };
+
+  const _switch = (label: string, value: boolean, onChange: (v: boolean) => void) => (
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: accent, false: '#BDBDBD' }}
+      thumbColor={value ? accent : '#F5F5F5'}
+      accessibilityLabel={label}
+    />
+  );
+
+  const _themePicker = (which: 'app' | 'component', color: number, onChange: (c: number) => void) =>
+    openPanel === which ? (
+      <View style={[styles.pickerBox, { borderColor: argb(color) }]}>
+        <Suspense fallback={<ProgressCircle />}>
+          <ColorPicker color={color} onColorChanged={onChange} textColor={colors.text} />
+        </Suspense>
+      </View>
+    ) : null;
+
+  const arrow = (which: 'app' | 'component') => (
+    <MaterialIcons name={openPanel === which ? 'expand-less' : 'expand-more'} size={28} color={accent} />
+  );
+  const togglePanel = (which: 'app' | 'component') => setOpenPanel((p) => (p === which ? null : which));
+
+  const H = pageHeight;
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} onLayout={onLayout}>
+      <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
+        {_heading(H, appColorValue)}
+        <View style={{ height: 10 }} />
+        <View style={styles.divider} />
+        {_buildSettingType('Theme', colors.text)}
+        {_buildOption(pictures.darkMode, 'Dark Mode', 'Toggle light or dark mode.', colors.text, {
+          trailing: _switch('Dark Mode', darkModeOn, onDarkMode),
+        })}
+        {_buildOption(pictures.colors, 'App Theme', 'Change the app theme', colors.text, {
+          trailing: arrow('app'),
+          onPress: () => togglePanel('app'),
+          expanded: openPanel === 'app',
+        })}
+        {_themePicker('app', appColorValue, (c) => {
+          chooseAppColor(c);
+          setAppColorValue(c);
+        })}
+        {_buildOption(pictures.colorbox, 'Component Theme', 'Change the label, icons color', colors.text, {
+          trailing: arrow('component'),
+          onPress: () => togglePanel('component'),
+          expanded: openPanel === 'component',
+        })}
+        {_themePicker('component', componentColorValue, (c) => {
+          chooseComponentColor(c);
+          setComponentColorValue(c);
+        })}
+        {_buildSettingType('Notifications', colors.text)}
+        {_buildOption(pictures.notifications, 'Notifications', 'Receive app notifications', colors.text, {
+          trailing: _switch('Notifications', notificationsOn, onNotifications),
+        })}
+        {_buildSettingType('Contact', colors.text)}
+        {_buildOption(pictures.feedback, 'Feedback', 'Give us suggestions', colors.text, {
+          onPress: () => navigation.push('AppFeedback'),
+        })}
+        {_buildOption(pictures.privacy, 'Privacy Policy', 'Read our privacy policy', colors.text, {
+          onPress: () => navigation.push('PrivacyPolicy'),
+        })}
+        {_buildOption(pictures.info, 'About', 'About the app', colors.text, {
+          onPress: () => navigation.push('AboutPage'),
+        })}
+        {_buildSettingType('User Session', colors.text)}
+        {_buildOption(pictures.logout, 'Logout', '', colors.text, { onPress: onLogout })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Two wave-cut bands in the app colour with the emblem over them. */
+function _heading(H: number, color: number) {
+  const h = 0.2 * H;
+  return (
+    <View style={{ height: h }}>
+      <View style={[StyleSheet.absoluteFill, styles.band]}>
+        <ClippedBox height={h} color={withOpacity(color, 0.7)} path={(w, hh) => waveClipper(w, hh, 10, 60)} />
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.band]}>
+        <ClippedBox height={h} color={withOpacity(color, 0.3)} path={(w, hh) => waveClipper(w, hh, 80, 20)} />
+      </View>
+      <Image
+        source={pictures.dragon}
+        contentFit="contain"
+        style={{
+          position: 'absolute',
+          top: 0.04 * H,
+          alignSelf: 'center',
+          width: 0.25 * H,
+          height: 0.12 * H,
+        }}
+        accessibilityLabel="Kemora emblem"
+      />
+    </View>
+  );
+}
+
+function _buildSettingType(caption: string, textColor: string) {
+  return (
+    <Text style={[styles.section, { color: textColor }]} accessibilityRole="header" aria-level={2}>
+      {caption}
+    </Text>
+  );
+}
+
+function _buildOption(
+  picture: ImageSourcePropType,
+  title: string,
+  subtitle: string,
+  textColor: string,
+  opts: { trailing?: ReactNode; onPress?: () => void; expanded?: boolean } = {},
+) {
+  const texts = (
+    <View style={styles.optionText}>
+      {/* with a tap action the title is the button's name, so it is not read a second time */}
+      <Text
+        style={[styles.optionTitle, { color: textColor }]}
+        aria-hidden={opts.onPress ? true : undefined}
+      >
+        {title}
+      </Text>
+      {subtitle !== '' ? <Text style={[styles.optionSubtitle, { color: textColor }]}>{subtitle}</Text> : null}
+    </View>
+  );
+  if (!opts.onPress) {
+    return (
+      <View style={styles.option}>
+        <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+        {texts}
+        {opts.trailing}
+      </View>
+    );
+  }
+  // the whole row is the button, named by its title alone: the button lies over the row's texts
+  // instead of holding them
+  return (
+    <View style={styles.option}>
+      <Pressable
+        onPress={opts.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={opts.expanded != null ? { expanded: opts.expanded } : undefined}
+        aria-expanded={opts.expanded}
+        style={({ pressed }) => [styles.optionButton, pressed && styles.optionPressed]}
+      />
+      <Image source={picture as number} style={styles.optionPicture} contentFit="contain" />
+      {texts}
+      <View pointerEvents="none">{opts.trailing}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingBottom: 40 },
+  band: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  section: {
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: 'Lato',
+    marginHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
+  optionPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  optionButton: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  optionPicture: { width: 40, height: 40 },
+  optionText: { flex: 1, marginLeft: 16 },
+  optionTitle: { fontSize: 17, fontFamily: 'Lato' },
+  optionSubtitle: { fontSize: 13, opacity: 0.7, marginTop: 2 },
+  pickerBox: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 10 },
+});

@@ -1,0 +1,277 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors , textShade } from '@/theme/appColors';
+import { device } from '@/constants';
+import type { SubCategory } from '@/models/settingsModel';
+import type { RootParams } from '@/navigation/routes';
+import { storedCid } from '@/session/signIn';
+import { box, readBool } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
+import { AnimatedItem, entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
+import { getMenuAppBar } from '@/components/appBars';
+import { filterAllowed, openSubCategory, subMenu } from '@/lib/categoryRules';
+import { imageLoader } from '@/components/imageLoader';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { CardButton } from '@/components/CardButton';
+
+// cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
+const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
+
+export interface SubCategorySizes {
+  _cardPadding: number;
+  _axisSpace: number;
+  _titleSize: number;
+  _subtitleSize: number;
+  descWidth: number | undefined;
+}
+
+/** Sizes of the entries by device class. */
+export function subCategorySizes(isTablet: boolean): SubCategorySizes {
+  return isTablet
+    ? { _cardPadding: 60, _axisSpace: 40, _titleSize: 24, _subtitleSize: 16, descWidth: undefined }
+    : { _cardPadding: 30, _axisSpace: 10, _titleSize: 20, _subtitleSize: 14, descWidth: 200 };
+}
+
+/** The entries of a home card, as a list or a two-column grid. */
+export function SubCategoryPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootParams, 'SubCategoryPage'>) {
+  const { name, subCategories } = route.params;
+  const colors = useAppColors();
+  const [sizes] = useState(() => subCategorySizes(device.isTablet));
+  const [entries] = useState(() => {
+    const kept = filterAllowed(subCategories, storedCid());
+    subMenu.subMenuList = kept;
+    return kept;
+  });
+  const [listView, setListView] = useState(() => readBool(box, BoxKey.menuKey, false));
+  // a first guess until the list has measured itself
+  const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // one per layout: an entry shown in the list comes in again when the grid is chosen
+  const [trackers] = useState(() => ({ list: new ViewTracker(), grid: new ViewTracker() }));
+  const tracker = listView ? trackers.list : trackers.grid;
+
+  useEffect(
+    () => () => {
+      subMenu.subMenuList = [];
+    },
+    [],
+  );
+
+  const _toggleView = () => {
+    box.write(BoxKey.menuKey, !listView);
+    setListView((v) => !v);
+  };
+
+  const pictureHeight = Math.max(40, device.screenHeight * 0.08);
+  const cellWidth = gridWidth > 0 ? (gridWidth - sizes._axisSpace) / 2 : 0;
+  const cellRatio =
+    device.isTablet && device.screenHeight > 0 ? device.screenWidth / (device.screenHeight / 1.5) : 1;
+
+  const _menuBuilder = (entry: SubCategory, index: number) => (
+    <CardButton
+      label={entry.name}
+      onPress={() => openSubCategory(entry)}
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, padding: listView ? 20 : 15 },
+        !listView && { width: cellWidth, aspectRatio: cellRatio },
+      ]}
+      testID={`subCategory.entry.${index}`}
+    >
+      {listView ? _listContent(entry) : _buildContent(entry)}
+    </CardButton>
+  );
+
+  const _listContent = (entry: SubCategory) => (
+    <View style={styles.listRow}>
+      {/* the picture's own proportions are unknown: a square as tall as the row asks */}
+      <View style={{ width: pictureHeight }}>{imageLoader(entry.icon, pictureHeight)}</View>
+      <View style={styles.flexSpace} />
+      <View
+        style={[styles.listTexts, sizes.descWidth != null ? { width: sizes.descWidth } : styles.flexText]}
+      >
+        <Text
+          style={[styles.listTitle, { fontSize: sizes._titleSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {entry.name}
+        </Text>
+        <View style={styles.gap5} />
+        <Text style={[styles.listDesc, { fontSize: sizes._subtitleSize, color: colors.text }]}>
+          {entry.description}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const _buildContent = (entry: SubCategory) => (
+    <View style={styles.gridColumn}>
+      <View style={styles.gridPicture}>{imageLoader(entry.icon)}</View>
+      <View style={styles.gap5} />
+      <View style={styles.gridTitleBox}>
+        <Text style={styles.gridTitle} numberOfLines={1} adjustsFontSizeToFit>
+          {entry.name}
+        </Text>
+      </View>
+      <View style={styles.gap5} />
+      {entry.description !== '' && (
+        <View style={styles.gridDescBox}>
+          <Text
+            style={[styles.gridDesc, { fontSize: device.isTablet ? 13 : 15, color: colors.text }]}
+            numberOfLines={2}
+          >
+            {entry.description}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+
+  const onListLayout = (e: LayoutChangeEvent) =>
+    setGridWidth(Math.max(0, e.nativeEvent.layout.width - 2 * sizes._cardPadding));
+
+  // the grid is a list of rows of two cells, each row one fixed height; the list has one entry a row
+  const rows: SubCategory[][] = [];
+  for (let i = 0; i < entries.length; i += listView ? 1 : 2)
+    rows.push(entries.slice(i, i + (listView ? 1 : 2)));
+  const cellHeight = cellRatio > 0 ? cellWidth / cellRatio : 0;
+  const gridRowLength = cellHeight + 2 * 5 + 10;
+  const gridLayout = (_: unknown, index: number) => ({
+    length: gridRowLength,
+    offset: headerHeight + gridRowLength * index,
+    index,
+  });
+  const perScreen = Math.max(
+    4,
+    Math.ceil(device.screenHeight / Math.max(gridRowLength, pictureHeight + 40)) + 1,
+  );
+
+  const renderListEntry = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
+    <TrackedRow tracker={tracker} rowKey={String(index)}>
+      <View style={{ paddingHorizontal: sizes._cardPadding }}>
+        <AnimatedItem index={index} delayMs={120} durationMs={250}>
+          {_menuBuilder(item[0], index)}
+        </AnimatedItem>
+      </View>
+    </TrackedRow>
+  );
+
+  const renderGridRow = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
+    <TrackedRow tracker={tracker} rowKey={String(index)}>
+      <View style={[styles.gridRow, { paddingHorizontal: sizes._cardPadding, columnGap: sizes._axisSpace }]}>
+        {cellWidth > 0 &&
+          item.map((entry, j) => (
+            <View key={j} style={{ width: cellWidth }}>
+              <AnimatedItem index={2 * index + j} delayMs={120} durationMs={250}>
+                {_menuBuilder(entry, 2 * index + j)}
+              </AnimatedItem>
+            </View>
+          ))}
+      </View>
+    </TrackedRow>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {getMenuAppBar(name)}
+      {entries.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={[styles.emptyText, { color: colors.text }]}>No items available at the moment.</Text>
+        </View>
+      ) : (
+        <FlatList
+          {...NoRippleBehavior}
+          // the column count cannot change on a mounted list
+          key={listView ? 'list' : 'grid'}
+          // never taller than the screen: a list as tall as its content would draw every entry
+          style={[styles.flex, { maxHeight: device.screenHeight }]}
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={listView ? renderListEntry : renderGridRow}
+          // grid cells have one fixed size; list rows are as tall as their texts and are measured
+          getItemLayout={listView ? undefined : gridLayout}
+          ListHeaderComponent={
+            <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+              <View style={styles.gap30} />
+              <View style={styles.pickRow}>
+                <Text style={[styles.pick, { color: colors.text }]}>Pick an event</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
+                  onPress={_toggleView}
+                  hitSlop={8}
+                >
+                  <MaterialIcons
+                    name={listView ? 'grid-view' : 'format-list-bulleted'}
+                    size={28}
+                    color={colors.icon}
+                  />
+                </Pressable>
+              </View>
+              <View style={styles.gap20} />
+            </View>
+          }
+          ListFooterComponent={<View style={styles.gap20} />}
+          onLayout={onListLayout}
+          initialNumToRender={perScreen}
+          maxToRenderPerBatch={perScreen}
+          windowSize={5}
+          viewabilityConfig={entranceViewability}
+          onViewableItemsChanged={tracker.onViewableItemsChanged}
+          testID={listView ? 'subCategory.list' : 'subCategory.grid'}
+        />
+      )}
+      {name === 'National Day' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Event Rules"
+          onPress={() => navigation.push('EventRules')}
+          style={styles.rulesButton}
+        >
+          <Text style={[styles.rules, { color: colors.accentText }]}>Event Rules</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: 'Nunito', fontSize: 18, textAlign: 'center' },
+  gap30: { height: 30 },
+  gap20: { height: 20 },
+  gap5: { height: 5 },
+  pickRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 30,
+  },
+  pick: { fontFamily: 'Lexend', fontSize: 20 },
+  gridRow: { flexDirection: 'row', marginBottom: 10 },
+  card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
+  listRow: { flexDirection: 'row', alignItems: 'center' },
+  flexSpace: { flexGrow: 1, minWidth: 10 },
+  listTexts: { alignItems: 'flex-end' },
+  flexText: { flexShrink: 1 },
+  listTitle: { color: titleColor, fontFamily: 'Rubik', fontWeight: '700', textAlign: 'right' },
+  listDesc: { fontFamily: 'Lato', textAlign: 'right' },
+  gridColumn: { flex: 1, margin: 2, alignItems: 'center' },
+  gridPicture: { flex: 4, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  gridTitleBox: { flex: 2, justifyContent: 'center' },
+  gridTitle: { color: titleColor, fontFamily: 'Lato', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  gridDescBox: { flex: 1, justifyContent: 'center' },
+  gridDesc: { fontFamily: 'Lato', textAlign: 'center' },
+  rulesButton: { alignSelf: 'center', margin: 30 },
+  rules: { fontFamily: 'Nunito', fontSize: 22, fontWeight: '700', letterSpacing: 1 },
+});

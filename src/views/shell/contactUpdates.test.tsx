@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { busyStore } from '@/api/busy';
+import { detailsCtrl } from '@/session/userDetails';
+import { box, itemBox } from '@/storage/boxes';
+import { resetStore } from '@/testing/resetStore';
+import { showOverlayError } from '@/lib/notices';
+import { useSnackBar } from '@/lib/snackBar';
+
+import { EmailUpdate } from './EmailUpdate';
+import { PhoneUpdate } from './PhoneUpdate';
+import { profileJson } from '@/testing/records';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+
+const BASE = 'https://api.kemora.test/api/';
+const fetchMock = jest.fn();
+const notice = showOverlayError as jest.Mock;
+const json = (status: number, value: unknown) => new Response(JSON.stringify(value), { status });
+const ok = () => json(200, { data: {}, error: false, message: 'ok' });
+const bad = (message: string) => json(400, { data: {}, error: true, message });
+const navigation = { push: jest.fn(), goBack: jest.fn() };
+
+const profile = profileJson({
+  first_name: 'Pema',
+  last_name: null,
+  email: 'Pema@example.bt',
+  avatar: 'https://x/media/default.png',
+  created: '2022-03-05T10:00:00.000Z',
+});
+const storedUser = () => JSON.parse(box.read('user') as string);
+
+async function settle(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+function enterCode(text: string) {
+  fireEvent.changeText(screen.getByTestId('otp.input'), text);
+}
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetStore();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  itemBox.write('baseUrl', BASE);
+  box.write('token', 'tok-3');
+  box.write('user', JSON.stringify(profile));
+  busyStore.setState({ isBusy: false });
+  useSnackBar.setState({ snack: null });
+  detailsCtrl().set({ email: 'Pema@example.bt', phone: '+97517123456' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('EmailUpdate', () => {
+  const renderEmail = (currentEmail: string) =>
+    render(
+      <EmailUpdate
+        navigation={navigation as any}
+        route={{ key: 'm', name: 'EmailUpdate', params: { currentEmail } } as any}
+      />,
+    );
+
+  async function submit(address: string) {
+    fireEvent.changeText(screen.getByLabelText('E-mail Address'), address);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+  }
+
+  test.each([
+    ['', 'Add E-mail Address', false],
+    ['Pema@example.bt', 'Update E-mail Address', true],
+  ])('current %p: title "%s", current address shown: %p', (currentEmail, title, shown) => {
+    renderEmail(currentEmail);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Current E-mail') != null).toBe(shown);
+  });
+
+  test.each([
+    ['   ', 'E-mail cannot be blank'],
+    ['pema@example', 'Enter a valid e-mail address'],
+    [' Pema@example.bt ', 'New E-mail cannot be same as current E-mail'],
+  ])('%p is refused with "%s" and nothing is sent', async (address, message) => {
+    renderEmail('Pema@example.bt');
+    await submit(address);
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith(message);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('the same address in other letter case is sent at once, without the half-second wait', async () => {
+    fetchMock.mockImplementation(async () => ok());
+    renderEmail('Pema@example.bt');
+    await submit(' pema@example.bt ');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}accounts/profile/update_email/v2/`);
+    expect(init.body).toBe(JSON.stringify({ email: 'pema@example.bt' }));
+    expect(init.headers.Authorization).toBe('token tok-3');
+    expect(screen.getByText('Enter the OTP sent to the E-mail')).toBeTruthy();
+    expect(screen.getByText('pema@example.bt')).toBeTruthy();
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test("a 400 on submit shows the fixed text, not the server's", async () => {
+    fetchMock.mockResolvedValue(bad('Email already in use'));
+    renderEmail('');
+    await submit('new@example.bt');
+    expect(notice).toHaveBeenCalledWith('Something went wrong. Try again.');
+    expect(screen.queryByText('Enter the OTP sent to the E-mail')).toBeNull();
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test('verify: only a complete code counts; the earlier complete code is sent after 500 ms', async () => {
+    fetchMock.mockResolvedValueOnce(ok());
+    renderEmail('');
+    await submit('new@example.bt');
+    enterCode('123');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(notice).toHaveBeenLastCalledWith('Please enter the 4 digit OTP');
+    enterCode('1234');
+    enterCode('123');
+    fetchMock.mockResolvedValueOnce(bad('Invalid OTP'));
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle(499);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await settle(1);
+    const [url, init] = fetchMock.mock.calls[1];
+    expect(url).toBe(`${BASE}accounts/profile/update_email/verify/v2/`);
+    expect(init.body).toBe(JSON.stringify({ otp: '1234', email: 'new@example.bt' }));
+    // a wrong code: the server's words, stage two stays, nothing stored
+    expect(notice).toHaveBeenLastCalledWith('Invalid OTP');
+    expect(screen.getByText('Enter the OTP sent to the E-mail')).toBeTruthy();
+    expect(storedUser().email).toBe('Pema@example.bt');
+    expect(detailsCtrl().email).toBe('Pema@example.bt');
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test('a confirmed change updates the observable and the stored profile, then pops', async () => {
+    fetchMock.mockImplementation(async () => ok());
+    renderEmail('Pema@example.bt');
+    await submit('  new@example.bt ');
+    expect(storedUser().email).toBe('Pema@example.bt');
+    enterCode('4321');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(detailsCtrl().email).toBe('new@example.bt');
+    expect(storedUser().email).toBe('new@example.bt');
+    expect(useSnackBar.getState().snack).toMatchObject({
+      text: 'E-mail updated successfully.',
+      durationMs: 2000,
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PhoneUpdate', () => {
+  const renderPhone = async () => {
+    render(
+      <PhoneUpdate
+        navigation={navigation as any}
+        route={{ key: 'p', name: 'PhoneUpdate', params: { currentPhone: '+97517123456' } } as any}
+      />,
+    );
+    return screen.findByPlaceholderText('Phone Number');
+  };
+
+  async function submit(digits: string) {
+    fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), digits);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+  }
+
+  test('stage one shows the current number under its caption', async () => {
+    await renderPhone();
+    expect(screen.getByText('Update Phone Number')).toBeTruthy();
+    expect(screen.getByText('Current Registered Phone')).toBeTruthy();
+    expect(screen.getByText('+97517123456')).toBeTruthy();
+  });
+
+  test.each([
+    ['', 'Please enter a phone number'],
+    ['123', 'Enter a valid new phone number'],
+  ])('%p is refused with "%s"', async (digits, message) => {
+    await renderPhone();
+    await submit(digits);
+    expect(notice).toHaveBeenCalledWith(message);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a valid number goes out in wire form after 500 ms; a 400 shows the server message', async () => {
+    fetchMock.mockResolvedValue(bad('Phone number already registered'));
+    await renderPhone();
+    await submit('17654321');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(busyStore.getState().isBusy).toBe(true);
+    await settle(500);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}accounts/profile/update_phone/v2/`);
+    expect(init.body).toBe(JSON.stringify({ phone: '0097517654321' }));
+    expect(notice).toHaveBeenCalledWith('Phone number already registered');
+    expect(busyStore.getState().isBusy).toBe(false);
+  });
+
+  test('a confirmed change stores the display form and sets the observable', async () => {
+    fetchMock.mockImplementation(async () => ok());
+    await renderPhone();
+    await submit('17654321');
+    await settle(500);
+    expect(screen.getByText('Enter the OTP sent to the phone number')).toBeTruthy();
+    expect(screen.getByText('+97517654321')).toBeTruthy();
+    expect(storedUser().phone).toBe('0097517123456');
+    enterCode('9876');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(fetchMock.mock.calls[1][0]).toBe(`${BASE}accounts/profile/update_phone/verify/v2/`);
+    expect(fetchMock.mock.calls[1][1].body).toBe(JSON.stringify({ otp: '9876', phone: '0097517654321' }));
+    expect(detailsCtrl().phone).toBe('+97517654321');
+    expect(storedUser().phone).toBe('+97517654321');
+    expect(useSnackBar.getState().snack).toMatchObject({ text: 'Phone number updated successfully.' });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a wrong code keeps stage two with the server message', async () => {
+    fetchMock.mockResolvedValueOnce(ok()).mockResolvedValueOnce(bad('Invalid OTP'));
+    await renderPhone();
+    await submit('17654321');
+    await settle(500);
+    enterCode('0000');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(notice).toHaveBeenLastCalledWith('Invalid OTP');
+    expect(screen.getByText('Enter the OTP sent to the phone number')).toBeTruthy();
+    expect(detailsCtrl().phone).toBe('+97517123456');
+  });
+});

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+
+import { settle, showFailure, socketMessage, timeoutMessage } from '@/api';
+import { removePhoto, uploadPhoto } from '@/api/profile';
+import { FormatError } from '@/models/json';
+import { Image } from '@/platform/cachedImage';
+import type { PermissionOutcome, PhotoSource, PickedImage } from '@/platform/imagePicker';
+import type { CroppedImage } from '@/platform/imagePickerUpload';
+import { keepAvatar, storedAvatar } from '@/session/signIn';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { showOverlayError } from '@/lib/notices';
+
+// the picker, the cropper and their native modules load on the first photo change
+const loadPicker = () => import('@/platform/imagePicker');
+
+/** The image loader keeps no per-address entries we could drop, so both caches go. */
+async function discardCachedPictures(): Promise<void> {
+  await Promise.all([Image.clearMemoryCache().catch(() => false), Image.clearDiskCache().catch(() => false)]);
+}
+
+/** The address the server answered with; a missing one is a malformed answer. */
+function avatarOf(answer: unknown): string {
+  const avatar: unknown = (answer as { data?: { avatar?: unknown } } | null)?.data?.avatar;
+  if (typeof avatar !== 'string') throw new FormatError('"avatar" is not text');
+  return avatar;
+}
+
+/**
+ * The photo change: permission, then the picker, the cropper and the upload; and the removal.
+ * `galleryLabel` names the photo library in the permission dialog.
+ */
+export function usePhotoChange(galleryLabel: string) {
+  const [imageFile, setImageFile] = useState(() => storedAvatar() ?? '');
+  const [imageSet, setImageSet] = useState(() => !(storedAvatar() ?? '').includes('default'));
+  const [isUploading, setIsUploading] = useState(false);
+
+  const _toggleUpload = () => setIsUploading((v) => !v);
+
+  /** Keeps the address the server answered with; shown in the circle from now on. */
+  const _updateImagePersistence = (answer: unknown) => {
+    const avatar = avatarOf(answer);
+    keepAvatar(avatar);
+    setImageFile(avatar);
+  };
+
+  const _cropImage = async (picture: PickedImage) => {
+    const picker = await loadPicker();
+    let cropped: CroppedImage | null;
+    try {
+      cropped = await picker.cropImage(picture);
+    } catch {
+      showOverlayError('Something went wrong. Please try again.');
+      return;
+    }
+    if (!cropped) return;
+    _toggleUpload();
+    try {
+      await settle(await uploadPhoto(cropped), {
+        onRefused: () => {
+          _toggleUpload();
+          showOverlayError('Something went wrong. Please try again.');
+        },
+        onOk: (answer) => {
+          _updateImagePersistence(answer);
+          _toggleUpload();
+          setImageSet(true);
+        },
+        on: {
+          noConnection: (f) => {
+            _toggleUpload();
+            showFailure(f);
+          },
+          socket: () => {
+            _toggleUpload();
+            showOverlayError(socketMessage);
+          },
+          timeout: () => {
+            _toggleUpload();
+            showOverlayError(timeoutMessage);
+          },
+        },
+      });
+    } finally {
+      // statuses and failures without a reaction of their own must not leave the progress up
+      setIsUploading(false);
+    }
+  };
+
+  const _pickImage = async (source: PhotoSource) => {
+    const picker = await loadPicker();
+    let picture: PickedImage | null;
+    try {
+      picture = await picker.pickImage(source);
+    } catch {
+      showOverlayError('Something went wrong. Please try again.');
+      return;
+    }
+    if (picture) await _cropImage(picture);
+  };
+
+  const _handlePermission = async (source: PhotoSource, status: PermissionOutcome, label: string) => {
+    if (status === 'granted') {
+      await _pickImage(source);
+    } else if (status === 'permanentlyDenied') {
+      const picker = await loadPicker();
+      void appDialog(
+        `${label} permission is required to perform this operation.`,
+        () => {
+          closeDialog();
+          void picker.openAppSettings();
+        },
+        {
+          title: 'Permission Required',
+          okText: 'Open Settings',
+          noText: 'Dismiss',
+          onNoPressed: closeDialog,
+        },
+      );
+    }
+  };
+
+  /** Asks for the permission of the source, then picks, crops and uploads. */
+  const choose = async (source: PhotoSource) => {
+    try {
+      const picker = await loadPicker();
+      const status = await picker.requestPhotoPermission(source);
+      await _handlePermission(source, status, source === 'camera' ? 'Camera' : galleryLabel);
+    } catch {
+      // the picker's code could not be loaded (on the web: offline before its first use)
+      showOverlayError('Something went wrong. Please try again.');
+    }
+  };
+
+  const remove = async () => {
+    await settle(await removePhoto(), {
+      onRefused: () => showOverlayError('Something went wrong. Try again'),
+      onOk: async (answer) => {
+        await discardCachedPictures();
+        _updateImagePersistence(answer);
+        // set, not flipped: two removals answered in turn must not offer removal again
+        setImageSet(false);
+      },
+    });
+  };
+
+  return { imageFile, imageSet, isUploading, choose, remove };
+}
