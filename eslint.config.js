@@ -39,6 +39,76 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // layers point one way: screens → components → api/session/theme → lib/models/storage/platform
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      // a lazy import() is no load-time cycle: the navigator's code arrives after the splash is drawn
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...['lib', 'models', 'storage', 'platform', 'constants.ts'].map((low) => ({
+              target: `./src/${low}`,
+              from: [
+                './src/api',
+                './src/session',
+                './src/theme',
+                './src/components',
+                './src/views',
+                './src/main.tsx',
+              ],
+              message: 'A lower room may not import from a higher one.',
+            })),
+            ...['api', 'session', 'theme'].map((mid) => ({
+              target: `./src/${mid}`,
+              from: ['./src/components', './src/views', './src/main.tsx'],
+              message: 'The client, the session and the theme may not import the kit or the screens.',
+            })),
+            {
+              target: './src/components',
+              from: ['./src/views', './src/main.tsx'],
+              message: 'The kit may not import the screens.',
+            },
+            {
+              target: [
+                './src/lib',
+                './src/models',
+                './src/storage',
+                './src/platform',
+                './src/api',
+                './src/session',
+                './src/theme',
+                './src/components',
+                './src/views',
+              ],
+              from: './src/navigation',
+              except: ['./navigationRef.ts', './routes.ts', './loadNavigation.ts'],
+              message:
+                'Below the navigator only the stand-in (navigationRef), the route names and its lazy loader are imported.',
+            },
+            {
+              target: ['./src/navigation/navigationRef.ts', './src/navigation/routes.ts'],
+              from: [
+                './src/api',
+                './src/session',
+                './src/theme',
+                './src/components',
+                './src/views',
+                './src/main.tsx',
+              ],
+              message: 'The navigation stand-in sits below everything that calls it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories reach shared stand-ins only through require
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

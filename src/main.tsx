@@ -9,7 +9,7 @@ import { _initializeDeviceParams } from '@/constants';
 import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import { Covered } from '@/platform/Covered';
-import { useStartFonts } from '@/platform/startFonts';
+import { useStartFonts } from '@/theme/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
 import { openContainers } from '@/storage/boxes';

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { FormatError } from '@/models/json';
 import { UserModel } from '@/models/userModel';
 import { box, itemBox } from '@/storage/boxes';
-import { clearAllData } from '@/storage/clearAllData';
+import { clearAllData } from '@/session/clearAllData';
 import { showOverlayError } from '@/lib/notices';
 
 import { busyStore } from './busy';
@@ -16,7 +16,7 @@ import type { Result } from './result';
 import { useSubmit } from './useSubmit';
 
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/storage/clearAllData', () => ({ clearAllData: jest.fn() }));
+jest.mock('@/session/clearAllData', () => ({ clearAllData: jest.fn() }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

@@ -1,5 +1,5 @@
 import { box, itemBox } from '@/storage/boxes';
-import { clearAllData } from '@/storage/clearAllData';
+import { clearAllData } from '@/session/clearAllData';
 import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 
@@ -8,7 +8,7 @@ import { settle } from './failures';
 import { uploadPhoto } from './profile';
 
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/storage/clearAllData', () => ({ clearAllData: jest.fn() }));
+jest.mock('@/session/clearAllData', () => ({ clearAllData: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 // the device's FormData, which records file parts as {uri, name, type}

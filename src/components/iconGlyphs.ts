@@ -47,6 +47,7 @@ export const iconGlyphs = {
   'info': 59534,
   'light': 61482,
   'link': 57687,
+  'list': 59542,
   'location-pin': 61915,
   'map': 58715,
   'menu': 58834,
@@ -83,5 +84,6 @@ export const iconGlyphs = {
   'wifi': 58942,
   'wifi-off': 58952,
   'window': 61576,
+  'work': 59641,
   'work-outline': 59715,
 } as const;

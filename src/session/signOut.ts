@@ -1,5 +1,5 @@
 import { resetTo } from '@/navigation/navigationRef';
-import { clearAllData } from '@/storage/clearAllData';
+import { clearAllData } from '@/session/clearAllData';
 
 /** Signs the user out: the stored sign-in state goes and the login screen replaces the whole stack. */
 export function signOut(): void {

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { ScanModel } from '@/models/scanModel';
 import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
-import { clearAllData } from '@/storage/clearAllData';
+import { clearAllData } from '@/session/clearAllData';
 import { resetStore } from '@/testing/resetStore';
 import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 

@@ -1,7 +1,7 @@
 import { appState } from '@/constants';
 
-import { box, imageBox } from './boxes';
-import { setRunningThemeMode } from '../theme/themeStore';
+import { box, imageBox } from '@/storage/boxes';
+import { setRunningThemeMode } from '@/theme/themeStore';
 
 /** Erases the signed-in state; keeps the configuration cache, the raffle progress and the colours. */
 export function clearAllData(): void {
