@@ -133,6 +133,9 @@ function lowContrastTexts(page: Page): Promise<string[]> {
 
 const blocking = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
 
+// the export's policy refuses inline scripts, and axe-core is injected as one
+test.use({ bypassCSP: true });
+
 test.describe('accessibility: every screen in both modes', () => {
   for (const mode of ['light', 'dark'] as const) {
     for (const screen of screens) {
