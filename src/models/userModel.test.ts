@@ -1,6 +1,6 @@
 import { FormatError, parseDateTime } from './json';
 import { UserModel, UserProfile } from './userModel';
-import { profileJson } from '@/testing/records';
+import { appSettingsJson, profileJson } from '@/testing/records';
 
 const profile = profileJson({
   first_name: 'Karma',
@@ -14,20 +14,7 @@ const profile = profileJson({
   created: '2023-04-05T06:07:08.123Z',
 });
 
-const appSettings = {
-  about_us_page: 'a',
-  app_version: '1.0.0',
-  privacy_policy_page: 'p',
-  app_theme: 't',
-  app_language: 'en',
-  contact_us_phone: '1',
-  contact_us_email: 'e',
-  contact_us_page: 'c',
-  app_name: 'Kemora',
-  maintenance_mode: '0',
-  api_version: '2',
-  server_only_extra: 'dropped',
-};
+const appSettings: Record<string, unknown> = appSettingsJson({ server_only_extra: 'dropped' });
 
 const answer = (p: Record<string, unknown> = profile) => ({
   data: { user_profile: p, auth_token: 'tok', app_settings: appSettings },

@@ -70,34 +70,8 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
         <Gap h={10} />
         <PrimaryLabel text={"Enter your parent's CID \nand D.o.B"} />
         <Gap h={15} />
-        <PrimaryTextField
-          value={fatherCidController}
-          onChangeText={setFatherCid}
-          hint="Father's CID"
-          keyboardType="number-pad"
-          vPadding={10}
-          inputFilter={digitsOnly}
-        />
-        <DatePickerTextField
-          value={fatherDobController}
-          onChange={setFatherDob}
-          hint="yyyy-mm-dd"
-          title="Pick your Father's D.o.B"
-        />
-        <PrimaryTextField
-          value={motherCidController}
-          onChangeText={setMotherCid}
-          hint="Mother's CID"
-          keyboardType="number-pad"
-          vPadding={10}
-          inputFilter={digitsOnly}
-        />
-        <DatePickerTextField
-          value={motherDobController}
-          onChange={setMotherDob}
-          hint="yyyy-mm-dd"
-          title="Pick your Mother's D.o.B"
-        />
+        {_parentFields('Father', fatherCidController, setFatherCid, fatherDobController, setFatherDob)}
+        {_parentFields('Mother', motherCidController, setMotherCid, motherDobController, setMotherDob)}
         <Gap h={10} />
         <ButtonStrip>
           <SubmitButton label="Next" onPress={next} />
@@ -106,5 +80,28 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
       </ScrollView>
       <StepIndicator step={1} />
     </View>
+  );
+}
+
+/** One parent's CID and date of birth. */
+function _parentFields(
+  parent: 'Father' | 'Mother',
+  cid: string,
+  setCid: (t: string) => void,
+  dob: string,
+  setDob: (t: string) => void,
+) {
+  return (
+    <>
+      <PrimaryTextField
+        value={cid}
+        onChangeText={setCid}
+        hint={`${parent}'s CID`}
+        keyboardType="number-pad"
+        vPadding={10}
+        inputFilter={digitsOnly}
+      />
+      <DatePickerTextField value={dob} onChange={setDob} hint="yyyy-mm-dd" title={`Pick your ${parent}'s D.o.B`} />
+    </>
   );
 }
