@@ -7,6 +7,7 @@ import {
   applyInputFilter,
   DatePickerTextField,
   digitsOnly,
+  passwordToggleSubject,
   PasswordTextField,
   PrimaryTextField,
   StepIndicator,
@@ -77,13 +78,13 @@ describe('PrimaryTextField', () => {
 });
 
 describe('PasswordTextField', () => {
-  function Password() {
+  function Password({ hint = 'Enter your password' }: { hint?: string }) {
     const [visible, setVisible] = useState(false);
     return (
       <PasswordTextField
         value="secret1"
         onChangeText={() => undefined}
-        hint="Enter your password"
+        hint={hint}
         visible={visible}
         onToggle={() => setVisible((v) => !v)}
         vPadding={10}
@@ -103,6 +104,31 @@ describe('PasswordTextField', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByPlaceholderText('Enter your password').props.secureTextEntry).toBe(true);
+  });
+
+  test('two fields on one screen: each eye is named after its own field and shows only it', () => {
+    render(
+      <>
+        <Password hint="Enter a Password" />
+        <Password hint="Confirm Password" />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
+    expect(screen.getByPlaceholderText('Confirm Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByPlaceholderText('Enter a Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Hide confirm password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+
+  test.each([
+    ['Password', 'password'],
+    ['Enter a Password', 'password'],
+    ['Enter your password', 'password'],
+    ['Confirm Password', 'confirm password'],
+    ['Enter an old password', 'old password'],
+    ['Enter your ', 'password'],
+  ])('the eye of %j names %j', (hint, subject) => {
+    expect(passwordToggleSubject(hint)).toBe(subject);
   });
 });
 

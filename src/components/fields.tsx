@@ -130,6 +130,11 @@ export interface PasswordTextFieldProps {
   testID?: string;
 }
 
+/** What the eye toggle names: the hint without its "Enter a/your", e.g. "confirm password". */
+export function passwordToggleSubject(hint: string): string {
+  return hint.replace(/^enter\s+(an?|your)\s+/i, '').trim().toLowerCase() || 'password';
+}
+
 /** passwordTextField: hidden text with an eye toggle; the owner keeps the flag. */
 export function PasswordTextField({
   value,
@@ -161,7 +166,8 @@ export function PasswordTextField({
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          // per field, so that two toggles on one screen can be told apart
+          accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${passwordToggleSubject(hint)}`}
           hitSlop={4}
           style={styles.eye}
         >
