@@ -13,6 +13,7 @@ import {
   StepIndicator,
   SubmitButton,
 } from './fields';
+import { PhoneField } from './phoneField';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -74,6 +75,31 @@ describe('PrimaryTextField', () => {
     ['x', undefined, 'x'],
   ])('applyInputFilter(%j)', (text, filter, out) => {
     expect(applyInputFilter(text, filter)).toBe(out);
+  });
+});
+
+// a placeholder is gone once there is text; the name must not go with it
+describe.each([
+  ['text', 'Enter your CID', '11503'],
+  ['password', 'Password', 'secret1'],
+  ['phone', 'Phone Number', '17123456'],
+])('the %s field', (kind, hint, typed) => {
+  function Typed() {
+    const [value, setValue] = useState('');
+    const [visible, setVisible] = useState(false);
+    const common = { value, onChangeText: setValue, hint };
+    if (kind === 'text') return <PrimaryTextField {...common} vPadding={10} />;
+    if (kind === 'password')
+      return <PasswordTextField {...common} visible={visible} onToggle={() => setVisible((v) => !v)} vPadding={5} />;
+    return <PhoneField {...common} onCountryChanged={() => undefined} />;
+  }
+
+  test('is named by its hint, before and after typing', async () => {
+    render(<Typed />);
+    // the phone field waits for its number rules
+    expect(await screen.findByLabelText(hint)).toBe(screen.getByPlaceholderText(hint));
+    fireEvent.changeText(screen.getByPlaceholderText(hint), typed);
+    expect(screen.getByLabelText(hint).props.value).toBe(typed);
   });
 });
 
