@@ -19,7 +19,12 @@ node scripts/iconSubset.mjs --check || status=1
 step "jest"
 TZ="${TZ:-Asia/Thimphu}" npx jest --ci --json --outputFile=.tmp/jest.json || status=1
 
-# the three bundles build side by side while the server tests run
+step "server tests"
+node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=./scripts/nodeTestCounts.mjs --test-reporter-destination=.tmp/server.json \
+  server/test/*.test.ts || status=1
+
+# the three bundles build side by side (after the server tests: their load test measures response times)
 step "bundles: web (for the browser tests), android, ios"
 ( EXPO_PUBLIC_CONFIG_URL=/appconfig/ npx expo export --platform web --output-dir dist-e2e --clear >.tmp/export-web.log 2>&1; echo $? >.tmp/export-web.rc ) &
 web_pid=$!
@@ -27,11 +32,6 @@ web_pid=$!
 android_pid=$!
 ( npx expo export --platform ios --output-dir dist-ios >.tmp/export-ios.log 2>&1; echo $? >.tmp/export-ios.rc ) &
 ios_pid=$!
-
-step "server tests"
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=./scripts/nodeTestCounts.mjs --test-reporter-destination=.tmp/server.json \
-  server/test/*.test.ts || status=1
 
 wait "$web_pid" "$android_pid" "$ios_pid"
 for p in web android ios; do

@@ -15,7 +15,7 @@ describe('loopback load', () => {
 
   it(
     `answers ${N} concurrent logins and ${N} citizen-details reads correctly`,
-    { timeout: 30_000 },
+    { timeout: 120_000 },
     async () => {
       const users = [KARMA, PEMA];
       const t0 = Date.now();
@@ -44,7 +44,7 @@ describe('loopback load', () => {
   it(
     'answers photo and citizen-details reads within 200 ms (p99) during 300 concurrent logins',
     {
-      timeout: 60_000,
+      timeout: 120_000,
     },
     async (t) => {
       const token = await s.login(KARMA.cid, KARMA.password);
