@@ -104,11 +104,19 @@ export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
   WebViewer: ['Scanner'],
 };
 
-/** Runs `work` once the frame being prepared has been drawn and the page is idle. */
+/**
+ * Runs `work` once the frame being prepared has been drawn, in its faces, and the page is idle: on the
+ * web a face still arriving would otherwise share the network with code that is not needed yet.
+ */
 function afterDrawn(work: () => void) {
-  requestAnimationFrame(() => {
+  const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
     else setTimeout(work, 0);
+  };
+  requestAnimationFrame(() => {
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    if (faces?.status === 'loading') void faces.ready.then(() => requestAnimationFrame(whenIdle), whenIdle);
+    else whenIdle();
   });
 }
 
