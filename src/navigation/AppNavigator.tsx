@@ -9,6 +9,7 @@ import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
 import { lazyScreen } from './lazyScreen';
+import { useCurrentRoute } from './navigationRef';
 import type { RouteName, RootParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -124,11 +125,19 @@ export function prefetchNextScreens(name: RouteName) {
   const next =
     name === 'Splash' && readText(box, BoxKey.token) != null ? ['Index' as const] : nextScreens[name];
   if (!next?.length) return;
-  afterDrawn(() => {
-    for (const n of next) {
-      const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
-      void screen.prefetch?.();
-    }
+  const fetchAhead = () =>
+    afterDrawn(() => {
+      for (const n of next) {
+        const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
+        void screen.prefetch?.();
+      }
+    });
+  // a screen opened under the splash is drawn when the splash lifts: its next screens are fetched then
+  if (!useCurrentRoute.getState().covered) return fetchAhead();
+  const stop = useCurrentRoute.subscribe((s) => {
+    if (s.covered) return;
+    stop();
+    fetchAhead();
   });
 }
 
