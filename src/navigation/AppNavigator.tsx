@@ -9,6 +9,7 @@ import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
 import { lazyScreen } from './lazyScreen';
+import { useCurrentRoute } from './navigationRef';
 import type { RouteName, RootParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -104,11 +105,19 @@ export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
   WebViewer: ['Scanner'],
 };
 
-/** Runs `work` once the frame being prepared has been drawn and the page is idle. */
+/**
+ * Runs `work` once the frame being prepared has been drawn, in its faces, and the page is idle: on the
+ * web a face still arriving would otherwise share the network with code that is not needed yet.
+ */
 function afterDrawn(work: () => void) {
-  requestAnimationFrame(() => {
+  const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
     else setTimeout(work, 0);
+  };
+  requestAnimationFrame(() => {
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    if (faces?.status === 'loading') void faces.ready.then(() => requestAnimationFrame(whenIdle), whenIdle);
+    else whenIdle();
   });
 }
 
@@ -116,11 +125,19 @@ export function prefetchNextScreens(name: RouteName) {
   const next =
     name === 'Splash' && readText(box, BoxKey.token) != null ? ['Index' as const] : nextScreens[name];
   if (!next?.length) return;
-  afterDrawn(() => {
-    for (const n of next) {
-      const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
-      void screen.prefetch?.();
-    }
+  const fetchAhead = () =>
+    afterDrawn(() => {
+      for (const n of next) {
+        const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
+        void screen.prefetch?.();
+      }
+    });
+  // a screen opened under the splash is drawn when the splash lifts: its next screens are fetched then
+  if (!useCurrentRoute.getState().covered) return fetchAhead();
+  const stop = useCurrentRoute.subscribe((s) => {
+    if (s.covered) return;
+    stop();
+    fetchAhead();
   });
 }
 
