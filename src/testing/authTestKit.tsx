@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { device } from '@/constants';
-import { busyStore } from '@/api/busy';
-import { itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { resetForRequests } from '@/testing/resetStore';
 import { appSettingsJson, profileJson } from '@/testing/records';
 
 /** Shared fixtures of the registration and recovery screen tests. */
@@ -53,14 +51,7 @@ export function press(name: string) {
 }
 
 export async function resetAll(): Promise<void> {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
-  busyStore.setState({ isBusy: false });
+  await resetForRequests(fetchMock, BASE);
   device.screenHeight = 800;
   device.screenWidth = 400;
   device.isTallScreen = true;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { busyStore } from '@/api/busy';
 import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
 
 /** Empties every container, on disk and in the keychain, once the previous test's saves have landed. */
@@ -9,4 +10,19 @@ export async function resetStore(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __mem?: Map<string, string> }).__mem?.clear();
   await openContainers();
+}
+
+/**
+ * The start of a screen test that talks to the server: an empty store, fake timers, no recorded calls,
+ * `fetch` answered by `fetchMock`, the server's base address stored and the busy flag down.
+ */
+export async function resetForRequests(fetchMock: jest.Mock, baseUrl: string): Promise<void> {
+  jest.useRealTimers();
+  await resetStore();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  itemBox.write('baseUrl', baseUrl);
+  busyStore.setState({ isBusy: false });
 }

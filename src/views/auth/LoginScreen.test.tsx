@@ -4,9 +4,9 @@ import { Keyboard } from 'react-native';
 import { device } from '@/constants';
 import { busyStore } from '@/api/busy';
 import { pushScreen, resetTo } from '@/navigation/navigationRef';
-import { box, imageBox, itemBox } from '@/storage/boxes';
+import { box, imageBox } from '@/storage/boxes';
 import { useThemeModeStore } from '@/theme/themeStore';
-import { resetStore } from '@/testing/resetStore';
+import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 
 import { LoginScreen } from './LoginScreen';
@@ -50,14 +50,7 @@ async function login(cid: string, password: string) {
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
-  busyStore.setState({ isBusy: false });
+  await resetForRequests(fetchMock, BASE);
   device.screenHeight = 800;
   device.screenWidth = 400;
 });

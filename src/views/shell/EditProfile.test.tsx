@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { busyStore } from '@/api/busy';
 import { detailsCtrl } from '@/session/userDetails';
-import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 import { appDialog } from '@/components/dialogs';
@@ -75,16 +75,9 @@ function choose(menu: string, item: string) {
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
+  await resetForRequests(fetchMock, BASE);
   box.write('token', 'tok-5');
   box.write('user', JSON.stringify(storedProfile));
-  busyStore.setState({ isBusy: false });
   useSnackBar.setState({ snack: null });
   current();
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { busyStore } from '@/api/busy';
-import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 
@@ -20,15 +20,8 @@ const json = (status: number, value: unknown) => new Response(JSON.stringify(val
 const navigation = { goBack: jest.fn() };
 
 beforeEach(async () => {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
+  await resetForRequests(fetchMock, BASE);
   box.write('token', 'tok-8');
-  busyStore.setState({ isBusy: false });
   useSnackBar.setState({ snack: null });
 });
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { busyStore } from '@/api/busy';
 import { detailsCtrl } from '@/session/userDetails';
-import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 
@@ -43,16 +43,9 @@ function enterCode(text: string) {
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
+  await resetForRequests(fetchMock, BASE);
   box.write('token', 'tok-3');
   box.write('user', JSON.stringify(profile));
-  busyStore.setState({ isBusy: false });
   useSnackBar.setState({ snack: null });
   detailsCtrl().set({ email: 'Pema@example.bt', phone: '+97517123456' });
 });

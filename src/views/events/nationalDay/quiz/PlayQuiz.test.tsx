@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { device } from '@/constants';
 import { connectivity } from '@/platform/connectivity';
-import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 
 import { PlayQuiz } from './PlayQuiz';
@@ -65,13 +65,7 @@ async function show() {
 const answers = () => fetchMock.mock.calls.filter(([u]) => u === ANSWER_URL);
 
 beforeEach(async () => {
-  jest.useRealTimers();
-  await resetStore();
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  itemBox.write('baseUrl', BASE);
+  await resetForRequests(fetchMock, BASE);
   box.write('token', 'tok-1');
   device.isTallScreen = true;
   device.isTablet = false;
