@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import type {
   KeyboardTypeOptions,
   TextInputContentSizeChangeEvent,
+  ViewStyle,
 } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { argb, saffron } from '@/theme';
 import { device } from '@/constants';
 import { useIsBusy } from '@/api/busy';
 
+import { useFieldError } from './fieldError';
 import { ProgressCircle } from './progress';
 
 // the calendar is heavy: fetched the first time a date field is tapped
@@ -57,6 +59,8 @@ export interface PrimaryTextFieldProps {
   maxLines?: number;
   editable?: boolean;
   onSubmitEditing?: () => void;
+  /** the message of the last failed check about this field, until it is edited */
+  error?: string;
   testID?: string;
 }
 
@@ -74,8 +78,10 @@ export function PrimaryTextField({
   maxLines,
   editable = true,
   onSubmitEditing,
+  error,
   testID,
 }: PrimaryTextFieldProps) {
+  const invalid = useFieldError(error);
   const multiline = maxLines !== 1;
   const [contentHeight, setContentHeight] = useState(0);
   const maxHeight = maxLines != null && maxLines > 1 ? maxLines * lineHeight + 32 : undefined;
@@ -111,8 +117,10 @@ export function PrimaryTextField({
           maxHeight != null && { maxHeight },
           webHeight != null && { height: webHeight },
         ]}
+        {...invalid.inputProps}
         testID={testID}
       />
+      {invalid.message}
     </View>
   );
 }
@@ -127,12 +135,46 @@ export interface PasswordTextFieldProps {
   vPadding: number;
   hPadding?: number;
   onSubmitEditing?: () => void;
+  /** the message of the last failed check about this field, until it is edited */
+  error?: string;
   testID?: string;
 }
 
 /** What the eye toggle names: the hint without its "Enter a/your", e.g. "confirm password". */
 export function passwordToggleSubject(hint: string): string {
   return hint.replace(/^enter\s+(an?|your)\s+/i, '').trim().toLowerCase() || 'password';
+}
+
+/**
+ * The eye of a password field: a toggle button with one name ("Show …") whose pressed state says
+ * whether the text is shown, so that the name does not change under the user's finger.
+ */
+export function PasswordToggle({
+  subject,
+  visible,
+  onToggle,
+  style = styles.eye,
+}: {
+  /** what is shown, e.g. "confirm password" */
+  subject: string;
+  visible: boolean;
+  onToggle: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={`Show ${subject}`}
+      // the web reads aria-pressed; native screen readers read the checked state
+      aria-pressed={visible}
+      accessibilityState={{ checked: visible }}
+      hitSlop={4}
+      style={style}
+    >
+      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={24} color={hintGrey} />
+    </Pressable>
+  );
 }
 
 /** passwordTextField: hidden text with an eye toggle; the owner keeps the flag. */
@@ -145,8 +187,10 @@ export function PasswordTextField({
   vPadding,
   hPadding = 50,
   onSubmitEditing,
+  error,
   testID,
 }: PasswordTextFieldProps) {
+  const invalid = useFieldError(error);
   return (
     <View style={{ paddingHorizontal: hPadding, paddingVertical: vPadding }}>
       <View style={styles.box}>
@@ -161,19 +205,13 @@ export function PasswordTextField({
           autoCorrect={false}
           onSubmitEditing={onSubmitEditing}
           style={[styles.text, styles.inner]}
+          {...invalid.inputProps}
           testID={testID}
         />
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="button"
-          // per field, so that two toggles on one screen can be told apart
-          accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${passwordToggleSubject(hint)}`}
-          hitSlop={4}
-          style={styles.eye}
-        >
-          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={24} color={hintGrey} />
-        </Pressable>
+        {/* named per field, so that two toggles on one screen can be told apart */}
+        <PasswordToggle subject={passwordToggleSubject(hint)} visible={visible} onToggle={onToggle} />
       </View>
+      {invalid.message}
     </View>
   );
 }

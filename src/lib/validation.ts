@@ -9,25 +9,33 @@ import { showOverlayError } from './notices';
 export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-function fail(message: string): false {
+/**
+ * Told the message of a failed check, so that the field the check is about can go on showing it
+ * after the notice has gone.
+ */
+export type FieldFlag = (message: string) => void;
+
+/** A failed check about one field: the notice, and the field flagged with the same message. */
+export function rejectField(message: string, flag?: FieldFlag): false {
   showOverlayError(message);
+  flag?.(message);
   return false;
 }
 
 /** True when the text is not blank; otherwise shows the message. */
-export function isValidated(text: string | null | undefined, message: string): boolean {
-  if ((text ?? '').trim().length === 0) return fail(message);
+export function isValidated(text: string | null | undefined, message: string, flag?: FieldFlag): boolean {
+  if ((text ?? '').trim().length === 0) return rejectField(message, flag);
   return true;
 }
 
-export function isValidEmail(text: string): boolean {
-  if (!emailPattern.test(text)) return fail('Enter a valid e-mail address');
+export function isValidEmail(text: string, flag?: FieldFlag): boolean {
+  if (!emailPattern.test(text)) return rejectField('Enter a valid e-mail address', flag);
   return true;
 }
 
 /** True when the new address differs from the current one (case counts). */
-export function isSameEmail(newEmail: string, current: string): boolean {
-  if (newEmail === current) return fail('New E-mail cannot be same as current E-mail');
+export function isSameEmail(newEmail: string, current: string, flag?: FieldFlag): boolean {
+  if (newEmail === current) return rejectField('New E-mail cannot be same as current E-mail', flag);
   return true;
 }
 
@@ -47,7 +55,7 @@ function loadPhoneLib(): Promise<PhoneLib> {
 }
 
 /** Checks a "+<country code><digits>" number without a default region; shows the message when invalid. */
-export async function isValidPhone(intl: string, message: string): Promise<boolean> {
+export async function isValidPhone(intl: string, message: string, flag?: FieldFlag): Promise<boolean> {
   let valid = false;
   try {
     const lib = await loadPhoneLib();
@@ -56,7 +64,7 @@ export async function isValidPhone(intl: string, message: string): Promise<boole
     // library not available: the number cannot be confirmed
     valid = false;
   }
-  return valid ? true : fail(message);
+  return valid ? true : rejectField(message, flag);
 }
 
 /** The stored and sent form: "00" + country code + national number. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { homeCountryCode } from '@/constants';
+import { useFieldError } from '@/components/fieldError';
 
 import { allCountries, findCountry, hasValidLength } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -19,8 +20,10 @@ export function PhoneInput({
   invalidNumberMessage = 'Invalid Mobile Number',
   style,
   editable = true,
+  error,
   testID,
 }: PhoneFieldProps) {
+  const invalid = useFieldError(error);
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? allCountries()[0],
   );
@@ -60,11 +63,13 @@ export function PhoneInput({
           autoComplete="tel-national"
           editable={editable}
           accessibilityLabel={hint}
+          {...invalid.inputProps}
           style={$number}
           testID={testID}
         />
       </View>
-      {lengthFails ? <Text style={$error}>{invalidNumberMessage}</Text> : null}
+      {/* a failed check says more than the length rule: one message at a time */}
+      {error ? invalid.message : lengthFails ? <Text style={$error}>{invalidNumberMessage}</Text> : null}
       <CountryPicker
         visible={picking}
         searchHint={searchHint}

@@ -25,5 +25,7 @@ export interface PhoneFieldProps {
   /** outer insets of the field */
   style?: StyleProp<ViewStyle>;
   editable?: boolean;
+  /** the message of the last failed check about the number, until it is edited */
+  error?: string;
   testID?: string;
 }

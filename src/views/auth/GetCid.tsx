@@ -11,6 +11,7 @@ import { getOrangeAppBar } from '@/components/appBars';
 import { waveClipperTwo } from '@/lib/clipperPaths';
 import { digitsOnly, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
@@ -25,10 +26,12 @@ export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCi
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'cid'>();
 
   const next = () => {
     if (isBusy) return;
-    if (!isValidated(cidController, 'Plese enter your CID')) return;
+    if (!isValidated(cidController, 'Plese enter your CID', fieldErrors.flag('cid'))) return;
+    fieldErrors.clear();
     dismissKeyboard();
     const cid = cidController.trim();
     request({
@@ -60,7 +63,8 @@ export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCi
         <Gap h={60} />
         <PrimaryTextField
           value={cidController}
-          onChangeText={setCid}
+          onChangeText={fieldErrors.edits('cid', setCid)}
+          error={fieldErrors.of('cid')}
           hint="Enter your CID"
           keyboardType="number-pad"
           vPadding={0}

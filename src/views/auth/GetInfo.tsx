@@ -22,6 +22,7 @@ import {
   SubmitButton,
 } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
@@ -39,11 +40,13 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'cid'>();
 
   const next = () => {
     if (isBusy) return;
-    if (!isValidated(cidController, 'Plese enter your CID')) return;
+    if (!isValidated(cidController, 'Plese enter your CID', fieldErrors.flag('cid'))) return;
     if (!isValidated(dobController, 'Please enter your DOB')) return;
+    fieldErrors.clear();
     dismissKeyboard();
     const cid = cidController.trim();
     request({
@@ -82,7 +85,8 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
         >
           <PrimaryTextField
             value={cidController}
-            onChangeText={setCid}
+            onChangeText={fieldErrors.edits('cid', setCid)}
+            error={fieldErrors.of('cid')}
             hint="Enter your CID"
             keyboardType="number-pad"
             vPadding={10}

@@ -17,6 +17,7 @@ import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -32,17 +33,21 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'phone'>();
 
   const submit = async () => {
     if (isBusy || checking.current) return;
-    if (!isValidated(phoneController, 'Please enter your phone number')) return;
+    const flagPhone = fieldErrors.flag('phone');
+    if (!isValidated(phoneController, 'Please enter your phone number', flagPhone)) return;
     checking.current = true;
     try {
-      if (!(await isValidPhone(`+${dialCode}${phoneController}`, 'Enter a valid phone number'))) return;
+      const intl = `+${dialCode}${phoneController}`;
+      if (!(await isValidPhone(intl, 'Enter a valid phone number', flagPhone))) return;
     } finally {
       checking.current = false;
     }
     if (!mounted.current) return;
+    fieldErrors.clear();
     fullPhone.current = parsePhone(dialCode, phoneController);
     storeRegistrationPhone(fullPhone.current);
     request({
@@ -87,7 +92,8 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
         <Gap h={20} />
         <PhoneField
           value={phoneController}
-          onChangeText={setPhone}
+          onChangeText={fieldErrors.edits('phone', setPhone)}
+          error={fieldErrors.of('phone')}
           onCountryChanged={(c) => setDialCode(c.dialCode)}
           hint="Phone Number"
           style={{ marginHorizontal: 30, marginVertical: 20 }}

@@ -14,6 +14,7 @@ import { orangeClipper, yellowClipper, yellowClipperValues } from '@/lib/clipper
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
 import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { startRegistration, storeSignIn } from '@/session/signIn';
@@ -33,6 +34,7 @@ export function LoginScreen() {
   // the request reads the fields as they are when it is sent
   const fields = useRef({ cid: '', password: '' });
   const request = useSubmit();
+  const fieldErrors = useFieldErrors<'cid'>();
 
   useEffect(() => {
     // a sign-out can land here while an earlier screen's request still had the flag raised
@@ -40,6 +42,7 @@ export function LoginScreen() {
   }, []);
 
   const onCidChange = (text: string) => {
+    fieldErrors.edited('cid');
     fields.current.cid = text;
     setCid(text);
   };
@@ -50,7 +53,8 @@ export function LoginScreen() {
 
   const _submit = () => {
     if (isBusyNow()) return;
-    if (!isValidated(fields.current.cid, 'Please enter your CID')) return;
+    if (!isValidated(fields.current.cid, 'Please enter your CID', fieldErrors.flag('cid'))) return;
+    fieldErrors.clear();
     dismissKeyboard();
     // the request reads the fields as they are when it is sent
     let trimmedCid = '';
@@ -97,6 +101,7 @@ export function LoginScreen() {
         <PrimaryTextField
           value={cid}
           onChangeText={onCidChange}
+          error={fieldErrors.of('cid')}
           hint="Enter your CID"
           keyboardType="number-pad"
           vPadding={10}

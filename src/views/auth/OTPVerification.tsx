@@ -24,6 +24,8 @@ import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdent
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { useKeyboardVisibility } from '@/components/keyboard';
+import { useFieldError } from '@/components/fieldError';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
@@ -46,6 +48,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'otp'>();
+  const otpInvalid = useFieldError(fieldErrors.of('otp'));
 
   const pictureHeight = keyboardShown ? 200 : 250;
   useEffect(() => {
@@ -72,8 +76,11 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
         return signupVerify({ otp: otpCode.current, ...deviceFields() });
       },
       onRefused: (f) => {
-        showOverlayError(answerMessage(f));
+        // the code was refused: the cells turn red, and the field keeps the reason
+        const message = answerMessage(f);
+        showOverlayError(message);
         setHasError(true);
+        fieldErrors.flag('otp')(message);
       },
       onOk: () => {
         if (mounted.current) navigation.push('SetPassword', { passwordChangeRequired: false });
@@ -84,6 +91,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const onPinChange = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     setHasError(false);
+    fieldErrors.edited('otp');
     setPin(digits);
     // a pasted code replacing a complete one counts as a new completion
     if (digits.length === cellCount && digits !== pin) {
@@ -93,7 +101,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   };
 
   const verify = () => {
-    if (!isValidated(otpCode.current, 'Please enter the 4 digit OTP')) return;
+    if (!isValidated(otpCode.current, 'Please enter the 4 digit OTP', fieldErrors.flag('otp'))) return;
+    fieldErrors.clear();
     _processOTP();
   };
 
@@ -193,6 +202,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           inputMode="numeric"
           textContentType="oneTimeCode"
           accessibilityLabel="One-time password"
+          {...otpInvalid.inputProps}
           testID="otp.input"
           rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
           // the typed text stays in the cells only: the hidden input's own copy would show through
@@ -221,6 +231,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
             </View>
           )}
         />
+        <View style={{ marginHorizontal: inset }}>{otpInvalid.message}</View>
         <Gap h={20} />
         <ButtonStrip>
           <SubmitButton label="Verify" onPress={verify} />

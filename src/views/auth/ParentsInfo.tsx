@@ -19,6 +19,8 @@ import {
 import { useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
+import type { FieldErrors } from '@/components/fieldErrors';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -34,13 +36,15 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const errors = useFieldErrors<ParentCid>();
 
   const next = () => {
     if (isBusy) return;
-    if (!isValidated(fatherCidController, "Please enter your father's CID")) return;
+    if (!isValidated(fatherCidController, "Please enter your father's CID", errors.flag('Father'))) return;
     if (!isValidated(fatherDobController, "Please enter your father's DOB")) return;
-    if (!isValidated(motherCidController, "Please enter your mother's CID")) return;
+    if (!isValidated(motherCidController, "Please enter your mother's CID", errors.flag('Mother'))) return;
     if (!isValidated(motherDobController, "Please enter your mother's DOB")) return;
+    errors.clear();
     request({
       send: () =>
         familyCid({
@@ -70,8 +74,8 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
         <Gap h={10} />
         <PrimaryLabel text={"Enter your parent's CID \nand D.o.B"} />
         <Gap h={15} />
-        {_parentFields('Father', fatherCidController, setFatherCid, fatherDobController, setFatherDob)}
-        {_parentFields('Mother', motherCidController, setMotherCid, motherDobController, setMotherDob)}
+        {_parentFields('Father', errors, fatherCidController, setFatherCid, fatherDobController, setFatherDob)}
+        {_parentFields('Mother', errors, motherCidController, setMotherCid, motherDobController, setMotherDob)}
         <Gap h={10} />
         <ButtonStrip>
           <SubmitButton label="Next" onPress={next} />
@@ -83,9 +87,13 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   );
 }
 
+/** The CID fields, known by their parent. */
+type ParentCid = 'Father' | 'Mother';
+
 /** One parent's CID and date of birth. */
 function _parentFields(
-  parent: 'Father' | 'Mother',
+  parent: ParentCid,
+  fieldErrors: FieldErrors<ParentCid>,
   cid: string,
   setCid: (t: string) => void,
   dob: string,
@@ -95,7 +103,8 @@ function _parentFields(
     <>
       <PrimaryTextField
         value={cid}
-        onChangeText={setCid}
+        onChangeText={fieldErrors.edits(parent, setCid)}
+        error={fieldErrors.of(parent)}
         hint={`${parent}'s CID`}
         keyboardType="number-pad"
         vPadding={10}

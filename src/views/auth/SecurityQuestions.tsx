@@ -15,6 +15,7 @@ import { dismissKeyboard } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -38,24 +39,28 @@ export function SecurityQuestions({
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const errors = useFieldErrors<'oldPhone' | 'newPhone' | 'thram'>();
 
   const submit = async () => {
     if (isBusy || checking.current) return;
-    if (!isValidated(oldPhoneController, 'You must provide your old phone number')) return;
-    if (!isValidated(newPhoneController, 'You must provide your new phone number')) return;
+    const { flag } = errors;
+    if (!isValidated(oldPhoneController, 'You must provide your old phone number', flag('oldPhone'))) return;
+    if (!isValidated(newPhoneController, 'You must provide your new phone number', flag('newPhone'))) return;
     if (!isValidated(dobController, 'Please enter your DOB')) return;
-    if (!isValidated(thramController, 'Please enter your tharm number')) return;
+    if (!isValidated(thramController, 'Please enter your tharm number', flag('thram'))) return;
     checking.current = true;
     try {
       const valid = await isValidPhone(
         `+${newDialCode}${newPhoneController.trim()}`,
         'Enter a valid new phone number',
+        flag('newPhone'),
       );
       if (!valid) return;
     } finally {
       checking.current = false;
     }
     if (!mounted.current) return;
+    errors.clear();
     dismissKeyboard();
     request({
       send: () =>
@@ -99,7 +104,8 @@ export function SecurityQuestions({
         <Gap h={20} />
         <PhoneField
           value={oldPhoneController}
-          onChangeText={setOldPhone}
+          onChangeText={errors.edits('oldPhone', setOldPhone)}
+          error={errors.of('oldPhone')}
           onCountryChanged={(c) => setOldDialCode(c.dialCode)}
           hint="Old Phone Number"
           style={phoneInsets}
@@ -107,7 +113,8 @@ export function SecurityQuestions({
         />
         <PhoneField
           value={newPhoneController}
-          onChangeText={setNewPhone}
+          onChangeText={errors.edits('newPhone', setNewPhone)}
+          error={errors.of('newPhone')}
           onCountryChanged={(c) => setNewDialCode(c.dialCode)}
           hint="New Phone Number"
           style={phoneInsets}
@@ -127,7 +134,8 @@ export function SecurityQuestions({
         <Gap h={10} />
         <PrimaryTextField
           value={thramController}
-          onChangeText={setThram}
+          onChangeText={errors.edits('thram', setThram)}
+          error={errors.of('thram')}
           hint="Your household tharm number"
           keyboardType="default"
           vPadding={0}

@@ -15,7 +15,8 @@ import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { storedCid, storeSignIn } from '@/session/signIn';
-import { isValidated } from '@/lib/validation';
+import { isValidated, rejectField } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, ButtonStrip, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -34,21 +35,23 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
   const keyboardShown = useKeyboardVisibility();
   const request = useSubmit();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'password' | 'confirm'>();
 
   const submit = () => {
     if (isBusy) return;
     const password = passwordController.trim();
     const confirm = confirmController.trim();
-    if (!isValidated(password, 'Plese enter a password')) return;
-    if (!isValidated(confirm, 'Please confirm your password')) return;
+    if (!isValidated(password, 'Plese enter a password', fieldErrors.flag('password'))) return;
+    if (!isValidated(confirm, 'Please confirm your password', fieldErrors.flag('confirm'))) return;
     if (password.length <= 5) {
-      showOverlayError('Password must be minimum 6 characters');
+      rejectField('Password must be minimum 6 characters', fieldErrors.flag('password'));
       return;
     }
     if (password !== confirm) {
-      showOverlayError('Passwords do not match');
+      rejectField('Passwords do not match', fieldErrors.flag('confirm'));
       return;
     }
+    fieldErrors.clear();
     dismissKeyboard();
     request({
       send: async () => {
@@ -90,7 +93,8 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         <Gap h={30} />
         <PasswordTextField
           value={passwordController}
-          onChangeText={setPassword}
+          onChangeText={fieldErrors.edits('password', setPassword)}
+          error={fieldErrors.of('password')}
           hint="Enter a Password"
           visible={showPassword}
           onToggle={() => setShowPassword((v) => !v)}
@@ -99,7 +103,8 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         <Gap h={20} />
         <PasswordTextField
           value={confirmController}
-          onChangeText={setConfirm}
+          onChangeText={fieldErrors.edits('confirm', setConfirm)}
+          error={fieldErrors.of('confirm')}
           hint="Confirm Password"
           visible={showConfirm}
           onToggle={() => setShowConfirm((v) => !v)}

@@ -11,6 +11,7 @@ import { PrimaryButton, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/c
 import { dismissKeyboard } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { Gap } from './profileFormParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -24,11 +25,13 @@ export function AppFeedback({ navigation }: Props) {
   const [feedbackSent, setFeedbackSent] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
   const [feedbackText, setFeedbackText] = useState('');
+  const fieldErrors = useFieldErrors<'feedback'>();
 
   const _submit = () => {
     if (isBusyNow()) return;
     const message = feedbackText.trim();
-    if (!isValidated(message, 'Feedback cannot be empty')) return;
+    if (!isValidated(message, 'Feedback cannot be empty', fieldErrors.flag('feedback'))) return;
+    fieldErrors.clear();
     dismissKeyboard();
     request({
       send: () => sendFeedback({ message }),
@@ -51,7 +54,8 @@ export function AppFeedback({ navigation }: Props) {
           <Gap h={20} />
           <PrimaryTextField
             value={feedbackText}
-            onChangeText={setFeedbackText}
+            onChangeText={fieldErrors.edits('feedback', setFeedbackText)}
+            error={fieldErrors.of('feedback')}
             hint="Type your feedback/suggestion here."
             keyboardType="default"
             vPadding={10}

@@ -14,6 +14,7 @@ import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import { Gap, OtpCodeInput, readStoredProfile } from './profileFormParts';
 
@@ -59,6 +60,7 @@ export function ContactChange({
   const [target, setTarget] = useState<Target | null>(null);
   const [otpSent, setOtpSent] = useState(false);
   const [otpCode, setOtpCode] = useState('');
+  const fieldErrors = useFieldErrors<'otp'>();
 
   const sendTarget = (next: Target) => {
     setTarget(next);
@@ -72,7 +74,8 @@ export function ContactChange({
 
   const _verify = () => {
     if (isBusyNow() || target == null) return;
-    if (!isValidated(otpCode, 'Please enter the 4 digit OTP')) return;
+    if (!isValidated(otpCode, 'Please enter the 4 digit OTP', fieldErrors.flag('otp'))) return;
+    fieldErrors.clear();
     request({
       send: () => flow.confirm(otpCode, target),
       onRefused: (f) => showOverlayError(flow.confirmRefused(f)),
@@ -103,7 +106,11 @@ export function ContactChange({
             <Text style={[styles.red, flow.sentToStyle, { color: colors.redText }]}>{target?.display}</Text>
             <View style={styles.divider} />
             <Gap h={20} />
-            <OtpCodeInput onComplete={setOtpCode} />
+            <OtpCodeInput
+              onComplete={setOtpCode}
+              onEdit={() => fieldErrors.edited('otp')}
+              error={fieldErrors.of('otp')}
+            />
             <Gap h={30} />
             <SubmitButton label="Verify" onPress={_verify} />
           </View>

@@ -10,6 +10,7 @@ import { detailsCtrl } from '@/session/userDetails';
 import { SubmitButton } from '@/components/fields';
 import { dismissKeyboard } from '@/components/keyboard';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
@@ -41,13 +42,16 @@ export function EmailUpdate({ navigation, route }: Props) {
   const [flow] = useState(() => emailFlow(currentEmail));
   const [emailText, setEmailText] = useState('');
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'email'>();
 
   const _submit = (sendTarget: (t: Target) => void) => {
     if (isBusyNow()) return;
     const email = emailText.trim();
-    if (!isValidated(email, 'E-mail cannot be blank')) return;
-    if (!isValidEmail(email)) return;
-    if (!isSameEmail(email, currentEmail)) return;
+    const flagEmail = fieldErrors.flag('email');
+    if (!isValidated(email, 'E-mail cannot be blank', flagEmail)) return;
+    if (!isValidEmail(email, flagEmail)) return;
+    if (!isSameEmail(email, currentEmail, flagEmail)) return;
+    fieldErrors.clear();
     dismissKeyboard();
     sendTarget({ wire: email, display: email });
   };
@@ -68,7 +72,8 @@ export function EmailUpdate({ navigation, route }: Props) {
           <OutlinedField
             label="E-mail Address"
             value={emailText}
-            onChangeText={setEmailText}
+            onChangeText={fieldErrors.edits('email', setEmailText)}
+            error={fieldErrors.of('email')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"

@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isBusyNow, useSubmit } from '@/api';
 import { updatePassword } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
-import { SubmitButton } from '@/components/fields';
+import { PasswordToggle, SubmitButton } from '@/components/fields';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { dismissKeyboard } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
+import { rejectField } from '@/lib/validation';
 import { showSnackBar } from '@/lib/snackBar';
 
 import { answerMessage, Caption, Gap, OutlinedField } from './profileFormParts';
@@ -18,13 +19,22 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
 
-/** The checks of "Submit" in order, on trimmed texts; the first failing one gives its message. */
-export function passwordProblem(current: string, next: string, confirm: string): string | null {
-  if (current === '') return 'Please enter your current password';
-  if (next === '') return 'Please enter your new password';
-  if (confirm === '') return 'Please confirm your password';
-  if (next.length <= 5) return 'Password must be minimum 6 characters';
-  if (next !== confirm) return 'Passwords do not match';
+type PasswordField = 'current' | 'new' | 'confirm';
+
+/**
+ * The checks of "Submit" in order, on trimmed texts; the first failing one gives its message and the
+ * field it is about.
+ */
+export function passwordProblem(
+  current: string,
+  next: string,
+  confirm: string,
+): { message: string; field: PasswordField } | null {
+  if (current === '') return { message: 'Please enter your current password', field: 'current' };
+  if (next === '') return { message: 'Please enter your new password', field: 'new' };
+  if (confirm === '') return { message: 'Please confirm your password', field: 'confirm' };
+  if (next.length <= 5) return { message: 'Password must be minimum 6 characters', field: 'new' };
+  if (next !== confirm) return { message: 'Passwords do not match', field: 'confirm' };
   return null;
 }
 
@@ -38,6 +48,7 @@ export function PasswordUpdate({ navigation }: Props) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  const fieldErrors = useFieldErrors<PasswordField>();
 
   const _submit = () => {
     if (isBusyNow()) return;
@@ -45,9 +56,10 @@ export function PasswordUpdate({ navigation }: Props) {
     const next = newPassword.trim();
     const problem = passwordProblem(current, next, confirmPassword.trim());
     if (problem) {
-      showOverlayError(problem);
+      rejectField(problem.message, fieldErrors.flag(problem.field));
       return;
     }
+    fieldErrors.clear();
     dismissKeyboard();
     request({
       send: () => updatePassword({ current_password: current, new_password: next }),
@@ -60,6 +72,7 @@ export function PasswordUpdate({ navigation }: Props) {
   };
 
   const _textField = (
+    field: PasswordField,
     label: string,
     value: string,
     onChange: (t: string) => void,
@@ -69,22 +82,13 @@ export function PasswordUpdate({ navigation }: Props) {
     <OutlinedField
       label={label}
       value={value}
-      onChangeText={onChange}
+      onChangeText={fieldErrors.edits(field, onChange)}
+      error={fieldErrors.of(field)}
       secureTextEntry={!shown}
       autoCapitalize="none"
       autoComplete="off"
       onSubmitEditing={_submit}
-      trailing={
-        <Pressable
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`}
-          style={styles.eye}
-          hitSlop={4}
-        >
-          <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={24} color="#9E9E9E" />
-        </Pressable>
-      }
+      trailing={<PasswordToggle subject={label} visible={shown} onToggle={toggle} style={styles.eye} />}
     />
   );
 
@@ -97,16 +101,26 @@ export function PasswordUpdate({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <Caption text="Current Password" />
-        {_textField('Current Password', currentPassword, setCurrentPassword, showCurrentPassword, () =>
-          setShowCurrentPassword((v) => !v),
+        {_textField(
+          'current',
+          'Current Password',
+          currentPassword,
+          setCurrentPassword,
+          showCurrentPassword,
+          () => setShowCurrentPassword((v) => !v),
         )}
         <Caption text="New Password" />
-        {_textField('New Password', newPassword, setNewPassword, showNewPassword, () =>
+        {_textField('new', 'New Password', newPassword, setNewPassword, showNewPassword, () =>
           setShowNewPassword((v) => !v),
         )}
         <Caption text="Confirm New Password" />
-        {_textField('Confirm New Password', confirmPassword, setConfirmPassword, showConfirmPassword, () =>
-          setShowConfirmPassword((v) => !v),
+        {_textField(
+          'confirm',
+          'Confirm New Password',
+          confirmPassword,
+          setConfirmPassword,
+          showConfirmPassword,
+          () => setShowConfirmPassword((v) => !v),
         )}
         <Gap h={30} />
         <SubmitButton label="Submit" onPress={_submit} />

@@ -12,6 +12,7 @@ import { SubmitButton } from '@/components/fields';
 import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
+import { useFieldErrors } from '@/components/fieldErrors';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
@@ -43,6 +44,7 @@ export function PhoneUpdate({ navigation, route }: Props) {
   const [dialCode, setDialCode] = useState(homeDialCode);
   const mounted = useRef(true);
   const checking = useRef(false);
+  const fieldErrors = useFieldErrors<'phone'>();
 
   useEffect(() => {
     mounted.current = true;
@@ -54,14 +56,16 @@ export function PhoneUpdate({ navigation, route }: Props) {
   const _submit = async (sendTarget: (t: Target) => void) => {
     if (isBusyNow() || checking.current) return;
     const digits = phoneText.trim();
-    if (!isValidated(digits, 'Please enter a phone number')) return;
+    const flagPhone = fieldErrors.flag('phone');
+    if (!isValidated(digits, 'Please enter a phone number', flagPhone)) return;
     checking.current = true;
     try {
-      if (!(await isValidPhone(`+${dialCode}${digits}`, 'Enter a valid new phone number'))) return;
+      if (!(await isValidPhone(`+${dialCode}${digits}`, 'Enter a valid new phone number', flagPhone))) return;
     } finally {
       checking.current = false;
     }
     if (!mounted.current) return;
+    fieldErrors.clear();
     dismissKeyboard();
     sendTarget({ wire: parsePhone(dialCode, digits), display: `+${dialCode}${digits}` });
   };
@@ -77,7 +81,8 @@ export function PhoneUpdate({ navigation, route }: Props) {
           <Caption text="New Phone Number" />
           <PhoneField
             value={phoneText}
-            onChangeText={setPhoneText}
+            onChangeText={fieldErrors.edits('phone', setPhoneText)}
+            error={fieldErrors.of('phone')}
             onCountryChanged={(c) => {
               setPhoneText('');
               setDialCode(c.dialCode);

@@ -11,6 +11,7 @@ import { refusedText } from '@/api';
 import { FormatError } from '@/models/json';
 import type { UserProfile } from '@/models/userModel';
 import { storedProfile } from '@/session/signIn';
+import { useFieldError } from '@/components/fieldError';
 
 /** The stored profile; a missing or unreadable record is a format failure of the caller. */
 export function readStoredProfile(): UserProfile {
@@ -37,22 +38,29 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   keyboardType?: KeyboardTypeOptions;
   trailing?: ReactNode;
+  /** the message of the last failed check about this field, until it is edited */
+  error?: string;
 }
 
 /** A text field with a thin grey outline, labelled for screen readers by its caption. */
-export function OutlinedField({ label, trailing, ...input }: OutlinedFieldProps) {
+export function OutlinedField({ label, trailing, error, ...input }: OutlinedFieldProps) {
   const colors = useAppColors();
+  const invalid = useFieldError(error);
   return (
-    <View style={styles.outlined}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor="#9E9E9E"
-        autoCorrect={false}
-        {...input}
-        style={[styles.outlinedInput, { color: colors.text }]}
-      />
-      {trailing}
-    </View>
+    <>
+      <View style={styles.outlined}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor="#9E9E9E"
+          autoCorrect={false}
+          {...input}
+          {...invalid.inputProps}
+          style={[styles.outlinedInput, { color: colors.text }]}
+        />
+        {trailing}
+      </View>
+      {error ? <View style={styles.errorInset}>{invalid.message}</View> : null}
+    </>
   );
 }
 
@@ -64,40 +72,52 @@ const cellCount = 4;
  */
 export function OtpCodeInput({
   onComplete,
+  onEdit,
+  error,
   testID = 'otp',
 }: {
   onComplete: (code: string) => void;
+  /** any change of the digits */
+  onEdit?: () => void;
+  /** the message of the last failed check about the code, until it is edited */
+  error?: string;
   testID?: string;
 }) {
   const colors = useAppColors();
   const [value, setValue] = useState('');
+  const invalid = useFieldError(error);
   const inset = (device.screenWidth || 360) / 7;
   const onChangeText = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     setValue(digits);
+    onEdit?.();
     if (digits.length === cellCount) onComplete(digits);
   };
   return (
-    <CodeField
-      value={value}
-      onChangeText={onChangeText}
-      cellCount={cellCount}
-      keyboardType="number-pad"
-      inputMode="numeric"
-      textContentType="oneTimeCode"
-      accessibilityLabel="One-time password"
-      testID={`${testID}.input`}
-      rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
-      renderCell={({ index, symbol, isFocused }) => (
-        <View
-          key={index}
-          testID={`${testID}.cell.${index}`}
-          style={[styles.cell, { borderColor: symbol ? '#4CAF50' : isFocused ? '#2196F3' : '#9E9E9E' }]}
-        >
-          <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
-        </View>
-      )}
-    />
+    <>
+      <CodeField
+        value={value}
+        onChangeText={onChangeText}
+        cellCount={cellCount}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        accessibilityLabel="One-time password"
+        {...invalid.inputProps}
+        testID={`${testID}.input`}
+        rootStyle={{ marginHorizontal: inset, justifyContent: 'space-between' }}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            testID={`${testID}.cell.${index}`}
+            style={[styles.cell, { borderColor: symbol ? '#4CAF50' : isFocused ? '#2196F3' : '#9E9E9E' }]}
+          >
+            <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
+          </View>
+        )}
+      />
+      {error ? <View style={{ marginHorizontal: inset }}>{invalid.message}</View> : null}
+    </>
   );
 }
 
@@ -133,6 +153,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  errorInset: { marginHorizontal: 24 },
   outlinedInput: { flex: 1, fontSize: 17, fontFamily: 'Nunito', paddingHorizontal: 12, paddingVertical: 12 },
   cell: {
     width: 50,
