@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { setBusy } from '@/api/busy';
+import { useNotices } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
+import { fieldError } from '@/testing/fieldErrorKit';
+
+import { useFieldErrors } from './fieldErrors';
 
 import {
   applyInputFilter,
@@ -9,6 +14,7 @@ import {
   digitsOnly,
   passwordToggleSubject,
   PasswordTextField,
+  PrimaryButton,
   PrimaryTextField,
   StepIndicator,
   SubmitButton,
@@ -103,6 +109,72 @@ describe.each([
   });
 });
 
+// two fields of one kind, checked in order as the screens do
+describe.each(['text', 'password', 'phone'])('a %s field named by a failed check', (kind) => {
+  function Form() {
+    const errors = useFieldErrors<'a' | 'b'>();
+    const [a, setA] = useState('');
+    const [b, setB] = useState('');
+    const submit = () => {
+      if (!isValidated(a, 'Please enter A', errors.flag('a'))) return;
+      if (!isValidated(b, 'Please enter B', errors.flag('b'))) return;
+      errors.clear();
+    };
+    const field = (key: 'a' | 'b', value: string, set: (t: string) => void) => {
+      const common = { value, onChangeText: errors.edits(key, set), hint: `Field ${key}`, error: errors.of(key) };
+      if (kind === 'text') return <PrimaryTextField {...common} vPadding={0} />;
+      if (kind === 'password')
+        return <PasswordTextField {...common} visible={false} onToggle={() => undefined} vPadding={0} />;
+      return <PhoneField {...common} />;
+    };
+    return (
+      <>
+        {field('a', a, setA)}
+        {field('b', b, setB)}
+        <PrimaryButton label="Submit" onPress={submit} />
+      </>
+    );
+  }
+  const input = (key: string) => screen.getByLabelText(`Field ${key}`);
+  const type = (key: string, text: string) => fireEvent.changeText(input(key), text);
+  const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  beforeEach(() => useNotices.setState({ notices: [] }));
+
+  test('stays invalid with the message after the notice, until its own text changes', async () => {
+    render(<Form />);
+    await screen.findByLabelText('Field a');
+    submit();
+    expect(useNotices.getState().notices.map((n) => n.text)).toEqual(['Please enter A']);
+    expect(fieldError(input('a'))).toBe('Please enter A');
+    expect(fieldError(input('b'))).toBeNull();
+
+    // the notice has gone; another field's typing is not an edit of this one
+    act(() => useNotices.setState({ notices: [] }));
+    type('b', '17');
+    expect(fieldError(input('a'))).toBe('Please enter A');
+
+    type('a', '1');
+    expect(fieldError(input('a'))).toBeNull();
+    expect(screen.queryByText('Please enter A')).toBeNull();
+  });
+
+  test('a later failure moves the error to its field; a pass leaves none', async () => {
+    render(<Form />);
+    await screen.findByLabelText('Field a');
+    submit();
+    type('a', '1');
+    submit();
+    expect(fieldError(input('a'))).toBeNull();
+    expect(fieldError(input('b'))).toBe('Please enter B');
+
+    type('b', '2');
+    submit();
+    expect(fieldError(input('a'))).toBeNull();
+    expect(fieldError(input('b'))).toBeNull();
+  });
+});
+
 describe('PasswordTextField', () => {
   function Password({ hint = 'Enter your password' }: { hint?: string }) {
     const [visible, setVisible] = useState(false);
@@ -118,18 +190,26 @@ describe('PasswordTextField', () => {
     );
   }
 
-  test('hidden at first; the eye shows and hides the text', () => {
+  test('hidden at first; the eye is one toggle whose pressed state follows the text shown', () => {
     render(<Password />);
+    const eye = () => screen.getByRole('button', { name: 'Show password' });
     const input = screen.getByPlaceholderText('Enter your password');
     expect(input.props.secureTextEntry).toBe(true);
     expect(screen.getByText('icon:visibility-off')).toBeTruthy();
+    expect(eye().props['aria-pressed']).toBe(false);
+    expect(eye().props.accessibilityState).toMatchObject({ checked: false });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(eye());
     expect(screen.getByPlaceholderText('Enter your password').props.secureTextEntry).toBe(false);
     expect(screen.getByText('icon:visibility')).toBeTruthy();
+    // same name while pressed: only the state changes
+    expect(eye().props['aria-pressed']).toBe(true);
+    expect(eye().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.queryByRole('button', { name: /hide/i })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.press(eye());
     expect(screen.getByPlaceholderText('Enter your password').props.secureTextEntry).toBe(true);
+    expect(eye().props['aria-pressed']).toBe(false);
   });
 
   test('two fields on one screen: each eye is named after its own field and shows only it', () => {
@@ -142,8 +222,8 @@ describe('PasswordTextField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(screen.getByPlaceholderText('Confirm Password').props.secureTextEntry).toBe(false);
     expect(screen.getByPlaceholderText('Enter a Password').props.secureTextEntry).toBe(true);
-    expect(screen.getByRole('button', { name: 'Hide confirm password' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show confirm password' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' }).props['aria-pressed']).toBe(false);
   });
 
   test.each([

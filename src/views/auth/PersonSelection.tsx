@@ -15,7 +15,9 @@ import { startRegistration } from '@/session/signIn';
 import { getOrangeAppBar } from '@/components/appBars';
 import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { showOverlayError } from '@/lib/notices';
-import { buildName } from '@/lib/validation';
+import { useFieldError } from '@/components/fieldError';
+import { useFieldErrors } from '@/components/fieldErrors';
+import { buildName, rejectField } from '@/lib/validation';
 
 import { ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -52,13 +54,21 @@ export function PersonSelection({
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const fieldErrors = useFieldErrors<'person'>();
+  const choiceInvalid = useFieldError(fieldErrors.of('person'));
+
+  const choose = (index: number) => {
+    fieldErrors.edited('person');
+    setSelectedIndex(index);
+  };
 
   const confirm = () => {
     if (isBusy) return;
     if (selectedIndex === -1 || children[selectedIndex] == null) {
-      showOverlayError('Please select your name');
+      rejectField('Please select your name', fieldErrors.flag('person'));
       return;
     }
+    fieldErrors.clear();
     const person = children[selectedIndex];
     request({
       send: () => {
@@ -87,35 +97,38 @@ export function PersonSelection({
         <Gap h={10} />
         <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
         <Gap h={20} />
-        {children.map((child, index) => {
-          const chosen = index === selectedIndex;
-          const name = personName(child);
-          return (
-            <Pressable
-              key={`${child.cid}-${index}`}
-              onPress={() => setSelectedIndex(index)}
-              accessibilityRole="radio"
-              accessibilityLabel={name.trim()}
-              accessibilityState={{ selected: chosen, checked: chosen }}
-              aria-checked={chosen}
-              testID={`person.${index}`}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: 20,
-                paddingVertical: 10,
-                backgroundColor: chosen ? '#F44336' : 'transparent',
-              }}
-            >
-              {chosen ? (
-                <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
-              ) : null}
-              <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
-                {name}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="radiogroup" {...choiceInvalid.inputProps}>
+          {children.map((child, index) => {
+            const chosen = index === selectedIndex;
+            const name = personName(child);
+            return (
+              <Pressable
+                key={`${child.cid}-${index}`}
+                onPress={() => choose(index)}
+                accessibilityRole="radio"
+                accessibilityLabel={name.trim()}
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
+                testID={`person.${index}`}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  paddingHorizontal: 20,
+                  paddingVertical: 10,
+                  backgroundColor: chosen ? '#F44336' : 'transparent',
+                }}
+              >
+                {chosen ? (
+                  <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
+                ) : null}
+                <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={{ paddingHorizontal: 20 }}>{choiceInvalid.message}</View>
         <Gap h={70} />
         <ButtonStrip>
           <SubmitButton label="Confirm" onPress={confirm} />

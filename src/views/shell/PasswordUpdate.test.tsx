@@ -28,14 +28,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['', '', '', 'Please enter your current password'],
-  ['old', '', 'x', 'Please enter your new password'],
-  ['old', 'abcdef', '', 'Please confirm your password'],
-  ['old', 'abcde', 'zzzzzzz', 'Password must be minimum 6 characters'],
-  ['old', 'abcdef', 'abcdeg', 'Passwords do not match'],
-  ['old', 'abcdef', 'abcdef', null],
-])('checks in order: %p %p %p → %p', (c, n, k, expected) => {
-  expect(passwordProblem(c, n, k)).toBe(expected);
+  ['', '', '', 'Please enter your current password', 'current'],
+  ['old', '', 'x', 'Please enter your new password', 'new'],
+  ['old', 'abcdef', '', 'Please confirm your password', 'confirm'],
+  ['old', 'abcde', 'zzzzzzz', 'Password must be minimum 6 characters', 'new'],
+  ['old', 'abcdef', 'abcdeg', 'Passwords do not match', 'confirm'],
+])('checks in order: %p %p %p → %p, about the %s field', (c, n, k, message, field) => {
+  expect(passwordProblem(c, n, k)).toEqual({ message, field });
+});
+
+test('all checks pass', () => {
+  expect(passwordProblem('old', 'abcdef', 'abcdef')).toBeNull();
 });
 
 const renderScreen = () =>
@@ -90,11 +93,12 @@ test("a 400 shows the server's message and keeps the screen usable", async () =>
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-test('each eye reveals its own field only', () => {
+test('each eye reveals its own field only and stays under its one name, pressed', () => {
   renderScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
   expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(false);
   expect(screen.getByLabelText('Current Password').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Confirm New Password').props.secureTextEntry).toBe(true);
-  expect(screen.getByRole('button', { name: 'Hide New Password' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Show New Password' }).props['aria-pressed']).toBe(true);
+  expect(screen.getByRole('button', { name: 'Show Current Password' }).props['aria-pressed']).toBe(false);
 });
