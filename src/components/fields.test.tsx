@@ -121,7 +121,12 @@ describe.each(['text', 'password', 'phone'])('a %s field named by a failed check
       errors.clear();
     };
     const field = (key: 'a' | 'b', value: string, set: (t: string) => void) => {
-      const common = { value, onChangeText: errors.edits(key, set), hint: `Field ${key}`, error: errors.of(key) };
+      const common = {
+        value,
+        onChangeText: errors.edits(key, set),
+        hint: `Field ${key}`,
+        error: errors.of(key),
+      };
       if (kind === 'text') return <PrimaryTextField {...common} vPadding={0} />;
       if (kind === 'password')
         return <PasswordTextField {...common} visible={false} onToggle={() => undefined} vPadding={0} />;

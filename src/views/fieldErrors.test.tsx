@@ -1,0 +1,341 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ChildModel } from '@/models/childrenModel';
+import { itemBox } from '@/storage/boxes';
+import { showOverlayError } from '@/lib/notices';
+import { fieldError } from '@/testing/fieldErrorKit';
+
+import { fetchMock, json, navigation, press, resetAll, screenProps, settle } from '../testing/authTestKit';
+import { GetCid } from './auth/GetCid';
+import { GetInfo } from './auth/GetInfo';
+import { GetPhone } from './auth/GetPhone';
+import { LoginScreen } from './auth/LoginScreen';
+import { OTPVerification } from './auth/OTPVerification';
+import { ParentsInfo } from './auth/ParentsInfo';
+import { PersonSelection } from './auth/PersonSelection';
+import { SecurityQuestions } from './auth/SecurityQuestions';
+import { SetPassword } from './auth/SetPassword';
+import { AppFeedback } from './shell/AppFeedback';
+import { EmailUpdate } from './shell/EmailUpdate';
+import { PasswordUpdate } from './shell/PasswordUpdate';
+import { PhoneUpdate } from './shell/PhoneUpdate';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/components/dialogs', () => ({
+  appDialog: jest.fn(async () => undefined),
+  closeDialog: jest.fn(),
+}));
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
+jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+// the date fields are plain inputs here: the calendar sheet is not what these cases are about
+jest.mock('@/components/fields', () => require('@/testing/mocks').plainDateFieldMock());
+
+const notice = showOverlayError as jest.Mock;
+const byLabel = (label: string) => () => screen.getByLabelText(label);
+/** Types into the field with that name, or into the first (date) field with that placeholder. */
+const type = (name: string, text: string) =>
+  fireEvent.changeText(screen.queryByLabelText(name) ?? screen.getAllByPlaceholderText(name)[0], text);
+type Node = ReturnType<typeof screen.getByLabelText>;
+/** Every element that is flagged invalid. */
+const invalidOnes = () =>
+  screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props['aria-invalid'] === true);
+
+const family = [new ChildModel('11410001234', 'Karma', null, 'Dorji', '05/11/1998')];
+
+interface Case {
+  name: string;
+  open: () => unknown;
+  /** fills what comes before the failing check, then presses */
+  act: () => void | Promise<void>;
+  message: string;
+  field: () => Node;
+  /** an edit of the failing field; by default a typed digit */
+  edit?: () => void;
+}
+
+const cid = byLabel('Enter your CID');
+const otp = byLabel('One-time password');
+const phone = (label: string) => async () => {
+  // the phone field waits for its number rules
+  await screen.findByLabelText(label);
+};
+
+const cases: Case[] = [
+  {
+    name: 'Login: no CID',
+    open: () => render(<LoginScreen />),
+    act: () => press('Login'),
+    message: 'Please enter your CID',
+    field: cid,
+  },
+  {
+    name: 'recovery: no CID',
+    open: () => render(<GetCid {...screenProps('GetCid')} />),
+    act: () => press('Next'),
+    message: 'Plese enter your CID',
+    field: cid,
+  },
+  {
+    name: 'registration: no CID',
+    open: () => {
+      itemBox.write('signupAllowed', true);
+      return render(<GetInfo {...screenProps('GetInfo')} />);
+    },
+    act: () => press('Next'),
+    message: 'Plese enter your CID',
+    field: cid,
+  },
+  {
+    name: "parents: no father's CID",
+    open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
+    act: () => press('Next'),
+    message: "Please enter your father's CID",
+    field: byLabel("Father's CID"),
+  },
+  {
+    name: "parents: no mother's CID",
+    open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
+    act: () => {
+      type("Father's CID", '11410000001');
+      type('yyyy-mm-dd', '1960-01-01');
+      press('Next');
+    },
+    message: "Please enter your mother's CID",
+    field: byLabel("Mother's CID"),
+  },
+  {
+    name: 'person selection: no name chosen',
+    open: () => render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />),
+    act: () => press('Confirm'),
+    message: 'Please select your name',
+    field: () =>
+      screen.UNSAFE_root.find(
+        (n: Node) => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup',
+      ),
+    edit: () => fireEvent.press(screen.getByRole('radio', { name: 'Karma Dorji' })),
+  },
+  {
+    name: 'phone step: no number',
+    open: () => render(<GetPhone {...screenProps('GetPhone')} />),
+    act: async () => {
+      await phone('Phone Number')();
+      press('Submit');
+    },
+    message: 'Please enter your phone number',
+    field: byLabel('Phone Number'),
+  },
+  {
+    name: 'phone step: a number that is not valid',
+    open: () => render(<GetPhone {...screenProps('GetPhone')} />),
+    act: async () => {
+      await phone('Phone Number')();
+      type('Phone Number', '1234');
+      press('Submit');
+    },
+    message: 'Enter a valid phone number',
+    field: byLabel('Phone Number'),
+  },
+  {
+    name: 'code step: no code',
+    open: () => render(<OTPVerification {...screenProps('OTPVerification')} />),
+    act: () => press('Verify'),
+    message: 'Please enter the 4 digit OTP',
+    field: otp,
+  },
+  {
+    name: 'password step: no password',
+    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    act: () => press('Submit'),
+    message: 'Plese enter a password',
+    field: byLabel('Enter a Password'),
+  },
+  {
+    name: 'password step: no confirmation',
+    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    act: () => {
+      type('Enter a Password', 'abcdef');
+      press('Submit');
+    },
+    message: 'Please confirm your password',
+    field: byLabel('Confirm Password'),
+  },
+  {
+    name: 'password step: too short',
+    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    act: () => {
+      type('Enter a Password', 'abc');
+      type('Confirm Password', 'abc');
+      press('Submit');
+    },
+    message: 'Password must be minimum 6 characters',
+    field: byLabel('Enter a Password'),
+  },
+  {
+    name: 'password step: the two differ',
+    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    act: () => {
+      type('Enter a Password', 'abcdef');
+      type('Confirm Password', 'abcdeg');
+      press('Submit');
+    },
+    message: 'Passwords do not match',
+    field: byLabel('Confirm Password'),
+  },
+  ...(
+    [
+      ['no old number', '', '', '', 'You must provide your old phone number', 'Old Phone Number'],
+      ['no new number', '17123456', '', '', 'You must provide your new phone number', 'New Phone Number'],
+      [
+        'no tharm number',
+        '17123456',
+        '17654321',
+        '',
+        'Please enter your tharm number',
+        'Your household tharm number',
+      ],
+      [
+        'a new number that is not valid',
+        '17123456',
+        '1234',
+        'T-1',
+        'Enter a valid new phone number',
+        'New Phone Number',
+      ],
+    ] as const
+  ).map(([what, oldPhone, newPhone, thram, message, label]): Case => ({
+    name: `recovery details: ${what}`,
+    open: () => render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />),
+    act: async () => {
+      await phone('New Phone Number')();
+      type('Old Phone Number', oldPhone);
+      type('New Phone Number', newPhone);
+      if (oldPhone && newPhone) type('Your date of birth', '1998-11-05');
+      type('Your household tharm number', thram);
+      press('Submit');
+    },
+    message,
+    field: byLabel(label),
+  })),
+  ...(
+    [
+      ['blank', ' ', 'E-mail cannot be blank'],
+      ['not an address', 'pema@', 'Enter a valid e-mail address'],
+      ['the current one', 'pema@example.bt', 'New E-mail cannot be same as current E-mail'],
+    ] as const
+  ).map(([what, typed, message]): Case => ({
+    name: `e-mail change: ${what}`,
+    open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
+    act: () => {
+      type('E-mail Address', typed);
+      press('Submit');
+    },
+    message,
+    field: byLabel('E-mail Address'),
+  })),
+  {
+    name: 'e-mail change: no code',
+    open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
+    act: async () => {
+      fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'sent' }));
+      type('E-mail Address', 'karma@example.bt');
+      press('Submit');
+      await settle(0);
+      press('Verify');
+    },
+    message: 'Please enter the 4 digit OTP',
+    field: otp,
+  },
+  ...(
+    [
+      ['no number', '', 'Please enter a phone number'],
+      ['a number that is not valid', '1234', 'Enter a valid new phone number'],
+    ] as const
+  ).map(([what, typed, message]): Case => ({
+    name: `phone change: ${what}`,
+    open: () => render(<PhoneUpdate {...screenProps('PhoneUpdate', { currentPhone: '+97517123456' })} />),
+    act: async () => {
+      await phone('Phone Number')();
+      type('Phone Number', typed);
+      press('Submit');
+    },
+    message,
+    field: byLabel('Phone Number'),
+  })),
+  {
+    name: 'feedback: no text',
+    open: () => render(<AppFeedback {...screenProps('AppFeedback')} />),
+    act: () => press('Submit Feedback'),
+    message: 'Feedback cannot be empty',
+    field: byLabel('Type your feedback/suggestion here.'),
+  },
+  ...(
+    [
+      ['', '', '', 'Please enter your current password', 'Current Password'],
+      ['old', 'abcde', 'abcde', 'Password must be minimum 6 characters', 'New Password'],
+      ['old', 'abcdef', 'abcdeg', 'Passwords do not match', 'Confirm New Password'],
+    ] as const
+  ).map(([current, next, confirm, message, label]): Case => ({
+    name: `password change: ${message}`,
+    open: () => render(<PasswordUpdate {...screenProps('PasswordUpdate')} />),
+    act: () => {
+      type('Current Password', current);
+      type('New Password', next);
+      type('Confirm New Password', confirm);
+      press('Submit');
+    },
+    message,
+    field: byLabel(label),
+  })),
+];
+
+beforeEach(resetAll);
+afterEach(() => jest.useRealTimers());
+
+describe.each(cases)('$name', ({ open, act: fail, message, field, edit }) => {
+  test('the notice as before, and that field alone is invalid with the message until it is edited', async () => {
+    open();
+    await fail();
+    await settle(0);
+    expect(notice.mock.calls).toEqual([[message]]);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(fieldError(field())).toBe(message);
+    expect(invalidOnes()).toEqual([field()]);
+
+    // no timer ends it: well past the notice's two seconds it is still there
+    await settle(2500);
+    expect(fieldError(field())).toBe(message);
+
+    if (edit) edit();
+    else fireEvent.changeText(field(), '1');
+    expect(fieldError(field())).toBeNull();
+    expect(invalidOnes()).toEqual([]);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('server refusals', () => {
+  test('a refused login is not about one field: every field stays as it was', async () => {
+    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'Invalid credentials' }));
+    render(<LoginScreen />);
+    type('Enter your CID', '11410001234');
+    type('Password', 'wrong');
+    press('Login');
+    await settle();
+    expect(notice.mock.calls).toEqual([['Invalid credentials']]);
+    expect(invalidOnes()).toEqual([]);
+  });
+
+  test('a refused code marks the code field with the reason, until the code changes', async () => {
+    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'OTP has expired' }));
+    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    fireEvent.changeText(otp(), '1234');
+    await settle();
+    expect(notice.mock.calls).toEqual([['OTP has expired']]);
+    expect(fieldError(otp())).toBe('OTP has expired');
+    fireEvent.changeText(otp(), '123');
+    expect(fieldError(otp())).toBeNull();
+  });
+});
