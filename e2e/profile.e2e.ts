@@ -93,7 +93,7 @@ test.describe('profile and settings', () => {
     await page.getByLabel('New Password', { exact: true }).fill('short');
     await page.getByLabel('Confirm New Password', { exact: true }).fill('short');
     await button(page, 'Submit').click();
-    await expect(page.getByText('Password must be minimum 6 characters')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Password must be minimum 6 characters')).toBeVisible();
     await page.getByLabel('New Password', { exact: true }).fill('Druk-2027');
     await page.getByLabel('Confirm New Password', { exact: true }).fill(' Druk-2027 ');
     await button(page, 'Submit').click();
@@ -188,7 +188,7 @@ test.describe('profile and settings', () => {
     await tab(page, 'Settings').click();
     await button(page, 'Feedback').click();
     await button(page, 'Submit Feedback').click();
-    await expect(page.getByText('Feedback cannot be empty')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Feedback cannot be empty')).toBeVisible();
     await page.getByPlaceholder('Type your feedback/suggestion here.').fill('Please add bus timetables.');
     await button(page, 'Submit Feedback').click();
     await expect(page.getByText('Thank you for your feedback! It helps us improve the app.')).toBeVisible();

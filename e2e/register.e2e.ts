@@ -53,7 +53,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Step 1 of 4')).toBeVisible();
 
     await button(page, 'Next').click();
-    await expect(page.getByText('Plese enter your CID')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Plese enter your CID')).toBeVisible();
     await field(page, 'Enter your CID').fill(TENZIN.cid);
     await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
     // the date field is a button that shows its date
@@ -75,7 +75,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Set your password')).toBeVisible();
     await expect(page.getByText('Step 4 of 4')).toBeVisible();
     await setPassword(page, 'short');
-    await expect(page.getByText('Password must be minimum 6 characters')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Password must be minimum 6 characters')).toBeVisible();
     await setPassword(page, 'Tenzin#2026');
 
     await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('registration', () => {
 
     await expect(page.getByText('Choose your name and click on confirm')).toBeVisible();
     await button(page, 'Confirm').click();
-    await expect(page.getByText('Please select your name')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Please select your name')).toBeVisible();
     await expect(page.getByText('Yeshi', { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Dechen Lhamo' }).click();
     await button(page, 'Confirm').click();
@@ -108,7 +108,7 @@ test.describe('registration', () => {
     const first = await sentTo(server, '0097577555002', /code is (\d{4})/);
 
     await enterOtp(page, first === '0000' ? '1111' : '0000');
-    await expect(page.getByText(/^Invalid OTP\. \d+ attempts? left\.$/)).toBeVisible();
+    await expect(page.getByRole('alert').getByText(/^Invalid OTP\. \d+ attempts? left\.$/)).toBeVisible();
 
     await button(page, 'RESEND').click();
     await expect(page.getByText('OTP has been sent')).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('account recovery', () => {
 
     await expect(page.getByText('Provide Details')).toBeVisible();
     await button(page, 'Submit').click();
-    await expect(page.getByText('You must provide your old phone number')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('You must provide your old phone number')).toBeVisible();
     await enterPhone(page, 'Old Phone Number', PEMA.phone);
     await enterPhone(page, 'New Phone Number', '17555003');
     await pickDate(page, 'Your date of birth', PEMA.dob);

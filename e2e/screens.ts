@@ -41,6 +41,16 @@ async function toNationalDay(page: Page, url: string) {
 /** Every screen the browser flows reach, with a dialog and the date sheet. */
 export const screens: Screen[] = [
   { name: 'login', open: (p, s) => openApp(p, s.url) },
+  {
+    // a field left invalid by a failed check, once its notice has gone
+    name: 'login-invalid-cid',
+    open: async (p, s) => {
+      await openApp(p, s.url);
+      await button(p, 'Login').click();
+      await expect(p.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+      await expect(field(p, 'Enter your CID')).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
   { name: 'register-cid-dob', open: (p, s) => toGetInfo(p, s.url) },
   {
     name: 'date-sheet',
