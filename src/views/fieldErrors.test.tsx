@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChildModel } from '@/models/childrenModel';
 import { itemBox } from '@/storage/boxes';
@@ -49,7 +49,7 @@ interface Case {
   name: string;
   open: () => unknown;
   /** fills what comes before the failing check, then presses */
-  act: () => void | Promise<void>;
+  fail: () => void | Promise<void>;
   message: string;
   field: () => Node;
   /** an edit of the failing field; by default a typed digit */
@@ -62,19 +62,21 @@ const phone = (label: string) => async () => {
   // the phone field waits for its number rules
   await screen.findByLabelText(label);
 };
+/** Presses where the check finishes after a promise (the phone number's). */
+const pressAsync = (name: string) => act(async () => press(name));
 
 const cases: Case[] = [
   {
     name: 'Login: no CID',
     open: () => render(<LoginScreen />),
-    act: () => press('Login'),
+    fail: () => press('Login'),
     message: 'Please enter your CID',
     field: cid,
   },
   {
     name: 'recovery: no CID',
     open: () => render(<GetCid {...screenProps('GetCid')} />),
-    act: () => press('Next'),
+    fail: () => press('Next'),
     message: 'Plese enter your CID',
     field: cid,
   },
@@ -84,21 +86,21 @@ const cases: Case[] = [
       itemBox.write('signupAllowed', true);
       return render(<GetInfo {...screenProps('GetInfo')} />);
     },
-    act: () => press('Next'),
+    fail: () => press('Next'),
     message: 'Plese enter your CID',
     field: cid,
   },
   {
     name: "parents: no father's CID",
     open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
-    act: () => press('Next'),
+    fail: () => press('Next'),
     message: "Please enter your father's CID",
     field: byLabel("Father's CID"),
   },
   {
     name: "parents: no mother's CID",
     open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
-    act: () => {
+    fail: () => {
       type("Father's CID", '11410000001');
       type('yyyy-mm-dd', '1960-01-01');
       press('Next');
@@ -109,7 +111,7 @@ const cases: Case[] = [
   {
     name: 'person selection: no name chosen',
     open: () => render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />),
-    act: () => press('Confirm'),
+    fail: () => press('Confirm'),
     message: 'Please select your name',
     field: () =>
       screen.UNSAFE_root.find(
@@ -120,9 +122,9 @@ const cases: Case[] = [
   {
     name: 'phone step: no number',
     open: () => render(<GetPhone {...screenProps('GetPhone')} />),
-    act: async () => {
+    fail: async () => {
       await phone('Phone Number')();
-      press('Submit');
+      await pressAsync('Submit');
     },
     message: 'Please enter your phone number',
     field: byLabel('Phone Number'),
@@ -130,10 +132,10 @@ const cases: Case[] = [
   {
     name: 'phone step: a number that is not valid',
     open: () => render(<GetPhone {...screenProps('GetPhone')} />),
-    act: async () => {
+    fail: async () => {
       await phone('Phone Number')();
       type('Phone Number', '1234');
-      press('Submit');
+      await pressAsync('Submit');
     },
     message: 'Enter a valid phone number',
     field: byLabel('Phone Number'),
@@ -141,21 +143,21 @@ const cases: Case[] = [
   {
     name: 'code step: no code',
     open: () => render(<OTPVerification {...screenProps('OTPVerification')} />),
-    act: () => press('Verify'),
+    fail: () => press('Verify'),
     message: 'Please enter the 4 digit OTP',
     field: otp,
   },
   {
     name: 'password step: no password',
     open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
-    act: () => press('Submit'),
+    fail: () => press('Submit'),
     message: 'Plese enter a password',
     field: byLabel('Enter a Password'),
   },
   {
     name: 'password step: no confirmation',
     open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
-    act: () => {
+    fail: () => {
       type('Enter a Password', 'abcdef');
       press('Submit');
     },
@@ -165,7 +167,7 @@ const cases: Case[] = [
   {
     name: 'password step: too short',
     open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
-    act: () => {
+    fail: () => {
       type('Enter a Password', 'abc');
       type('Confirm Password', 'abc');
       press('Submit');
@@ -176,7 +178,7 @@ const cases: Case[] = [
   {
     name: 'password step: the two differ',
     open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
-    act: () => {
+    fail: () => {
       type('Enter a Password', 'abcdef');
       type('Confirm Password', 'abcdeg');
       press('Submit');
@@ -208,13 +210,13 @@ const cases: Case[] = [
   ).map(([what, oldPhone, newPhone, thram, message, label]): Case => ({
     name: `recovery details: ${what}`,
     open: () => render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />),
-    act: async () => {
+    fail: async () => {
       await phone('New Phone Number')();
       type('Old Phone Number', oldPhone);
       type('New Phone Number', newPhone);
       if (oldPhone && newPhone) type('Your date of birth', '1998-11-05');
       type('Your household tharm number', thram);
-      press('Submit');
+      await pressAsync('Submit');
     },
     message,
     field: byLabel(label),
@@ -228,7 +230,7 @@ const cases: Case[] = [
   ).map(([what, typed, message]): Case => ({
     name: `e-mail change: ${what}`,
     open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
-    act: () => {
+    fail: () => {
       type('E-mail Address', typed);
       press('Submit');
     },
@@ -238,7 +240,7 @@ const cases: Case[] = [
   {
     name: 'e-mail change: no code',
     open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
-    act: async () => {
+    fail: async () => {
       fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'sent' }));
       type('E-mail Address', 'karma@example.bt');
       press('Submit');
@@ -256,10 +258,10 @@ const cases: Case[] = [
   ).map(([what, typed, message]): Case => ({
     name: `phone change: ${what}`,
     open: () => render(<PhoneUpdate {...screenProps('PhoneUpdate', { currentPhone: '+97517123456' })} />),
-    act: async () => {
+    fail: async () => {
       await phone('Phone Number')();
       type('Phone Number', typed);
-      press('Submit');
+      await pressAsync('Submit');
     },
     message,
     field: byLabel('Phone Number'),
@@ -267,7 +269,7 @@ const cases: Case[] = [
   {
     name: 'feedback: no text',
     open: () => render(<AppFeedback {...screenProps('AppFeedback')} />),
-    act: () => press('Submit Feedback'),
+    fail: () => press('Submit Feedback'),
     message: 'Feedback cannot be empty',
     field: byLabel('Type your feedback/suggestion here.'),
   },
@@ -280,7 +282,7 @@ const cases: Case[] = [
   ).map(([current, next, confirm, message, label]): Case => ({
     name: `password change: ${message}`,
     open: () => render(<PasswordUpdate {...screenProps('PasswordUpdate')} />),
-    act: () => {
+    fail: () => {
       type('Current Password', current);
       type('New Password', next);
       type('Confirm New Password', confirm);
@@ -294,7 +296,7 @@ const cases: Case[] = [
 beforeEach(resetAll);
 afterEach(() => jest.useRealTimers());
 
-describe.each(cases)('$name', ({ open, act: fail, message, field, edit }) => {
+describe.each(cases)('$name', ({ open, fail, message, field, edit }) => {
   test('the notice as before, and that field alone is invalid with the message until it is edited', async () => {
     open();
     await fail();
