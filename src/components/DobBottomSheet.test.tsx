@@ -78,7 +78,7 @@ describe('DobCalendar', () => {
   // the arrows' icon font, loaded before the first draw rather than into a finished test
   beforeAll(() => Font.loadAsync(MaterialIcons.font));
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 19, 15, 30), toFake: ['Date'] });
+    jest.useFakeTimers({ now: new Date(2026, 11, 19, 15, 30) });
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -13,7 +13,7 @@ import { useIsBusy } from '@/api/busy';
 
 import { ProgressCircle } from './progress';
 
-// the calendar is heavy: fetched the first time a date field is tapped
+// the calendar sheet is fetched the first time a date field is tapped, not at start-up
 const DobBottomSheet = lazy(() => import('./DobBottomSheet'));
 
 export const fieldFill = '#E9EBEC';
