@@ -5,7 +5,16 @@ import { expect, test } from './fixtures';
 
 /** A horizontal drag across the calendar, by the mouse (dx < 0: towards later pages). */
 async function swipe(page: Page, area: Locator, dx: number) {
-  const box = await area.boundingBox();
+  // the sheet slides in: drag once it has come to rest
+  let box = await area.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await area.boundingBox();
+      const still = !!now && now.y === box?.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   if (!box) throw new Error('the calendar is not drawn');
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;

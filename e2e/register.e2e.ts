@@ -13,6 +13,7 @@ import {
   PEMA,
   pickDate,
   TENZIN,
+  text,
   toParentsInfo,
 } from './drivers';
 import { expect, test } from './fixtures';
@@ -59,7 +60,7 @@ test.describe('registration', () => {
     await expect(dateField(page, 'Date of birth')).toHaveAccessibleDescription('yyyy-mm-dd');
     await pickDate(page, 'Date of birth', TENZIN.dob);
     // the date field is a button that shows its date
-    await expect(dateField(page, 'Date of birth')).toHaveText(TENZIN.dob);
+    await expect(text(page, TENZIN.dob)).toBeVisible();
     await button(page, 'Next').click();
 
     await expect(page.getByText('Enter your mobile number')).toBeVisible();

@@ -209,6 +209,8 @@ describe('DatePickerTextField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Pick your Date of Birth')).toBeNull();
-    expect(screen.getByText('1980-12-31')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date of birth' }).props.accessibilityValue).toEqual({
+      text: '1980-12-31',
+    });
   });
 });

@@ -208,18 +208,26 @@ export function DatePickerTextField({
     Platform.OS === 'web' ? { 'aria-describedby': shownId } : { accessibilityValue: { text: shown } };
   return (
     <View style={{ paddingHorizontal: 60, paddingVertical: 15 }}>
-      <Pressable
-        onPress={displayDobBottomSheet}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        {...description}
-        testID={testID}
-      >
-        {/* drawn like a field, but only text: a text box inside a button would be a control in a control */}
-        <Text nativeID={shownId} style={[styles.field, !value && { color: dateHintGrey }]} numberOfLines={1}>
+      <View>
+        {/* drawn like a field, but only text: a text box inside a button would be a control in a control;
+            it lies under the button rather than in it, so the button's name stays what the field is for */}
+        <Text
+          nativeID={shownId}
+          aria-hidden
+          style={[styles.field, !value && { color: dateHintGrey }]}
+          numberOfLines={1}
+        >
           {shown}
         </Text>
-      </Pressable>
+        <Pressable
+          onPress={displayDobBottomSheet}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          {...description}
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+        />
+      </View>
       {open ? (
         <Suspense fallback={null}>
           <DobBottomSheet
