@@ -186,5 +186,9 @@ describe('DobCalendar', () => {
     fireEvent.press(button('2010'));
     fireEvent.press(button('May'));
     expect(focused).toEqual(['Year 2010 focus', 'Month May focus']);
+    // an arrow that goes dead hands focus to the heading
+    fireEvent.press(button('Year 2010'));
+    fireEvent.press(button('Next'));
+    expect(focused.slice(3)).toEqual(['Years 2016 - 2027 focus']);
   });
 });

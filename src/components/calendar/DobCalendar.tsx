@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 'react-native';
 import { AccessibilityInfo, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { monthNames } from '@/lib/dates';
 import { argb, saffron } from '@/theme';
 import { textShade } from '@/theme/appColors';
 
@@ -20,7 +21,6 @@ import {
   weeksOf,
   yearsOf,
 } from './calendarModel';
-import { monthNames } from '@/lib/dates';
 
 type Focusable = ComponentRef<typeof Pressable>;
 
@@ -32,10 +32,12 @@ function focusOn(ref: RefObject<Focusable | null>) {
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
-// react-native-web has no selected state for a button: a pressed toggle is the button's own word for it
-const webOnly = Platform.OS === 'web';
+/**
+ * The chosen cell's state. A web button may not carry aria-selected (screen readers ignore it there), so
+ * the web marks the chosen cell as a pressed toggle and today as the current date.
+ */
 function stateProps(selected: boolean, disabled: boolean, today = false): object {
-  if (webOnly) return { 'aria-pressed': selected || undefined, 'aria-current': today ? 'date' : undefined };
+  if (Platform.OS === 'web') return { 'aria-pressed': selected || undefined, 'aria-current': today ? 'date' : undefined };
   return { accessibilityState: { selected, disabled } };
 }
 
@@ -158,7 +160,12 @@ export function DobCalendar({ value, onPick }: CalendarProps) {
   };
   const turn = (dir: 1 | -1) => {
     const target = pageTarget(shown, dir, today);
-    return target ? () => setPlace(target) : null;
+    if (!target) return null;
+    return () => {
+      // the arrow goes dead at the last page: focus must not stay on it
+      if (!pageTarget(shownAt(target), dir, today)) focusHeader.current = true;
+      setPlace(target);
+    };
   };
   const prev = turn(-1);
   const next = turn(1);
