@@ -69,6 +69,8 @@ test('the date sheet: focus follows each choice, the date is named in full and m
   await cell('Year 1995').click();
   for (let i = 0; i < 5 && !(await cell(String(now.getFullYear())).isVisible()); i++)
     await cell('Next').click();
+  // the arrow went dead on the last page and handed focus to the heading
+  await expect(sheet.getByRole('button', { name: /^Years / })).toBeFocused();
   await cell(String(now.getFullYear())).click();
   await cell(monthName).click();
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
