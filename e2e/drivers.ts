@@ -101,28 +101,24 @@ export async function signIn(page: Page, url: string, who = KARMA) {
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 }
 
-/** Picks a "yyyy-MM-dd" date in the sheet of the first still empty date field with that hint. */
-export async function pickDate(page: Page, hint: string, date: string) {
+/** The date field named so ("Date of birth", "Father's date of birth" …); it is described by its date. */
+export const dateField = (page: Page, name: string) => button(page, name);
+
+/** Opens the date field's sheet and picks a "yyyy-MM-dd" date: the year, its month, then the day. */
+export async function pickDate(page: Page, name: string, date: string) {
   const [year, month, day] = date.split('-').map(Number);
-  await page.getByRole('button', { name: hint, exact: true }).filter({ visible: true }).first().click();
+  await dateField(page, name).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Swipe left or right to browse')).toBeVisible();
-  for (
-    let i = 0;
-    i < 12 && !(await sheet.getByRole('button', { name: String(year), exact: true }).isVisible());
-    i++
-  ) {
-    await sheet.getByRole('button', { name: 'Prev' }).click();
+  const yearCell = sheet.getByRole('button', { name: String(year), exact: true });
+  for (let i = 0; i < 12 && !(await yearCell.isVisible()); i++) {
+    await sheet.getByRole('button', { name: year < 1992 ? 'Prev' : 'Next', exact: true }).click();
   }
-  await sheet.getByRole('button', { name: String(year), exact: true }).click();
+  await yearCell.click();
   await sheet.getByRole('button', { name: monthNames[month - 1], exact: true }).click();
-  // the day's button has no box of its own on the web; its label takes the click
-  await sheet
-    .getByRole('button', { name: String(day), exact: true })
-    .getByText(String(day), { exact: true })
-    .first()
-    .click();
+  await sheet.getByRole('button', { name: `${day} ${monthNames[month - 1]} ${year}`, exact: true }).click();
   await expect(sheet).toHaveCount(0);
+  await expect(dateField(page, name)).toHaveAccessibleDescription(date);
 }
 
 export async function enterOtp(page: Page, code: string) {
@@ -146,7 +142,7 @@ export async function toGetInfo(page: Page, url: string) {
 
 export async function fillGetInfo(page: Page) {
   await field(page, 'Enter your CID').fill(TENZIN.cid);
-  await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
+  await pickDate(page, 'Date of birth', TENZIN.dob);
 }
 
 export async function toGetPhone(page: Page, url: string) {
@@ -185,10 +181,9 @@ export async function toParentsInfo(page: Page, url: string) {
   await button(page, "I don't know my CID").click();
   await expect(page.getByText("Enter your parent's CID")).toBeVisible();
   await field(page, "Father's CID").fill(FATHER.cid);
-  await pickDate(page, 'yyyy-mm-dd', FATHER.dob);
+  await pickDate(page, "Father's date of birth", FATHER.dob);
   await field(page, "Mother's CID").fill(MOTHER.cid);
-  // the father's field is now labelled with its date
-  await pickDate(page, 'yyyy-mm-dd', MOTHER.dob);
+  await pickDate(page, "Mother's date of birth", MOTHER.dob);
 }
 
 export async function toPersonSelection(page: Page, url: string) {
@@ -212,7 +207,7 @@ export async function toSecurityQuestions(page: Page, url: string) {
   await expect(page.getByText('Provide Details')).toBeVisible();
   await field(page, 'Old Phone Number').fill(PEMA.phone);
   await field(page, 'New Phone Number').fill('17555003');
-  await pickDate(page, 'Your date of birth', PEMA.dob);
+  await pickDate(page, 'Date of birth', PEMA.dob);
   await field(page, 'Your household tharm number').fill(PEMA.thram);
 }
 

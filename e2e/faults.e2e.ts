@@ -114,8 +114,8 @@ const usable =
     await expectNotBusy(page);
     if (still) await expect(text(page, still)).toBeVisible();
     for (const [hint, value] of keeps) {
-      // the date field is a button that shows its date
-      if (hint === 'yyyy-mm-dd') await expect(button(page, `${hint}: ${value}`)).toBeVisible();
+      // the date field is a button described by its date
+      if (hint === 'Date of birth') await expect(button(page, hint)).toHaveAccessibleDescription(value);
       else await expect(field(page, hint)).toHaveValue(value);
     }
   };
@@ -276,7 +276,7 @@ const rows: Row[] = [
     act: click('Next'),
     ready: usable('Next', 'Enter your CID & Date of Birth', [
       ['Enter your CID', TENZIN.cid],
-      ['yyyy-mm-dd', TENZIN.dob],
+      ['Date of birth', TENZIN.dob],
     ]),
     outcomes: pipeline(notice(say.injected400), notice(say.format)),
   },

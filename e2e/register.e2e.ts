@@ -4,6 +4,7 @@ import type { DevServer } from './fixtures';
 import {
   allowNetworkErrors,
   button,
+  dateField,
   enterOtp,
   field,
   KARMA,
@@ -12,6 +13,7 @@ import {
   PEMA,
   pickDate,
   TENZIN,
+  text,
   toParentsInfo,
 } from './drivers';
 import { expect, test } from './fixtures';
@@ -55,9 +57,10 @@ test.describe('registration', () => {
     await button(page, 'Next').click();
     await expect(page.getByRole('alert').getByText('Plese enter your CID')).toBeVisible();
     await field(page, 'Enter your CID').fill(TENZIN.cid);
-    await pickDate(page, 'yyyy-mm-dd', TENZIN.dob);
+    await expect(dateField(page, 'Date of birth')).toHaveAccessibleDescription('yyyy-mm-dd');
+    await pickDate(page, 'Date of birth', TENZIN.dob);
     // the date field is a button that shows its date
-    await expect(button(page, `yyyy-mm-dd: ${TENZIN.dob}`)).toBeVisible();
+    await expect(text(page, TENZIN.dob)).toBeVisible();
     await button(page, 'Next').click();
 
     await expect(page.getByText('Enter your mobile number')).toBeVisible();
@@ -182,7 +185,7 @@ test.describe('account recovery', () => {
     await expect(page.getByRole('alert').getByText('You must provide your old phone number')).toBeVisible();
     await enterPhone(page, 'Old Phone Number', PEMA.phone);
     await enterPhone(page, 'New Phone Number', '17555003');
-    await pickDate(page, 'Your date of birth', PEMA.dob);
+    await pickDate(page, 'Date of birth', PEMA.dob);
     await field(page, 'Your household tharm number').fill('TH-0000');
     await button(page, 'Submit').click();
     await expect(page.getByText('The details you provided do not match our records.')).toBeVisible();
@@ -208,7 +211,7 @@ test('a new user registers, signs out, forgets the password, recovers it and sig
   await openApp(page, server.url);
   await button(page, 'Register').click();
   await field(page, 'Enter your CID').fill(NGAWANG.cid);
-  await pickDate(page, 'yyyy-mm-dd', NGAWANG.dob);
+  await pickDate(page, 'Date of birth', NGAWANG.dob);
   await button(page, 'Next').click();
   await enterPhone(page, 'Phone Number', '17555004');
   await button(page, 'Submit').click();

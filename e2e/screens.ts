@@ -5,6 +5,7 @@ import {
   field,
   KARMA,
   openApp,
+  pickDate,
   signIn,
   tab,
   text,
@@ -57,11 +58,22 @@ export const screens: Screen[] = [
     open: async (p, s) => {
       await toGetInfo(p, s.url);
       await p
-        .getByRole('button', { name: 'yyyy-mm-dd', exact: true })
+        .getByRole('button', { name: 'Date of birth', exact: true })
         .filter({ visible: true })
         .first()
         .click();
       await expect(p.getByText('Swipe left or right to browse')).toBeVisible();
+    },
+  },
+  {
+    name: 'date-sheet-days',
+    open: async (p, s) => {
+      await toGetInfo(p, s.url);
+      await pickDate(p, 'Date of birth', '1995-03-07');
+      await button(p, 'Date of birth').click();
+      await button(p, '1995').click();
+      await button(p, 'March').click();
+      await expect(button(p, '7 March 1995')).toBeVisible();
     },
   },
   { name: 'register-phone', open: (p, s) => toGetPhone(p, s.url) },

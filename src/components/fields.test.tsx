@@ -270,7 +270,9 @@ describe('DatePickerTextField', () => {
 
   test('a tap opens the sheet on the years around 2000; year, month and day write yyyy-MM-dd', async () => {
     render(<Dob />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+    const field = screen.getByRole('button', { name: 'Date of birth' });
+    expect(field.props.accessibilityValue).toEqual({ text: 'Date of Birth' });
+    fireEvent.press(field);
     // the first load of the lazy sheet is slow under jest
     expect(await screen.findByText('Pick your Date of Birth', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('Swipe left or right to browse')).toBeTruthy();
@@ -279,17 +281,21 @@ describe('DatePickerTextField', () => {
     fireEvent.press(screen.getByRole('button', { name: '1995' }));
     // a year leads to its months first
     fireEvent.press(await screen.findByText('March'));
-    fireEvent.press(await screen.findByRole('button', { name: '7' }));
+    fireEvent.press(await screen.findByRole('button', { name: '7 March 1995' }));
 
     expect(screen.queryByText('Pick your Date of Birth')).toBeNull();
-    expect(screen.getByText('1995-03-07')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date of birth' }).props.accessibilityValue).toEqual({
+      text: '1995-03-07',
+    });
   });
 
   test('Cancel closes the sheet and keeps the value', async () => {
     render(<Dob initial="1980-12-31" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth: 1980-12-31' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Pick your Date of Birth')).toBeNull();
-    expect(screen.getByText('1980-12-31')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date of birth' }).props.accessibilityValue).toEqual({
+      text: '1980-12-31',
+    });
   });
 });

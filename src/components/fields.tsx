@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import type {
   KeyboardTypeOptions,
   TextInputContentSizeChangeEvent,
@@ -15,7 +15,7 @@ import { useIsBusy } from '@/api/busy';
 import { useFieldError } from './fieldError';
 import { ProgressCircle } from './progress';
 
-// the calendar is heavy: fetched the first time a date field is tapped
+// the calendar sheet is fetched the first time a date field is tapped, not at start-up
 const DobBottomSheet = lazy(() => import('./DobBottomSheet'));
 
 export const fieldFill = '#E9EBEC';
@@ -223,26 +223,49 @@ export interface DatePickerTextFieldProps {
   hint: string;
   /** heading of the picker sheet, e.g. "Pick your Date of Birth" */
   title: string;
+  /** what the field is called to assistive technology; the date or the hint is its description */
+  label?: string;
   testID?: string;
 }
 
 /** datePickerTextField: read-only date field; a tap opens the date-of-birth sheet, which writes "yyyy-MM-dd". */
-export function DatePickerTextField({ value, onChange, hint, title, testID }: DatePickerTextFieldProps) {
+export function DatePickerTextField({
+  value,
+  onChange,
+  hint,
+  title,
+  label = 'Date of birth',
+  testID,
+}: DatePickerTextFieldProps) {
   const [open, setOpen] = useState(false);
   const displayDobBottomSheet = () => setOpen(true);
+  const shownId = useId();
+  const shown = value || hint;
+  // the web describes a button by an element; the phones read a value
+  const description =
+    Platform.OS === 'web' ? { 'aria-describedby': shownId } : { accessibilityValue: { text: shown } };
   return (
     <View style={{ paddingHorizontal: 60, paddingVertical: 15 }}>
-      <Pressable
-        onPress={displayDobBottomSheet}
-        accessibilityRole="button"
-        accessibilityLabel={value ? `${hint}: ${value}` : hint}
-        testID={testID}
-      >
-        {/* drawn like a field, but only text: a text box inside a button would be a control in a control */}
-        <Text style={[styles.field, !value && { color: dateHintGrey }]} numberOfLines={1}>
-          {value || hint}
+      <View>
+        {/* drawn like a field, but only text: a text box inside a button would be a control in a control;
+            it lies under the button rather than in it, so the button's name stays what the field is for */}
+        <Text
+          nativeID={shownId}
+          aria-hidden
+          style={[styles.field, !value && { color: dateHintGrey }]}
+          numberOfLines={1}
+        >
+          {shown}
         </Text>
-      </Pressable>
+        <Pressable
+          onPress={displayDobBottomSheet}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          {...description}
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+        />
+      </View>
       {open ? (
         <Suspense fallback={null}>
           <DobBottomSheet

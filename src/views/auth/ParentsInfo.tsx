@@ -110,7 +110,13 @@ function _parentFields(
         vPadding={10}
         inputFilter={digitsOnly}
       />
-      <DatePickerTextField value={dob} onChange={setDob} hint="yyyy-mm-dd" title={`Pick your ${parent}'s D.o.B`} />
+      <DatePickerTextField
+        value={dob}
+        onChange={setDob}
+        hint="yyyy-mm-dd"
+        title={`Pick your ${parent}'s D.o.B`}
+        label={`${parent}'s date of birth`}
+      />
     </>
   );
 }
