@@ -289,6 +289,35 @@ describe('DatePickerTextField', () => {
     });
   });
 
+  test('named by a failed check: invalid with the message until a date is picked', async () => {
+    function Checked() {
+      const [value, setValue] = useState('');
+      const errors = useFieldErrors<'dob'>();
+      return (
+        <>
+          <DatePickerTextField
+            value={value}
+            onChange={errors.edits('dob', setValue)}
+            error={errors.of('dob')}
+            hint="yyyy-mm-dd"
+            title="Pick your Date of Birth"
+          />
+          <PrimaryButton label="Next" onPress={() => isValidated(value, 'Please enter your DOB', errors.flag('dob'))} />
+        </>
+      );
+    }
+    render(<Checked />);
+    const field = () => screen.getByRole('button', { name: 'Date of birth' });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(fieldError(field())).toBe('Please enter your DOB');
+    fireEvent.press(field());
+    fireEvent.press(await screen.findByRole('button', { name: '2000' }, { timeout: 15000 }));
+    fireEvent.press(await screen.findByText('January'));
+    fireEvent.press(await screen.findByRole('button', { name: '1 January 2000' }));
+    expect(fieldError(field())).toBeNull();
+    expect(field().props.accessibilityValue).toEqual({ text: '2000-01-01' });
+  });
+
   test('Cancel closes the sheet and keeps the value', async () => {
     render(<Dob initial="1980-12-31" />);
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));

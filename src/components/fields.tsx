@@ -7,7 +7,7 @@ import type {
 } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppColors , textShade } from '@/theme/appColors';
+import { textShade, useAppColors } from '@/theme/appColors';
 import { argb, saffron } from '@/theme';
 import { device } from '@/constants';
 import { useIsBusy } from '@/api/busy';
@@ -225,6 +225,8 @@ export interface DatePickerTextFieldProps {
   title: string;
   /** what the field is called to assistive technology; the date or the hint is its description */
   label?: string;
+  /** the message of a failed check that named this field */
+  error?: string;
   testID?: string;
 }
 
@@ -235,15 +237,19 @@ export function DatePickerTextField({
   hint,
   title,
   label = 'Date of birth',
+  error,
   testID,
 }: DatePickerTextFieldProps) {
   const [open, setOpen] = useState(false);
   const displayDobBottomSheet = () => setOpen(true);
   const shownId = useId();
+  const invalid = useFieldError(error);
   const shown = value || hint;
-  // the web describes a button by an element; the phones read a value
+  // the web describes a button by elements (the date, then the error); the phones read a value and a hint
   const description =
-    Platform.OS === 'web' ? { 'aria-describedby': shownId } : { accessibilityValue: { text: shown } };
+    Platform.OS === 'web'
+      ? { 'aria-describedby': error ? `${shownId} ${invalid.inputProps['aria-describedby']}` : shownId }
+      : { accessibilityValue: { text: shown } };
   return (
     <View style={{ paddingHorizontal: 60, paddingVertical: 15 }}>
       <View>
@@ -261,11 +267,13 @@ export function DatePickerTextField({
           onPress={displayDobBottomSheet}
           accessibilityRole="button"
           accessibilityLabel={label}
+          {...invalid.inputProps}
           {...description}
           style={StyleSheet.absoluteFill}
           testID={testID}
         />
       </View>
+      {invalid.message}
       {open ? (
         <Suspense fallback={null}>
           <DobBottomSheet

@@ -45,16 +45,33 @@ export function deviceInfoMock() {
 /** The field kit with its calendar sheet replaced by a plain input writing "yyyy-MM-dd". */
 export function plainDateFieldMock() {
   const actual = jest.requireActual('@/components/fields');
-  const { createElement } = jest.requireActual('react');
+  const { useFieldError } = jest.requireActual('@/components/fieldError');
+  const { createElement, Fragment } = jest.requireActual('react');
   const { TextInput } = jest.requireActual('react-native');
   return {
     ...actual,
-    DatePickerTextField: (p: { value: string; onChange: (t: string) => void; hint: string; title: string }) =>
-      createElement(TextInput, {
-        value: p.value,
-        onChangeText: p.onChange,
-        placeholder: p.hint,
-        accessibilityHint: p.title,
-      }),
+    DatePickerTextField: (p: {
+      value: string;
+      onChange: (t: string) => void;
+      hint: string;
+      title: string;
+      label?: string;
+      error?: string;
+    }) => {
+      // the real field's error wiring, on a text box that can be typed into
+      const invalid = useFieldError(p.error);
+      return createElement(
+        Fragment,
+        null,
+        createElement(TextInput, {
+          value: p.value,
+          onChangeText: p.onChange,
+          placeholder: p.hint,
+          accessibilityLabel: p.label ?? 'Date of birth',
+          ...invalid.inputProps,
+        }),
+        invalid.message,
+      );
+    },
   };
 }

@@ -108,6 +108,35 @@ const cases: Case[] = [
     message: "Please enter your mother's CID",
     field: byLabel("Mother's CID"),
   },
+  ...(
+    [
+      ['registration: no date of birth', 'GetInfo', 'Please enter your DOB', 'Date of birth'],
+      ["parents: no father's date of birth", 'ParentsInfo', "Please enter your father's DOB", "Father's date of birth"],
+      ["parents: no mother's date of birth", 'ParentsInfo', "Please enter your mother's DOB", "Mother's date of birth"],
+    ] as const
+  ).map(([name, where, message, label]): Case => ({
+    name,
+    open: () => {
+      itemBox.write('signupAllowed', true);
+      return where === 'GetInfo'
+        ? render(<GetInfo {...screenProps('GetInfo')} />)
+        : render(<ParentsInfo {...screenProps('ParentsInfo')} />);
+    },
+    fail: () => {
+      if (where === 'GetInfo') type('Enter your CID', '11410000001');
+      else {
+        type("Father's CID", '11410000001');
+        if (label === "Mother's date of birth") {
+          type("Father's date of birth", '1960-01-01');
+          type("Mother's CID", '11410000002');
+        }
+      }
+      press('Next');
+    },
+    message,
+    field: byLabel(label),
+    edit: () => type(label, '1961-02-03'),
+  })),
   {
     name: 'person selection: no name chosen',
     open: () => render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />),
@@ -221,6 +250,19 @@ const cases: Case[] = [
     message,
     field: byLabel(label),
   })),
+  {
+    name: 'recovery details: no date of birth',
+    open: () => render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />),
+    fail: async () => {
+      await phone('New Phone Number')();
+      type('Old Phone Number', '17123456');
+      type('New Phone Number', '17654321');
+      await pressAsync('Submit');
+    },
+    message: 'Please enter your DOB',
+    field: byLabel('Date of birth'),
+    edit: () => type('Date of birth', '1998-11-05'),
+  },
   ...(
     [
       ['blank', ' ', 'E-mail cannot be blank'],

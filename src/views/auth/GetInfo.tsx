@@ -40,12 +40,12 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-  const fieldErrors = useFieldErrors<'cid'>();
+  const fieldErrors = useFieldErrors<'cid' | 'dob'>();
 
   const next = () => {
     if (isBusy) return;
     if (!isValidated(cidController, 'Plese enter your CID', fieldErrors.flag('cid'))) return;
-    if (!isValidated(dobController, 'Please enter your DOB')) return;
+    if (!isValidated(dobController, 'Please enter your DOB', fieldErrors.flag('dob'))) return;
     fieldErrors.clear();
     dismissKeyboard();
     const cid = cidController.trim();
@@ -109,7 +109,8 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
           </View>
           <DatePickerTextField
             value={dobController}
-            onChange={signupAllowed ? setDob : () => undefined}
+            onChange={signupAllowed ? fieldErrors.edits('dob', setDob) : () => undefined}
+            error={fieldErrors.of('dob')}
             hint="yyyy-mm-dd"
             title="Pick your Date of Birth"
           />

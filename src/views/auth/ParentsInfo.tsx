@@ -36,14 +36,14 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-  const errors = useFieldErrors<ParentCid>();
+  const errors = useFieldErrors<ParentField>();
 
   const next = () => {
     if (isBusy) return;
     if (!isValidated(fatherCidController, "Please enter your father's CID", errors.flag('Father'))) return;
-    if (!isValidated(fatherDobController, "Please enter your father's DOB")) return;
+    if (!isValidated(fatherDobController, "Please enter your father's DOB", errors.flag('Father dob'))) return;
     if (!isValidated(motherCidController, "Please enter your mother's CID", errors.flag('Mother'))) return;
-    if (!isValidated(motherDobController, "Please enter your mother's DOB")) return;
+    if (!isValidated(motherDobController, "Please enter your mother's DOB", errors.flag('Mother dob'))) return;
     errors.clear();
     request({
       send: () =>
@@ -87,13 +87,14 @@ export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, '
   );
 }
 
-/** The CID fields, known by their parent. */
+/** The CID fields are known by their parent, the date fields by their parent and "dob". */
 type ParentCid = 'Father' | 'Mother';
+type ParentField = ParentCid | `${ParentCid} dob`;
 
 /** One parent's CID and date of birth. */
 function _parentFields(
   parent: ParentCid,
-  fieldErrors: FieldErrors<ParentCid>,
+  fieldErrors: FieldErrors<ParentField>,
   cid: string,
   setCid: (t: string) => void,
   dob: string,
@@ -112,7 +113,8 @@ function _parentFields(
       />
       <DatePickerTextField
         value={dob}
-        onChange={setDob}
+        onChange={fieldErrors.edits(`${parent} dob`, setDob)}
+        error={fieldErrors.of(`${parent} dob`)}
         hint="yyyy-mm-dd"
         title={`Pick your ${parent}'s D.o.B`}
         label={`${parent}'s date of birth`}

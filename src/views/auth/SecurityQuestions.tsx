@@ -39,14 +39,14 @@ export function SecurityQuestions({
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
-  const errors = useFieldErrors<'oldPhone' | 'newPhone' | 'thram'>();
+  const errors = useFieldErrors<'oldPhone' | 'newPhone' | 'dob' | 'thram'>();
 
   const submit = async () => {
     if (isBusy || checking.current) return;
     const { flag } = errors;
     if (!isValidated(oldPhoneController, 'You must provide your old phone number', flag('oldPhone'))) return;
     if (!isValidated(newPhoneController, 'You must provide your new phone number', flag('newPhone'))) return;
-    if (!isValidated(dobController, 'Please enter your DOB')) return;
+    if (!isValidated(dobController, 'Please enter your DOB', flag('dob'))) return;
     if (!isValidated(thramController, 'Please enter your tharm number', flag('thram'))) return;
     checking.current = true;
     try {
@@ -127,7 +127,8 @@ export function SecurityQuestions({
         <Gap h={10} />
         <DatePickerTextField
           value={dobController}
-          onChange={setDob}
+          onChange={errors.edits('dob', setDob)}
+          error={errors.of('dob')}
           hint="Your date of birth"
           title="Pick your Date of Birth"
         />
