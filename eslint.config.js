@@ -109,6 +109,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // these package indexes bring far more than the app uses into the phones' bundle
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/platform/svgElements.d.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-svg', message: 'Draw through @/platform/svg or @/platform/svgElements.' },
+            {
+              name: 'expo-notifications',
+              message: 'Import the one module used from expo-notifications/build/, as src/platform/push.ts does.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories reach shared stand-ins only through require
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

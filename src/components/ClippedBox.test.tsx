@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/svgElements';
 
 import { AnimatedItem } from './animateItems';
 import { ClippedBox } from './ClippedBox';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, RadialGradient, Stop } from '@/platform/svgElements';
 
 import { argb } from '@/theme';
 

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from 'expo-notifications/build/getDevicePushTokenAsync';
 
 import { device } from '@/constants';
 import { describeUserAgent } from '@/platform/deviceInfo.web';

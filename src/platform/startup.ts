@@ -3,7 +3,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 /** Prepares the push service; its failure is silent (the token request later reports ""). */
 export async function initialisePush(): Promise<void> {
   try {
-    const Notifications = await import('expo-notifications');
+    // the handler's module alone: the package's index brings every notification function
+    const Notifications = await import('expo-notifications/build/NotificationsHandler');
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldPlaySound: false,
