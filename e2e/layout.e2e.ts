@@ -89,6 +89,14 @@ function targets(page: Page): Promise<Target[]> {
         const s = getComputedStyle(a);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
       }
+      // under a dialog or a sheet: out of reach until it closes
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+        const top = document.elementFromPoint(x, y);
+        // (a link in a sentence may show its parent text at its centre)
+        if (top && !el.contains(top) && !top.contains(el)) return false;
+      }
       // an element inside another target is part of it
       return !el.parentElement?.closest(selector);
     });

@@ -16,6 +16,7 @@ import { digitsOnly, PasswordTextField, PrimaryLabel, PrimaryTextField, SubmitBu
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { textTarget } from '@/components/touchTarget';
 import { startRegistration, storeSignIn } from '@/session/signIn';
 import { isValidated } from '@/lib/validation';
 
@@ -121,6 +122,7 @@ export function LoginScreen() {
             aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetCid')}
+            style={textTarget}
           >
             <Text style={[styles.forgot, { color: colors.text }]}>Forgot Password?</Text>
           </Pressable>
@@ -138,6 +140,7 @@ export function LoginScreen() {
             aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetInfo')}
+            style={textTarget}
           >
             <Text style={[styles.register, { color: colors.saffronText }]}>Register</Text>
           </Pressable>

@@ -21,6 +21,7 @@ import { box, readInt } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { formatDate } from '@/lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { iconTarget, textTarget } from '@/components/touchTarget';
 import { showSnackBar } from '@/lib/snackBar';
 
 import { CoverChooser, coverList } from './CoverChooser';
@@ -132,8 +133,7 @@ export function Profile() {
             onPress={_showCoverImages}
             accessibilityRole="button"
             accessibilityLabel="Change cover image"
-            style={styles.coverButton}
-            hitSlop={8}
+            style={[styles.coverButton, iconTarget(coverButtonSize)]}
           >
             <MaterialIcons name="change-circle" size={coverButtonSize} color="#FFFFFF" />
           </Pressable>
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
-  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  textButton: { ...textTarget, flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
   textButtonLabel: { fontSize: 16 },
   upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
   track: { height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden', borderRadius: 2 },

@@ -17,6 +17,7 @@ import { filterAllowed, openSubCategory, subMenu } from '@/lib/categoryRules';
 import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';
+import { iconTarget, textTarget } from '@/components/touchTarget';
 
 // cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
 const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
@@ -207,7 +208,7 @@ export function SubCategoryPage({
                   accessibilityRole="button"
                   accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
                   onPress={_toggleView}
-                  hitSlop={8}
+                  style={iconTarget(28)}
                 >
                   <MaterialIcons
                     name={listView ? 'grid-view' : 'format-list-bulleted'}
@@ -272,6 +273,6 @@ const styles = StyleSheet.create({
   gridTitle: { color: titleColor, fontFamily: 'Lato', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   gridDescBox: { flex: 1, justifyContent: 'center' },
   gridDesc: { fontFamily: 'Lato', textAlign: 'center' },
-  rulesButton: { alignSelf: 'center', margin: 30 },
+  rulesButton: { ...textTarget, alignSelf: 'center', margin: 30 },
   rules: { fontFamily: 'Nunito', fontSize: 22, fontWeight: '700', letterSpacing: 1 },
 });

@@ -15,6 +15,7 @@ import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { PrimaryButton } from '@/components/fields';
 import { ProgressCircleWithText } from '@/components/progress';
+import { iconTarget } from '@/components/touchTarget';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
@@ -124,7 +125,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       onPress={_showHelp}
       accessibilityRole="button"
       accessibilityLabel="What is a Raffle Ticket?"
-      hitSlop={8}
+      style={iconTarget(26)}
     >
       <MaterialIcons name="help-outline" size={26} color={colors.icon} />
     </Pressable>
