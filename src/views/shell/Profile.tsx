@@ -21,7 +21,7 @@ import { box, readInt } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { formatDate } from '@/lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { iconTarget, textTarget } from '@/components/touchTarget';
+import { minTarget, textTarget } from '@/components/touchTarget';
 import { showSnackBar } from '@/lib/snackBar';
 
 import { CoverChooser, coverList } from './CoverChooser';
@@ -133,7 +133,7 @@ export function Profile() {
             onPress={_showCoverImages}
             accessibilityRole="button"
             accessibilityLabel="Change cover image"
-            style={[styles.coverButton, iconTarget(coverButtonSize)]}
+            style={[styles.coverButton, coverTarget(coverButtonSize)]}
           >
             <MaterialIcons name="change-circle" size={coverButtonSize} color="#FFFFFF" />
           </Pressable>
@@ -346,11 +346,17 @@ function DetailsCard({
   );
 }
 
+/** The cover's corner button: the pictogram 5 in from the corner, its target reaching into the cover. */
+function coverTarget(iconSize: number) {
+  const rest = Math.max(0, minTarget - 5 - iconSize);
+  return { paddingLeft: rest, paddingBottom: rest };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 30 },
   cover: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  coverButton: { position: 'absolute', top: 5, right: 5 },
+  coverButton: { position: 'absolute', top: 0, right: 0, paddingTop: 5, paddingRight: 5 },
   photoRing: {
     position: 'absolute',
     left: '50%',
