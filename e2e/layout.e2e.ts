@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { button, signIn } from './drivers';
 import { expect, test } from './fixtures';
 import { screens } from './screens';
 
@@ -197,5 +198,38 @@ test.describe('layout: every screen', () => {
         ).toEqual([]);
       });
     });
+  }
+});
+
+/** How opaque each element is as drawn: its own opacity times that of every box around it. */
+function drawnOpacity(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll(sel))
+        .filter((el) => el.getBoundingClientRect().height > 0)
+        .map((el) => {
+          let o = 1;
+          for (let a: Element | null = el; a; a = a.parentElement) o *= Number(getComputedStyle(a).opacity);
+          return Math.round(o * 100) / 100;
+        }),
+    selector,
+  );
+}
+
+test('a sub-category page draws its entries without waiting for a scroll, in both layouts', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server.url);
+  await button(page, 'National Day').click();
+  await expect(page.getByText('Pick an event')).toBeVisible();
+  const cards = '[data-testid^="subCategory."] [role="button"][aria-label]';
+  for (const toggle of [null, 'Show as list', 'Show as grid']) {
+    if (toggle) await button(page, toggle).click();
+    await expect(page.locator(cards).first()).toBeVisible();
+    // the entrance animations have had their time
+    await expect
+      .poll(async () => (await drawnOpacity(page, cards)).filter((o) => o < 1), { message: toggle ?? 'grid' })
+      .toEqual([]);
   }
 });
