@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { button, signIn, tab } from './drivers';
 import { expect, test } from './fixtures';
 import { screens, startDark } from './screens';
 
@@ -136,43 +137,171 @@ const blocking = (f: Finding) => f.impact === 'critical' || f.impact === 'seriou
 // the export's policy refuses inline scripts, and axe-core is injected as one
 test.use({ bypassCSP: true });
 
+// a phone, and a desktop window where the layout is scaled up and screens are short
+const sizes = [
+  { name: '', width: 412, height: 915 },
+  { name: 'desktop, ', width: 1280, height: 800 },
+];
+
 test.describe('accessibility: every screen in both modes', () => {
-  for (const mode of ['light', 'dark'] as const) {
-    for (const screen of screens) {
-      test(`${screen.name} (${mode})`, async ({ page, server }) => {
-        await page.setViewportSize({ width: 412, height: 915 });
-        if (mode === 'dark') await startDark(page);
-        await screen.open(page, server);
-        // let entrance animations and notices settle
-        await page.waitForTimeout(600);
-        if (shotDir) {
-          mkdirSync(shotDir, { recursive: true });
-          await page.screenshot({ path: path.join(shotDir, `${screen.name}-${mode}.png`) });
-        }
-        // one level-1 heading on what is shown (screens under the top one stay in the page, hidden)
-        const mainHeadings = await page
-          .locator('h1, [role="heading"][aria-level="1"]')
-          .filter({ visible: true })
-          .allInnerTexts();
-        const lowContrast = await lowContrastTexts(page);
-        if (lowContrast.length)
-          console.log(`${screen.name} (${mode}) contrast:\n  ${lowContrast.join('\n  ')}`);
-        const findings = await axe(page);
-        if (findings.length) {
-          console.log(
-            `${screen.name} (${mode}):\n` +
-              findings
-                .map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`)
-                .join('\n'),
-          );
-        }
-        expect(lowContrast, 'texts below the contrast they need').toEqual([]);
-        expect(mainHeadings.length, `level-1 headings: ${JSON.stringify(mainHeadings)}`).toBe(1);
-        expect(
-          findings.filter(blocking).map((f) => `${f.impact} ${f.id}`),
-          'critical or serious violations',
-        ).toEqual([]);
-      });
+  // each screen opens on its own page: spread them over the workers
+  test.describe.configure({ mode: 'parallel' });
+  for (const size of sizes)
+    for (const mode of ['light', 'dark'] as const) {
+      for (const screen of screens) {
+        const label = `${screen.name} (${size.name}${mode})`;
+        test(label, async ({ page, server }) => {
+          await page.setViewportSize({ width: size.width, height: size.height });
+          if (mode === 'dark') await startDark(page);
+          await screen.open(page, server);
+          // let entrance animations and notices settle
+          await page.waitForTimeout(600);
+          if (shotDir) {
+            mkdirSync(shotDir, { recursive: true });
+            const file = `${screen.name}-${size.name ? 'desktop-' : ''}${mode}.png`;
+            await page.screenshot({ path: path.join(shotDir, file) });
+          }
+          // one level-1 heading on what is shown (screens under the top one stay in the page, hidden)
+          const mainHeadings = await page
+            .locator('h1, [role="heading"][aria-level="1"]')
+            .filter({ visible: true })
+            .allInnerTexts();
+          const lowContrast = await lowContrastTexts(page);
+          if (lowContrast.length) console.log(`${label} contrast:\n  ${lowContrast.join('\n  ')}`);
+          const findings = await axe(page);
+          if (findings.length) {
+            console.log(
+              `${label}:\n` +
+                findings
+                  .map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`)
+                  .join('\n'),
+            );
+          }
+          expect(lowContrast, 'texts below the contrast they need').toEqual([]);
+          expect(mainHeadings.length, `level-1 headings: ${JSON.stringify(mainHeadings)}`).toBe(1);
+          expect(
+            findings.filter(blocking).map((f) => `${f.impact} ${f.id}`),
+            'critical or serious violations',
+          ).toEqual([]);
+        });
+      }
     }
+});
+
+/** The names in the browser's own accessibility tree: what a screen reader is given. */
+async function readableNames(page: Page): Promise<Set<string>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return new Set(nodes.filter((n) => !n.ignored && n.name?.value).map((n) => String(n.name!.value)));
+}
+
+/** The cards of each home page, by the page they sit on (all three stay in the document). */
+function cardsByPage(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    [0, 1, 2].map((i) =>
+      Array.from(
+        document.querySelectorAll(`[data-testid="home.tab.${i}"] [role="button"][aria-label]`),
+        (el) => el.getAttribute('aria-label')!,
+      ),
+    ),
+  );
+}
+
+/** Presses Tab until focus comes round again; the home page (0-2, or -1) and name of each stop. */
+async function tabStops(page: Page): Promise<{ page: number; name: string }[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { page: number; name: string; key: string }[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const holder = el.closest('[data-testid^="home.tab."]');
+      const all = Array.from(document.querySelectorAll('*'));
+      return {
+        page: holder ? Number(holder.getAttribute('data-testid')!.slice('home.tab.'.length)) : -1,
+        name: el.getAttribute('aria-label') ?? el.innerText.slice(0, 30),
+        key: String(all.indexOf(el)),
+      };
+    });
+    if (!stop) continue;
+    if (stops.some((s) => s.key === stop.key)) break;
+    stops.push(stop);
   }
+  return stops.map(({ page: p, name }) => ({ page: p, name }));
+}
+
+test.describe('pages out of view', () => {
+  test('are hidden from screen readers and never reached with Tab', async ({ page, server }) => {
+    await signIn(page, server.url);
+    const cards = await cardsByPage(page);
+    expect(cards[0].length, 'cards on the first page').toBeGreaterThan(0);
+    expect(cards[1].length, 'cards on the second page').toBeGreaterThan(0);
+    for (const [shown, label] of ['Events', 'Services', 'Others', 'Events'].map(
+      (l, i) => [i % 3, l] as const,
+    )) {
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      // the pager has come to rest on the page
+      await page.waitForTimeout(700);
+      const names = await readableNames(page);
+      const hidden = cards
+        .filter((_, i) => i !== shown)
+        .flat()
+        .filter((n) => !cards[shown].includes(n));
+      expect(
+        cards[shown].filter((n) => !names.has(n)),
+        `${label}: own cards missing`,
+      ).toEqual([]);
+      expect(
+        hidden.filter((n) => names.has(n)),
+        `${label}: cards of other pages readable`,
+      ).toEqual([]);
+      const stops = await tabStops(page);
+      expect(
+        stops.filter((s) => s.page >= 0 && s.page !== shown),
+        `${label}: Tab reached`,
+      ).toEqual([]);
+      if (cards[shown].length)
+        expect(
+          stops.some((s) => s.page === shown),
+          `${label}: Tab reaches its cards`,
+        ).toBe(true);
+    }
+    // the shell keeps only the page of its own tab
+    for (const label of ['Profile', 'Settings']) {
+      await tab(page, label).click();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+      const names = await readableNames(page);
+      expect(
+        ['Kuzu Zangpo', 'Events', 'Services', 'Others'].filter((n) => names.has(n)),
+        label,
+      ).toEqual([]);
+    }
+  });
+
+  test('a screen opened from a page and closed leaves that page shown, with focus back on its card', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url);
+    await page.getByRole('tab', { name: 'Services', exact: true }).click();
+    await button(page, 'Citizen Details').click();
+    await expect(page.getByText('Your Personal Information')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('tab', { name: 'Services', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('home.tab.1')).not.toHaveAttribute('inert');
+    await expect(page.getByTestId('home.tab.0')).toHaveAttribute('inert');
+    await expect(button(page, 'Citizen Details')).toBeFocused();
+    await expect(button(page, 'Citizen Details')).toBeInViewport();
+  });
 });

@@ -305,7 +305,6 @@ const styles = StyleSheet.create({
   androidBox: {
     width: '100%',
     maxWidth: 560,
-    minWidth: 280,
     borderRadius: 4,
     paddingTop: 24,
     elevation: 24,
@@ -327,7 +326,8 @@ const styles = StyleSheet.create({
   androidOk: { fontSize: 20, color: '#4CAF50' },
   androidNo: { fontSize: 20, color: '#F44336' },
 
-  iosBox: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  // the alert's usual width, narrower only on a window too small for it (a zoomed-in browser)
+  iosBox: { width: '100%', maxWidth: 270, borderRadius: 14, overflow: 'hidden' },
   iosContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
   iosTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   iosMessage: { fontFamily: 'Poppins', fontSize: 14, textAlign: 'center' },

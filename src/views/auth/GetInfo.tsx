@@ -28,6 +28,7 @@ import { isValidated } from '@/lib/validation';
 
 import { ButtonStrip, Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { textTarget } from '@/components/touchTarget';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
@@ -100,7 +101,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
               accessibilityRole="button"
               accessibilityLabel="I don't know my CID"
               accessibilityState={{ disabled: isBusy || !signupAllowed }}
-              style={{ paddingVertical: 8 }}
+              style={[textTarget, { paddingVertical: 8 }]}
             >
               <Text style={{ color: colors.saffronText, fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
                 I don&apos;t know my CID

@@ -17,6 +17,7 @@ import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { textTarget } from '@/components/touchTarget';
 import { startRegistration, storeSignIn } from '@/session/signIn';
 import { isValidated } from '@/lib/validation';
 
@@ -126,6 +127,7 @@ export function LoginScreen() {
             aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetCid')}
+            style={textTarget}
           >
             <Text style={[styles.forgot, { color: colors.text }]}>Forgot Password?</Text>
           </Pressable>
@@ -143,6 +145,7 @@ export function LoginScreen() {
             aria-disabled={isBusy}
             disabled={isBusy}
             onPress={() => _open('GetInfo')}
+            style={textTarget}
           >
             <Text style={[styles.register, { color: colors.saffronText }]}>Register</Text>
           </Pressable>

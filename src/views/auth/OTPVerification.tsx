@@ -31,6 +31,7 @@ import { isValidated } from '@/lib/validation';
 
 import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { textTarget } from '@/components/touchTarget';
 
 const cellCount = 4;
 const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };
@@ -261,7 +262,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                 accessibilityRole="button"
                 accessibilityLabel={isResending ? 'RESENDING...' : 'RESEND'}
                 accessibilityState={{ disabled: isBusy || isResending }}
-                style={{ paddingHorizontal: 8, paddingVertical: 10 }}
+                style={[textTarget, { paddingHorizontal: 8, paddingVertical: 10 }]}
               >
                 <Text style={{ color: isBusy || isResending ? colors.mutedText : colors.saffronText, fontSize: 15 }}>
                   {isResending ? 'RESENDING...' : 'RESEND'}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { panelFailures, settle } from '@/api';
 import { citizenDetails } from '@/api/services';
@@ -106,7 +107,7 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('Citizen Details')}
       {isLoaded ? (
-        <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.panes}>
+        <ScrollView {...NoRippleBehavior} {...keyboardScroll} contentContainerStyle={styles.panes}>
           {buildDetailsPane(
             'Your Personal Information',
             infoTitles.length,
@@ -141,6 +142,10 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
     </View>
   );
 }
+
+// the panes hold nothing to focus: on a short window the list itself takes focus, so the keys scroll it
+const keyboardScroll: ScrollViewProps =
+  Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': 'Citizen Details' } : {};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

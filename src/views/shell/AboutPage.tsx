@@ -17,6 +17,7 @@ import { getMenuAppBar } from '@/components/appBars';
 import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { minTarget, textTarget } from '@/components/touchTarget';
 
 /** The project team, shown in this order. */
 export const teamMembers = [
@@ -163,10 +164,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   underline: { textDecorationLine: 'underline' },
-  hiddenButton: { alignSelf: 'center', width: 160, height: 40 },
+  hiddenButton: { alignSelf: 'center', width: 160, height: minTarget },
   options: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  option: { ...textTarget, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   optionText: { fontSize: 15 },
-  mail: { alignSelf: 'center', padding: 8 },
+  mail: { ...textTarget, alignSelf: 'center', padding: 8 },
   footer: { paddingVertical: 14, paddingHorizontal: 16 },
 });

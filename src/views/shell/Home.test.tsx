@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appState, device } from '@/constants';
 import { Event, SubCategory } from '@/models/settingsModel';
@@ -58,10 +59,16 @@ describe('the home page', () => {
     expect(screen.getByText('Pema')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Events' })).toBeSelected();
     expect(screen.getByText('National Day')).toBeTruthy();
-    expect(screen.queryByText('Secret Event')).toBeNull();
+    expect(screen.queryByText('Secret Event', { includeHiddenElements: true })).toBeNull();
+    // the other pages stay mounted, but screen readers only reach the one shown
+    expect(screen.queryByText('Citizen Details')).toBeNull();
+    expect(screen.getByText('Citizen Details', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
     expect(screen.getByText('Citizen Details')).toBeTruthy();
-    expect(screen.queryByText('Nobody')).toBeNull();
+    expect(screen.queryByText('National Day')).toBeNull();
+    expect(screen.queryByText('Nobody', { includeHiddenElements: true })).toBeNull();
     // the empty "Others" tab says so
+    fireEvent.press(screen.getByRole('tab', { name: 'Others' }));
     expect(screen.getByText(':(')).toBeTruthy();
     expect(screen.getByText('No items available at the moment.')).toBeTruthy();
   });
@@ -85,6 +92,7 @@ describe('the home page', () => {
       url: 'https://s/news/',
       scanEnabled: false,
     });
+    fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
     fireEvent.press(screen.getByRole('button', { name: 'Citizen Details' }));
     expect(openNamedRoute).toHaveBeenCalledWith('/CitizenDetails');
     fireEvent.press(screen.getByRole('button', { name: 'Inert' }));
@@ -103,6 +111,30 @@ describe('the home page', () => {
     const pager = screen.getByTestId('home.pager');
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
     expect(tabs()).toEqual(['Services']);
+    jest.useRealTimers();
+  });
+
+  test('a screen pushed over the page leaves its pages as they were: the hidden pager measures 0', () => {
+    jest.useFakeTimers();
+    storeCategories([card('National Day', '*')], [card('Citizen Details', '*')], []);
+    render(<Home />);
+    const tabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    const pager = screen.getByTestId('home.pager');
+    const layout = (width: number) =>
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 500 } } });
+    const pageWidth = () => StyleSheet.flatten(screen.getByTestId('home.tab.1').props.style).width;
+    layout(400);
+    fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+    act(() => jest.advanceTimersByTime(600));
+    layout(0);
+    // pages squeezed to nothing would pull the offset back to the first page, and drop the cards
+    expect(pageWidth()).toBe(400);
+    expect(screen.getByText('Citizen Details')).toBeTruthy();
+    layout(400);
+    expect(tabs()).toEqual(['Services']);
+    // shown again, a swipe still moves the tab
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 800, y: 0 } } });
+    expect(tabs()).toEqual(['Others']);
     jest.useRealTimers();
   });
 

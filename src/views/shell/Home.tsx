@@ -9,6 +9,7 @@ import { storedName } from '@/session/signIn';
 import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/lib/categoryRules';
 import { LoadingText } from '@/components/progress';
+import { pageOutOfView } from '@/platform/pageOutOfView';
 
 import { TabViewBuilder } from './TabView';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -37,6 +38,8 @@ export function Home() {
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
   const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a screen pushed over the shell hides it; the browser then forgets the pager's offset
+  const outOfSight = useRef(false);
   useEffect(
     () => () => {
       if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
@@ -61,12 +64,18 @@ export function Home() {
   };
   const onPagerLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
+    if (w <= 0) {
+      // hidden under another screen: keep the page it shows for when it comes back
+      outOfSight.current = true;
+      return;
+    }
+    outOfSight.current = false;
     setPageWidth(w);
     // keep the chosen tab in view when the width changes
     pager.current?.scrollTo({ x: tabIndex * w, animated: false });
   };
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0 || scrollingTo.current != null) return;
+    if (pageWidth <= 0 || scrollingTo.current != null || outOfSight.current) return;
     const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
     if (i !== tabIndex && i >= 0 && i < tabs.length) setTabIndex(i);
   };
@@ -141,7 +150,12 @@ export function Home() {
             testID="home.pager"
           >
             {lists.map((items, i) => (
-              <View key={tabs[i]} style={{ width: pageWidth }} testID={`home.tab.${i}`}>
+              <View
+                key={tabs[i]}
+                style={{ width: pageWidth }}
+                testID={`home.tab.${i}`}
+                {...pageOutOfView(i !== tabIndex)}
+              >
                 {pageWidth > 0 ? <TabViewBuilder items={items} width={pageWidth} /> : null}
               </View>
             ))}

@@ -21,6 +21,7 @@ import { box, readInt } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { formatDate } from '@/lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { minTarget, textTarget } from '@/components/touchTarget';
 import { showSnackBar } from '@/lib/snackBar';
 
 import { CoverChooser, coverList } from './CoverChooser';
@@ -132,8 +133,7 @@ export function Profile() {
             onPress={_showCoverImages}
             accessibilityRole="button"
             accessibilityLabel="Change cover image"
-            style={styles.coverButton}
-            hitSlop={8}
+            style={[styles.coverButton, coverTarget(coverButtonSize)]}
           >
             <MaterialIcons name="change-circle" size={coverButtonSize} color="#FFFFFF" />
           </Pressable>
@@ -346,11 +346,17 @@ function DetailsCard({
   );
 }
 
+/** The cover's corner button: the pictogram 5 in from the corner, its target reaching into the cover. */
+function coverTarget(iconSize: number) {
+  const rest = Math.max(0, minTarget - 5 - iconSize);
+  return { paddingLeft: rest, paddingBottom: rest };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 30 },
   cover: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  coverButton: { position: 'absolute', top: 5, right: 5 },
+  coverButton: { position: 'absolute', top: 0, right: 0, paddingTop: 5, paddingRight: 5 },
   photoRing: {
     position: 'absolute',
     left: '50%',
@@ -365,7 +371,7 @@ const styles = StyleSheet.create({
   dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
-  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  textButton: { ...textTarget, flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
   textButtonLabel: { fontSize: 16 },
   upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
   track: { height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden', borderRadius: 2 },

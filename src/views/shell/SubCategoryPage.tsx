@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { filterAllowed, openSubCategory, subMenu } from '@/lib/categoryRules';
 import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';
+import { iconTarget, textTarget } from '@/components/touchTarget';
 
 // cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
 const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
@@ -53,6 +54,7 @@ export function SubCategoryPage({
   // a first guess until the list has measured itself
   const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
   const [headerHeight, setHeaderHeight] = useState(0);
+  const listRef = useRef<FlatList<SubCategory[]>>(null);
   // one per layout: an entry shown in the list comes in again when the grid is chosen
   const [trackers] = useState(() => ({ list: new ViewTracker(), grid: new ViewTracker() }));
   const tracker = listView ? trackers.list : trackers.grid;
@@ -135,8 +137,12 @@ export function SubCategoryPage({
     </View>
   );
 
-  const onListLayout = (e: LayoutChangeEvent) =>
+  const onListLayout = (e: LayoutChangeEvent) => {
     setGridWidth(Math.max(0, e.nativeEvent.layout.width - 2 * sizes._cardPadding));
+    // the browser can measure the rows before the list itself, and the list then never works out
+    // which rows are in view (their entrances would wait for a scroll): ask it again now it knows
+    listRef.current?.recordInteraction();
+  };
 
   // the grid is a list of rows of two cells, each row one fixed height; the list has one entry a row
   const rows: SubCategory[][] = [];
@@ -191,6 +197,7 @@ export function SubCategoryPage({
           {...NoRippleBehavior}
           // the column count cannot change on a mounted list
           key={listView ? 'list' : 'grid'}
+          ref={listRef}
           // never taller than the screen: a list as tall as its content would draw every entry
           style={[styles.flex, { maxHeight: device.screenHeight }]}
           data={rows}
@@ -207,7 +214,7 @@ export function SubCategoryPage({
                   accessibilityRole="button"
                   accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
                   onPress={_toggleView}
-                  hitSlop={8}
+                  style={iconTarget(28)}
                 >
                   <MaterialIcons
                     name={listView ? 'grid-view' : 'format-list-bulleted'}
@@ -272,6 +279,6 @@ const styles = StyleSheet.create({
   gridTitle: { color: titleColor, fontFamily: 'Lato', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   gridDescBox: { flex: 1, justifyContent: 'center' },
   gridDesc: { fontFamily: 'Lato', textAlign: 'center' },
-  rulesButton: { alignSelf: 'center', margin: 30 },
+  rulesButton: { ...textTarget, alignSelf: 'center', margin: 30 },
   rules: { fontFamily: 'Nunito', fontSize: 22, fontWeight: '700', letterSpacing: 1 },
 });

@@ -10,6 +10,7 @@ import type { Refused } from '@/api';
 import { refusedText } from '@/api';
 import { FormatError } from '@/models/json';
 import type { UserProfile } from '@/models/userModel';
+import { textTarget } from '@/components/touchTarget';
 import { storedProfile } from '@/session/signIn';
 import { useFieldError } from '@/components/fieldError';
 
@@ -164,6 +165,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellText: { fontSize: 22 },
-  greenButton: { paddingVertical: 8, paddingHorizontal: 10 },
+  greenButton: { ...textTarget, paddingVertical: 8, paddingHorizontal: 10 },
   greenText: { color: '#4CAF50', fontSize: 16, fontWeight: '700' },
 });

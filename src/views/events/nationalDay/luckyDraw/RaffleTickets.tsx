@@ -124,7 +124,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       onPress={_showHelp}
       accessibilityRole="button"
       accessibilityLabel="What is a Raffle Ticket?"
-      hitSlop={8}
+      style={styles.helpButton}
     >
       <MaterialIcons name="help-outline" size={26} color={colors.icon} />
     </Pressable>
@@ -202,6 +202,8 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
 }
 
 const styles = StyleSheet.create({
+  // as wide as the bar's back control: the whole box takes the tap
+  helpButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -19,6 +19,7 @@ import { showOverlayError } from '@/lib/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/components/progress';
 import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { iconTarget } from '@/components/touchTarget';
 
 const star = require('@/../assets/images/star.png');
 
@@ -186,8 +187,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
+            style={[styles.back, iconTarget(28)]}
           >
             <MaterialIcons name="arrow-back" size={28} color="white" />
           </Pressable>
