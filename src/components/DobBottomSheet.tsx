@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   swipeHint: { fontFamily: 'Nunito', fontSize: 20, textAlign: 'center', color: 'rgba(0,0,0,0.54)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginVertical: 8 },
   cancelRow: { alignItems: 'center' },
-  cancel: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   // blue 0xFF2196F3 in the nearest shade readable on the white sheet
   cancelText: { fontSize: 16, color: textShade(0xff2196f3, 0xffffffff) },
 });
