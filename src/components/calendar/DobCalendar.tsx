@@ -330,8 +330,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   week: { flexDirection: 'row', justifyContent: 'center' },
+  // seven to a row: as wide as the target where there is room, narrower in a narrow window
   weekday: {
-    width: target,
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: target,
     height: 32,
     lineHeight: 32,
     textAlign: 'center',
@@ -339,8 +342,10 @@ const styles = StyleSheet.create({
     color: 'rgba(0,0,0,0.54)',
   },
   day: {
-    width: target,
-    height: target,
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: target,
+    aspectRatio: 1,
     borderRadius: target / 2,
     alignItems: 'center',
     justifyContent: 'center',
