@@ -17,7 +17,6 @@ export class ViewTracker {
   private visible = new Set<string>();
   private entered = new Map<string, number>();
   private listeners = new Set<() => void>();
-  private version = 0;
 
   /** for FlatList's onViewableItemsChanged (a stable function) */
   readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
@@ -29,7 +28,6 @@ export class ViewTracker {
       if (!this.entered.has(t.key)) this.entered.set(t.key, slot++);
     }
     this.visible = now;
-    this.version++;
     for (const l of this.listeners) l();
   };
 
@@ -39,8 +37,6 @@ export class ViewTracker {
       this.listeners.delete(listener);
     };
   };
-
-  getVersion = () => this.version;
 
   isVisible(key: string): boolean {
     return this.visible.has(key);
@@ -75,17 +71,12 @@ export function TrackedRow({ tracker, rowKey, children }: RowView & { children: 
  */
 export function useInView(): boolean {
   const row = useContext(RowContext);
-  const tracker = row?.tracker;
-  useSyncExternalStore(
-    tracker?.subscribe ?? noSubscribe,
-    tracker?.getVersion ?? zero,
-    tracker?.getVersion ?? zero,
-  );
-  return row == null || row.tracker.isVisible(row.rowKey);
+  // a row's own answer, so a change elsewhere in the list does not draw this entry again
+  const inView = () => row == null || row.tracker.isVisible(row.rowKey);
+  return useSyncExternalStore(row?.tracker.subscribe ?? noSubscribe, inView, inView);
 }
 
 const noSubscribe = () => () => undefined;
-const zero = () => 0;
 
 interface Props {
   /** position in the list: entries come in one after the other */
@@ -181,13 +172,8 @@ const cssEntrance = StyleSheet.create({
 /** The entry's place among those that came into view with it: -1 once played, null before it is in view. */
 function useEntrySlot(index: number): number | null {
   const row = useContext(RowContext);
-  const tracker = row?.tracker;
-  useSyncExternalStore(
-    tracker?.subscribe ?? noSubscribe,
-    tracker?.getVersion ?? zero,
-    tracker?.getVersion ?? zero,
-  );
-  return row ? row.tracker.entrySlot(row.rowKey) : Math.max(0, index);
+  const slot = () => (row ? row.tracker.entrySlot(row.rowKey) : Math.max(0, index));
+  return useSyncExternalStore(row?.tracker.subscribe ?? noSubscribe, slot, slot);
 }
 
 /**
