@@ -115,7 +115,9 @@ function afterDrawn(work: () => void) {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
     else setTimeout(work, 0);
   };
-  requestAnimationFrame(() => {
+  // a frame callback runs before that frame is drawn: the next one runs once it has been
+  const drawn = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+  drawn(() => {
     const faces = typeof document === 'undefined' ? undefined : document.fonts;
     const then = () => void picturesIn().then(whenIdle);
     if (faces?.status === 'loading') void faces.ready.then(() => requestAnimationFrame(then), then);
