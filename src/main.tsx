@@ -54,9 +54,9 @@ export function MyApp() {
   const loaded = useNavigationCode((s) => s.loaded);
   // the splash starts before the navigator's code is there, and stays while its route is on top or
   // the screen it leads to is still being prepared under it
-  const route = useCurrentRoute((s) => s.name);
-  const covered = useCurrentRoute((s) => s.covered);
-  const splashShown = route === null || route === 'Splash' || covered;
+  // only whether the splash shows: a root that followed every route change would draw the whole
+  // app again after each navigation
+  const splashShown = useCurrentRoute((s) => s.name === null || s.name === 'Splash' || s.covered);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import type { FlatListProps, LayoutChangeEvent, ListViewToken } from 'react-native';
-import { Animated, Easing, Platform } from 'react-native';
+import type { FlatListProps, LayoutChangeEvent, ListViewToken, ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /** An entry counts as come into view once this share of it is on screen. */
 export const entranceViewability: NonNullable<FlatListProps<unknown>['viewabilityConfig']> = {
@@ -17,7 +17,6 @@ export class ViewTracker {
   private visible = new Set<string>();
   private entered = new Map<string, number>();
   private listeners = new Set<() => void>();
-  private version = 0;
 
   /** for FlatList's onViewableItemsChanged (a stable function) */
   readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
@@ -29,7 +28,6 @@ export class ViewTracker {
       if (!this.entered.has(t.key)) this.entered.set(t.key, slot++);
     }
     this.visible = now;
-    this.version++;
     for (const l of this.listeners) l();
   };
 
@@ -39,8 +37,6 @@ export class ViewTracker {
       this.listeners.delete(listener);
     };
   };
-
-  getVersion = () => this.version;
 
   isVisible(key: string): boolean {
     return this.visible.has(key);
@@ -75,17 +71,12 @@ export function TrackedRow({ tracker, rowKey, children }: RowView & { children: 
  */
 export function useInView(): boolean {
   const row = useContext(RowContext);
-  const tracker = row?.tracker;
-  useSyncExternalStore(
-    tracker?.subscribe ?? noSubscribe,
-    tracker?.getVersion ?? zero,
-    tracker?.getVersion ?? zero,
-  );
-  return row == null || row.tracker.isVisible(row.rowKey);
+  // a row's own answer, so a change elsewhere in the list does not draw this entry again
+  const inView = () => row == null || row.tracker.isVisible(row.rowKey);
+  return useSyncExternalStore(row?.tracker.subscribe ?? noSubscribe, inView, inView);
 }
 
 const noSubscribe = () => () => undefined;
-const zero = () => 0;
 
 interface Props {
   /** position in the list: entries come in one after the other */
@@ -95,20 +86,10 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * List entry that fades in while sliding down from a tenth of its own height above. In a tracked list
- * it waits until it comes into view; elsewhere it starts when mounted.
- */
-export function AnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
+/** The entrance on the native driver; the slide distance is measured. */
+function NativeAnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
   const row = useContext(RowContext);
-  const tracker = row?.tracker;
-  useSyncExternalStore(
-    tracker?.subscribe ?? noSubscribe,
-    tracker?.getVersion ?? zero,
-    tracker?.getVersion ?? zero,
-  );
-  // -1: already played; null: not come into view yet
-  const slot = row ? row.tracker.entrySlot(row.rowKey) : Math.max(0, index);
+  const slot = useEntrySlot(index);
   const [progress] = useState(() => new Animated.Value(slot === -1 ? 1 : 0));
   const [height, setHeight] = useState(0);
 
@@ -144,6 +125,62 @@ export function AnimatedItem({ index, delayMs = 60, durationMs = 300, children }
     </Animated.View>
   );
 }
+
+/**
+ * The same entrance as a CSS animation: the browser runs it without script and without measuring
+ * the entry (a translation in percent is a share of the entry's own height).
+ */
+function CssAnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
+  const row = useContext(RowContext);
+  const slot = useEntrySlot(index);
+  useEffect(() => {
+    if (slot == null || slot === -1 || !row) return;
+    const done = setTimeout(() => row.tracker.played(row.rowKey), slot * delayMs + durationMs);
+    return () => clearTimeout(done);
+    // row is stable for a mounted entry
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [slot, delayMs, durationMs]);
+  const style: ViewStyle[] =
+    slot === -1
+      ? [cssEntrance.box]
+      : slot == null
+        ? [cssEntrance.box, cssEntrance.waiting]
+        : [
+            cssEntrance.box,
+            cssEntrance.entering,
+            { animationDuration: `${durationMs}ms`, animationDelay: `${slot * delayMs}ms` } as ViewStyle,
+          ];
+  return <View style={style}>{children}</View>;
+}
+
+const cssEntrance = StyleSheet.create({
+  box: { paddingVertical: 5 },
+  waiting: { opacity: 0 },
+  entering: {
+    animationKeyframes: [
+      {
+        '0%': { opacity: 0, transform: 'translateY(-10%)' },
+        '100%': { opacity: 1, transform: 'translateY(0%)' },
+      },
+    ],
+    // the ease-out cubic of the phones
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
+
+/** The entry's place among those that came into view with it: -1 once played, null before it is in view. */
+function useEntrySlot(index: number): number | null {
+  const row = useContext(RowContext);
+  const slot = () => (row ? row.tracker.entrySlot(row.rowKey) : Math.max(0, index));
+  return useSyncExternalStore(row?.tracker.subscribe ?? noSubscribe, slot, slot);
+}
+
+/**
+ * List entry that fades in while sliding down from a tenth of its own height above. In a tracked list
+ * it waits until it comes into view; elsewhere it starts when mounted.
+ */
+export const AnimatedItem = Platform.OS === 'web' ? CssAnimatedItem : NativeAnimatedItem;
 
 /** Wraps one list entry in its entrance animation. */
 export function animateItems(item: ReactNode, index: number) {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from '@/platform/cachedImage';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
+import { NetworkPicture } from '@/platform/NetworkPicture';
 
 import { useInView } from './animateItems';
 import { ProgressCircle } from './progress';
@@ -31,15 +32,10 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
       testID="imageLoader"
     >
       {uri ? (
-        <Image
-          source={{ uri }}
-          cachePolicy="memory-disk"
-          contentFit="scale-down"
-          // no fade: a card's picture counts as shown only once it is fully drawn
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={uri}
           onLoad={() => setLoaded({ uri, state: 'loaded' })}
           onError={() => setLoaded({ uri, state: 'failed' })}
-          accessibilityIgnoresInvertColors
           testID="imageLoader.image"
         />
       ) : null}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { Circle, Svg } from '@/platform/svg';
 
@@ -40,12 +41,27 @@ interface CircleProps {
   size?: number;
 }
 
+/** Turns its content once every `durationMs`, for as long as it is mounted. */
+function AnimatedTurning({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  const t = useLoop(durationMs);
+  const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>{children}</Animated.View>;
+}
+
+/**
+ * The browser turns it itself (a CSS animation): a list of pictures still loading would otherwise
+ * spend script time on every frame, one spinner each.
+ */
+function CssTurning({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  return <View style={[styles.turning, { animationDuration: `${durationMs}ms` } as ViewStyle]}>{children}</View>;
+}
+
+const Turning = useNative ? AnimatedTurning : CssTurning;
+
 /** progressCircle: saffron spinner on a yellow track; stands in for submit buttons while busy. */
 export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
-  const t = useLoop(1333);
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
-  const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <ProgressFrame size={size} testID="progressCircle">
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
@@ -58,7 +74,7 @@ export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
           fill="none"
         />
       </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <Turning durationMs={1333}>
         <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
@@ -70,7 +86,7 @@ export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </Turning>
     </ProgressFrame>
   );
 }
@@ -164,6 +180,12 @@ export function LoadingText() {
 }
 
 const styles = StyleSheet.create({
+  turning: {
+    ...StyleSheet.absoluteFill,
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   waveRow: { flexDirection: 'row', justifyContent: 'space-between' },
   caption: { fontFamily: 'Lato', fontSize: 18, letterSpacing: 2, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
@@ -84,7 +84,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       );
     return <View style={{ flex: 1 }} />;
   }
-  return Object.assign(LazyScreen, {
+  // the stack draws every screen again on each navigation; one whose route has not changed (the
+  // screens below the new one) keeps what it drew
+  return Object.assign(memo(LazyScreen), {
     prefetch: () =>
       fetchCode().then(
         () => undefined,

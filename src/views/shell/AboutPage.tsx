@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from '@/platform/cachedImage';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { device } from '@/constants';
 import { useDetails } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
+import { StaticImage } from '@/platform/StaticImage';
 import { openLink, openStoreListing, storePageUrl } from '@/platform/storeListing';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
@@ -76,10 +76,11 @@ export function AboutPage(_props: Props) {
       <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.list}>
         {device.isTallScreen ? <View style={{ height: 0.05 * device.screenHeight }} /> : null}
         <View style={[styles.emblem, { backgroundColor: accent }]}>
-          <Image
+          {/* a bundled picture: drawn at once, without the network picture view's extra render */}
+          <StaticImage
             source={require('@/../assets/images/dragon.png')}
-            contentFit="contain"
-            style={{ height: emblemH, width: emblemH * (device.isTablet ? 3 : 2.8) }}
+            width={emblemH * (device.isTablet ? 3 : 2.8)}
+            height={emblemH}
             accessibilityLabel="Kemora emblem"
           />
         </View>

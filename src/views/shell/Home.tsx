@@ -1,6 +1,6 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState, device } from '@/constants';
@@ -10,6 +10,7 @@ import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@
 import { _getCategories, categoryLists } from '@/lib/categoryRules';
 import { LoadingText } from '@/components/progress';
 import { pageOutOfView } from '@/platform/pageOutOfView';
+import { useAfterFirstFrame } from '@/platform/firstFrame';
 
 import { TabViewBuilder } from './TabView';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -35,6 +36,10 @@ export function Home() {
   const darkMode = colors.mode === 'dark';
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
+  // the browser draws the page in view first and the two beside it one frame later, so signing in
+  // does not wait for cards (and pictures) that are off screen
+  const [allPages, setAllPages] = useState(Platform.OS !== 'web');
+  useAfterFirstFrame(() => setAllPages(true));
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
   const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -156,7 +161,9 @@ export function Home() {
                 testID={`home.tab.${i}`}
                 {...pageOutOfView(i !== tabIndex)}
               >
-                {pageWidth > 0 ? <TabViewBuilder items={items} width={pageWidth} /> : null}
+                {pageWidth > 0 && (allPages || i === tabIndex) ? (
+                  <TabViewBuilder items={items} width={pageWidth} />
+                ) : null}
               </View>
             ))}
           </ScrollView>

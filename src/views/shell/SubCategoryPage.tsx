@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors , textShade } from '@/theme/appColors';
 import { device } from '@/constants';
@@ -18,6 +18,7 @@ import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';
 import { iconTarget, textTarget } from '@/components/touchTarget';
+import { useAfterFirstFrame } from '@/platform/firstFrame';
 
 // cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
 const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
@@ -58,6 +59,10 @@ export function SubCategoryPage({
   // one per layout: an entry shown in the list comes in again when the grid is chosen
   const [trackers] = useState(() => ({ list: new ViewTracker(), grid: new ViewTracker() }));
   const tracker = listView ? trackers.list : trackers.grid;
+  // the entries stay transparent until the laid-out list finds them in view; the browser draws them
+  // a frame after the page, so the page's own texts are not held back for them
+  const [entriesDrawn, setEntriesDrawn] = useState(Platform.OS !== 'web');
+  useAfterFirstFrame(() => setEntriesDrawn(true));
 
   useEffect(
     () => () => {
@@ -200,7 +205,7 @@ export function SubCategoryPage({
           ref={listRef}
           // never taller than the screen: a list as tall as its content would draw every entry
           style={[styles.flex, { maxHeight: device.screenHeight }]}
-          data={rows}
+          data={entriesDrawn ? rows : noRows}
           keyExtractor={(_, i) => String(i)}
           renderItem={listView ? renderListEntry : renderGridRow}
           // grid cells have one fixed size; list rows are as tall as their texts and are measured
@@ -249,6 +254,8 @@ export function SubCategoryPage({
     </View>
   );
 }
+
+const noRows: SubCategory[][] = [];
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
