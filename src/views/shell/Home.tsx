@@ -39,7 +39,10 @@ export function Home() {
   // the browser draws the page in view first and the two beside it one frame later, so signing in
   // does not wait for cards (and pictures) that are off screen
   const [allPages, setAllPages] = useState(Platform.OS !== 'web');
-  useAfterFirstFrame(() => setAllPages(true));
+  useAfterFirstFrame(() => {
+    // the phones draw everything at once: nothing to update there
+    if (Platform.OS === 'web') setAllPages(true);
+  });
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
   const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -62,7 +62,10 @@ export function SubCategoryPage({
   // the entries stay transparent until the laid-out list finds them in view; the browser draws them
   // a frame after the page, so the page's own texts are not held back for them
   const [entriesDrawn, setEntriesDrawn] = useState(Platform.OS !== 'web');
-  useAfterFirstFrame(() => setEntriesDrawn(true));
+  useAfterFirstFrame(() => {
+    // the phones draw everything at once: nothing to update there
+    if (Platform.OS === 'web') setEntriesDrawn(true);
+  });
 
   useEffect(
     () => () => {
