@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, field, openApp, toChangeRequired, toGetInfo } from './drivers';
+import { button, dateField, field, KARMA, openApp, pickDate, toChangeRequired, toGetInfo } from './drivers';
 import { expect, test } from './fixtures';
 
 const notice = (page: Page, message: string) => page.getByRole('alert').getByText(message, { exact: true });
@@ -36,6 +36,26 @@ for (const { screen, open, press, message } of [
     await expect(page.getByText(message, { exact: true })).toHaveCount(0);
   });
 }
+
+test('registration: a missing date of birth leaves the date field invalid until a date is picked', async ({
+  page,
+  server,
+}) => {
+  await toGetInfo(page, server.url);
+  await field(page, 'Enter your CID').fill(KARMA.cid);
+  const dob = dateField(page, 'Date of birth');
+  await button(page, 'Next').click();
+  await expect(notice(page, 'Please enter your DOB')).toBeVisible();
+  await expect(dob).toHaveAttribute('aria-invalid', 'true');
+  // described by what it shows, then by the message
+  await expect(dob).toHaveAccessibleDescription('yyyy-mm-dd Please enter your DOB');
+  await expect(notice(page, 'Please enter your DOB')).toHaveCount(0, { timeout: 6000 });
+  await expect(dob).toHaveAttribute('aria-invalid', 'true');
+
+  await pickDate(page, 'Date of birth', '1990-05-04');
+  await expect(dob).not.toHaveAttribute('aria-invalid');
+  await expect(dob).toHaveAccessibleDescription('1990-05-04');
+});
 
 test('a show-password toggle keeps its one name and flips its pressed state', async ({ page, server }) => {
   await openApp(page, server.url);
