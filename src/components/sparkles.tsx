@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   createContext,
   memo,
@@ -196,72 +196,98 @@ export const GlitterPainter = memo(function GlitterPainter({
   const s = starShapes(width, height);
   const c = argb((color | 0xff000000) >>> 0);
   const box = { position: 'absolute' as const, left: x, top: y, width, height, opacity };
+  const white = '#FFFFFF';
   return (
     <>
-      <Animated.View pointerEvents="none" style={box} testID="glitter.star">
-        <Svg width={width} height={height}>
-          <Defs>
-            <RadialGradient
-              id={`halo${id}`}
-              cx={s.cx}
-              cy={s.cy}
-              r={s.haloRadius}
-              fx={s.cx}
-              fy={s.cy}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset="0" stopColor={c} stopOpacity={1} />
-              <Stop offset="0.5" stopColor={c} stopOpacity={0.7} />
-              <Stop offset="1" stopColor={c} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={s.cx} cy={s.cy} r={s.haloRadius} fill={`url(#halo${id})`} />
-        </Svg>
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={box}>
-        <Svg width={width} height={height}>
-          <Defs>
-            <RadialGradient
-              id={`core${id}`}
-              cx={s.cx}
-              cy={s.cy}
-              r={s.coreRadius}
-              fx={s.cx}
-              fy={s.cy}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.9} />
-              <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.9} />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={s.cx} cy={s.cy} r={s.coreRadius} fill={`url(#core${id})`} />
-        </Svg>
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={box}>
-        <Svg width={width} height={height}>
-          <Defs>
-            <RadialGradient
-              id={`rays${id}`}
-              cx={s.cx}
-              cy={s.cy}
-              r={s.raysRadius}
-              fx={s.cx}
-              fy={s.cy}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-              <Stop offset="0.1" stopColor="#FFFFFF" stopOpacity={1} />
-              <Stop offset="0.45" stopColor={c} stopOpacity={1} />
-              <Stop offset="1" stopColor={c} stopOpacity={1} />
-            </RadialGradient>
-          </Defs>
-          <Path d={s.rays} fill={`url(#rays${id})`} />
-        </Svg>
-      </Animated.View>
+      <GlowLayer
+        box={box}
+        width={width}
+        height={height}
+        id={`halo${id}`}
+        shapes={s}
+        radius={s.haloRadius}
+        stops={[
+          ['0', c, 1],
+          ['0.5', c, 0.7],
+          ['1', c, 0],
+        ]}
+        testID="glitter.star"
+      />
+      <GlowLayer
+        box={box}
+        width={width}
+        height={height}
+        id={`core${id}`}
+        shapes={s}
+        radius={s.coreRadius}
+        stops={[
+          ['0', white, 0.9],
+          ['0.4', white, 0.9],
+          ['1', white, 0],
+        ]}
+      />
+      <GlowLayer
+        box={box}
+        width={width}
+        height={height}
+        id={`rays${id}`}
+        shapes={s}
+        radius={s.raysRadius}
+        stops={[
+          ['0', white, 1],
+          ['0.1', white, 1],
+          ['0.45', c, 1],
+          ['1', c, 1],
+        ]}
+        rays
+      />
     </>
   );
 });
+
+/** One layer of a star: a disc (or the rays) filled with a radial gradient around the star's centre. */
+function GlowLayer({
+  box,
+  width,
+  height,
+  id,
+  shapes,
+  radius,
+  stops,
+  rays = false,
+  testID,
+}: {
+  box: ComponentProps<typeof Animated.View>['style'];
+  width: number;
+  height: number;
+  id: string;
+  shapes: ReturnType<typeof starShapes>;
+  radius: number;
+  /** offset, colour, opacity */
+  stops: [string, string, number][];
+  rays?: boolean;
+  testID?: string;
+}) {
+  const { cx, cy } = shapes;
+  return (
+    <Animated.View pointerEvents="none" style={box} testID={testID}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <RadialGradient id={id} cx={cx} cy={cy} r={radius} fx={cx} fy={cy} gradientUnits="userSpaceOnUse">
+            {stops.map(([offset, color, opacity]) => (
+              <Stop key={offset} offset={offset} stopColor={color} stopOpacity={opacity} />
+            ))}
+          </RadialGradient>
+        </Defs>
+        {rays ? (
+          <Path d={shapes.rays} fill={`url(#${id})`} />
+        ) : (
+          <Circle cx={cx} cy={cy} r={radius} fill={`url(#${id})`} />
+        )}
+      </Svg>
+    </Animated.View>
+  );
+}
 
 interface PaintProps {
   params: GlitterParams;
