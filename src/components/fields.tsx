@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { lazy, Suspense, useId, useState } from 'react';
 import type {
   KeyboardTypeOptions,
@@ -313,6 +314,11 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/** The strip, nine times as wide as high, that holds a primary button or its progress circle. */
+export function ButtonStrip({ children }: { children: ReactNode }) {
+  return <View style={styles.strip}>{children}</View>;
+}
+
 /**
  * primaryButton: dark rounded button. It fills the strip the screen gives it (nine times as wide as high),
  * inset 60 at the sides and, on tablets, 10 above and below.
@@ -411,6 +417,7 @@ const styles = StyleSheet.create({
   primaryLabel: { fontFamily: 'Rubik', fontSize: 24, textAlign: 'center' },
   secondaryLabel: { fontFamily: 'Lato', fontSize: 20, lineHeight: 30, textAlign: 'center' },
 
+  strip: { width: '100%', aspectRatio: 9, flexDirection: 'row' },
   buttonInset: { flexGrow: 1, alignSelf: 'stretch', paddingHorizontal: 60 },
   button: {
     flexGrow: 1,

@@ -9,13 +9,13 @@ import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { waveClipperTwo } from '@/lib/clipperPaths';
-import { digitsOnly, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { ButtonStrip, digitsOnly, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
-import { answerMessage, ButtonStrip, Gap, HeaderBand, useMounted } from './authParts';
+import { answerMessage, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Password recovery: the CID whose registered phone receives a new password. */

@@ -13,20 +13,13 @@ import { startRegistration } from '@/session/signIn';
 import { ItemBoxKey } from '@/storage/keys';
 import { getOrangeAppBar } from '@/components/appBars';
 import { dobClipper } from '@/lib/clipperPaths';
-import {
-  DatePickerTextField,
-  digitsOnly,
-  PrimaryLabel,
-  PrimaryTextField,
-  StepIndicator,
-  SubmitButton,
-} from '@/components/fields';
+import { ButtonStrip, DatePickerTextField, digitsOnly, PrimaryLabel, PrimaryTextField, StepIndicator, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
-import { ButtonStrip, Gap, HeaderBand, InlineLink, useMounted } from './authParts';
+import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 

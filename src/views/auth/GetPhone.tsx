@@ -12,14 +12,14 @@ import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { ClippedBox } from '@/components/ClippedBox';
 import { ovalClipper } from '@/lib/clipperPaths';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { ButtonStrip, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
+import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Step 2 of registration: the mobile number that receives the one-time password. */

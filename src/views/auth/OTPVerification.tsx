@@ -22,14 +22,14 @@ import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
 import { Countdown } from '@/components/countdownTimer';
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
 import { appDialog, closeDialog } from '@/components/dialogs';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { ButtonStrip, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { useKeyboardVisibility } from '@/components/keyboard';
 import { useFieldError } from '@/components/fieldError';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
-import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
+import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 

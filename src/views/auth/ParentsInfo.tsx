@@ -8,21 +8,14 @@ import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
-import {
-  DatePickerTextField,
-  digitsOnly,
-  PrimaryLabel,
-  PrimaryTextField,
-  StepIndicator,
-  SubmitButton,
-} from '@/components/fields';
+import { ButtonStrip, DatePickerTextField, digitsOnly, PrimaryLabel, PrimaryTextField, StepIndicator, SubmitButton } from '@/components/fields';
 import { useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 import type { FieldErrors } from '@/components/fieldErrors';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { answerMessage, ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
+import { answerMessage, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */

@@ -13,13 +13,13 @@ import { FormatError } from '@/models/json';
 import type { RootParams } from '@/navigation/routes';
 import { startRegistration } from '@/session/signIn';
 import { getOrangeAppBar } from '@/components/appBars';
-import { PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { ButtonStrip, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { showOverlayError } from '@/lib/notices';
 import { useFieldError } from '@/components/fieldError';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { buildName, rejectField } from '@/lib/validation';
 
-import { ButtonStrip, familyWave, Gap, HeaderBand, useMounted } from './authParts';
+import { familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 // white on the red of the chosen row, in the nearest shade readable there

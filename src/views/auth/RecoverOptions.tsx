@@ -7,9 +7,9 @@ import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { waveClipper } from '@/lib/clipperPaths';
-import { SubmitButton } from '@/components/fields';
+import { ButtonStrip, SubmitButton } from '@/components/fields';
 
-import { ButtonStrip, Gap, HeaderBand, InlineLink } from './authParts';
+import { Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);

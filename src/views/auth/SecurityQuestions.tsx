@@ -10,14 +10,14 @@ import { homeDialCode } from '@/constants';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { appDialog, closeDialog } from '@/components/dialogs';
-import { DatePickerTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { ButtonStrip, DatePickerTextField, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
 import { dismissKeyboard } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { answerMessage, ButtonStrip, Gap, useMounted } from './authParts';
+import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;

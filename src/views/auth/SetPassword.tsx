@@ -11,14 +11,14 @@ import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { dobClipper } from '@/lib/clipperPaths';
 import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/lib/deviceIdentity';
-import { PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
+import { ButtonStrip, PasswordTextField, PrimaryLabel, StepIndicator, SubmitButton } from '@/components/fields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { storedCid, storeSignIn } from '@/session/signIn';
 import { isValidated, rejectField } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { answerMessage, ButtonStrip, Gap, HeaderBand } from './authParts';
+import { answerMessage, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 // blue grey 0xFF607D8B in the nearest shade readable on the panel

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Image, Platform, Text, View } from 'react-native';
@@ -13,10 +12,6 @@ import { waveClipper } from '@/lib/clipperPaths';
 /** The wave of the family verification screens. */
 export const familyWave = (w: number, h: number) => waveClipper(w, h, 10, 60);
 
-/** The strip, nine times as wide as high, that holds a submit button or its progress circle. */
-export function ButtonStrip({ children }: { children: ReactNode }) {
-  return <View style={{ width: '100%', aspectRatio: 9, flexDirection: 'row' }}>{children}</View>;
-}
 
 /** A tappable run inside a paragraph; on the web Enter and Space open it too. */
 export function InlineLink({

@@ -7,7 +7,7 @@ import { sendFeedback } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
-import { PrimaryButton, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton, PrimaryLabel, PrimaryTextField, SubmitButton } from '@/components/fields';
 import { dismissKeyboard } from '@/components/keyboard';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
@@ -73,9 +73,9 @@ export function AppFeedback({ navigation }: Props) {
           <Gap h={30} />
           <PrimaryLabel text={replyMessage} level={2} />
           <Gap h={50} />
-          <View style={styles.strip}>
+          <ButtonStrip>
             <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
-          </View>
+          </ButtonStrip>
         </View>
       )}
     </View>
@@ -86,6 +86,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   thanks: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   emoji: { fontSize: 90, textAlign: 'center' },
-  // the button's strip is nine times as wide as it is high, as everywhere else
-  strip: { width: '100%', aspectRatio: 9, flexDirection: 'row' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, SecondaryLabel } from '@/components/fields';
+import { ButtonStrip, PrimaryButton, SecondaryLabel } from '@/components/fields';
 
 const blue = '#2196F3';
 
@@ -18,9 +18,9 @@ export function EventStatus({ message }: { message: string }) {
         <SecondaryLabel text={message} />
       </View>
       <View style={{ height: 40 }} />
-      <View style={styles.strip}>
+      <ButtonStrip>
         <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
-      </View>
+      </ButtonStrip>
     </View>
   );
 }
@@ -30,5 +30,4 @@ export const showEventStatus = (message: string) => <EventStatus message={messag
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   text: { paddingHorizontal: 20 },
-  strip: { width: '100%', aspectRatio: 9 },
 });

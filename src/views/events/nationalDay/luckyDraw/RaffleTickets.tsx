@@ -13,7 +13,7 @@ import { appDialog, closeDialog } from '@/components/dialogs';
 
 import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
-import { PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields';
 import { ProgressCircleWithText } from '@/components/progress';
 
 import { eventState, loadEventState } from './eventState';
@@ -191,9 +191,9 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
               <MaterialIcons name="check" size={40} color="white" />
             </Pressable>
           ) : (
-            <View style={styles.strip}>
+            <ButtonStrip>
               <PrimaryButton label="Scan QR" onPress={() => void _permissionCheck()} />
-            </View>
+            </ButtonStrip>
           )}
         </View>
       )}
@@ -229,5 +229,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  strip: { width: '100%', aspectRatio: 9 },
 });

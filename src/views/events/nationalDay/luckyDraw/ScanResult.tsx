@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { argb } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
-import { PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields';
 
 import type { ScanOutcome } from './eventState';
 import { _checkQR } from './eventState';
@@ -95,9 +95,9 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
         <View style={{ height: 40 }} />
         <Text style={styles.message}>{state.resultMessage}</Text>
         <View style={{ height: 40 }} />
-        <View style={styles.strip}>
+        <ButtonStrip>
           <PrimaryButton label="OK" onPress={() => navigation.replace('/TicketList')} />
-        </View>
+        </ButtonStrip>
       </View>
       {height > 0 && (
         <Image
@@ -117,6 +117,5 @@ const styles = StyleSheet.create({
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   title: { fontSize: 26, fontWeight: 'bold', color: 'black', textAlign: 'center' },
   message: { fontSize: 18, fontFamily: 'Lato', color: 'black', textAlign: 'center', paddingHorizontal: 20 },
-  strip: { width: '100%', aspectRatio: 9 },
   badge: { position: 'absolute', width: 80, height: 80, alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
-import { PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields';
 
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {
@@ -35,9 +35,9 @@ export function QuizResult({ navigation, route }: NativeStackScreenProps<RootPar
         <View style={{ height: 50 }} />
         <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
         <View style={{ height: 40 }} />
-        <View style={styles.strip}>
+        <ButtonStrip>
           <PrimaryButton label="OK" onPress={() => navigation.goBack()} />
-        </View>
+        </ButtonStrip>
       </View>
     </View>
   );
@@ -48,5 +48,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100 },
   message: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 20 },
-  strip: { width: '100%', aspectRatio: 9 },
 });
