@@ -9,7 +9,7 @@ import { _initializeDeviceParams } from '@/constants';
 import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import { Covered } from '@/platform/Covered';
-import { useStartFonts } from '@/theme/startFonts';
+import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
 import { openContainers } from '@/storage/boxes';
@@ -21,6 +21,8 @@ export const appTitle = 'Kemora';
 
 /** Start-up steps in order; each awaited step finishes before the next begins. */
 export async function startUp(): Promise<void> {
+  // the web fetches the splash's faces while the rest starts
+  declareSplashFaces();
   await initialisePush().catch(() => undefined);
   await openContainers();
   _initializeDeviceParams();

@@ -1,24 +1,46 @@
 import { splashFontMap } from '@/theme/fonts';
 
+/** The product's name has a face of its own letters: a few KB instead of the whole script's 700. */
+const nameFace: unknown = require('@/../assets/fonts/nameFace.ttf');
+const nameFamily = 'KemoraName';
+
 let declared = false;
 
 /**
- * The browser fetches a declared face when text first uses it, so the splash's face is declared here
- * without the font loader (which loads with the other screens, together with their faces).
+ * The splash's faces are declared and fetched as soon as the code runs, without the font loader
+ * (which loads with the other screens, together with their faces), so they are in by the splash's
+ * first layout: a text whose face is still on its way is laid out in a stand-in first, and for the
+ * national script the browser searches the system's fonts for one.
  */
-function declareSplashFaces(): void {
+export function declareSplashFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
-  const rules = Object.entries(splashFontMap)
-    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
-    .map(([family, url]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`);
+  const faces = Object.entries({ ...splashFontMap, [nameFamily]: nameFace }).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
   const style = document.createElement('style');
-  style.textContent = rules.join('\n');
+  style.textContent = faces
+    .map(([family, url]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`)
+    .join('\n');
   document.head.appendChild(style);
+  for (const [, url] of faces) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.href = url;
+    // fonts are always fetched in CORS mode; a preload must match to be used
+    link.crossOrigin = 'anonymous';
+    document.head.appendChild(link);
+  }
 }
 
 /** The web draws at once and swaps a face in when it arrives. */
 export function useStartFonts(): boolean {
   declareSplashFaces();
   return true;
+}
+
+/** The face of the splash's name in the national script. */
+export function useSplashNameFont(_name: string): string | undefined {
+  return nameFamily;
 }

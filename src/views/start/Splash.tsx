@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { argb } from '@/theme';
 import { device } from '@/constants';
-import { useNationalScriptFont } from '@/theme/nationalScript';
+import { useSplashNameFont } from '@/theme/startFonts';
 import { layoutSize } from '@/lib/layoutScaling';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
 import { loadNavigation } from '@/navigation/loadNavigation';
@@ -147,7 +147,7 @@ export function Splash() {
 
   const h = size.height || device.screenHeight;
   const w = size.width || device.screenWidth;
-  const nationalFont = useNationalScriptFont(nationalScriptName);
+  const nationalFont = useSplashNameFont(nationalScriptName);
   const emblemRatio = device.isTablet ? 3.3 : 2.8;
   const emblemWidth = Math.min(w * 0.8, 520);
 
