@@ -1,4 +1,6 @@
-import Constants from 'expo-constants';
+// the version the app's configuration names (what the native constants report as the config's version);
+// read from the file itself so the constants module stays off the start-up path
+import { expo as appConfig } from '../../app.json';
 
 export const androidPackage = 'bt.gov.kemora';
 export const iosAppStoreId = '6400000000';
@@ -7,7 +9,7 @@ export const appStoreUrl = `https://apps.apple.com/app/id${iosAppStoreId}`;
 
 /** The web has no native version: the app config's version stands for it. */
 export function readAppVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return appConfig.version ?? '';
 }
 
 export function openStorePage(): void {
