@@ -90,4 +90,46 @@ test.describe('start-up', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
   });
+
+  test("the splash draws its name in the name's own small face, and the whole national-script face is not fetched to start", async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    const name = page.getByText('ཀེ་མོ་ར');
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('KemoraName');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('40px KemoraName', 'ཀེ་མོ་ར'))).toBe(true);
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    const fonts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.endsWith('.ttf')),
+    );
+    expect(fonts.some((n) => n.includes('nameFace'))).toBe(true);
+    expect(fonts.filter((n) => n.includes('NotoSerifTibetan'))).toEqual([]);
+  });
+
+  test('a dialog of the start shows with the network gone: its code came with the page', async ({
+    page,
+    context,
+    server,
+    consoleErrors,
+  }) => {
+    // the network goes away just as the configuration request leaves
+    await page.route('**/appconfig/', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(server.url);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByText('Server unreachable.')).toBeVisible();
+    await page.unroute('**/appconfig/');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Login to your account')).toBeVisible();
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
+    );
+  });
 });

@@ -1,82 +1,20 @@
-import type { ComponentRef, Ref } from 'react';
-import { useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { create } from 'zustand';
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
-import { useAppColors , cardBackground, textShade } from '@/theme/appColors';
-import { device } from '@/constants';
-import { useThemeModeStore } from '@/theme/themeStore';
+import type { DialogLayers } from './dialogViews';
+import type { DialogEntry } from './dialogStore';
+import { closeIfDismissable, escapeCloses, useDialogs } from './dialogStore';
 
-export interface DialogOptions {
-  title?: string;
-  okText?: string;
-  noText?: string;
-  onNoPressed?: () => void;
-  /** a tap outside closes the dialog (Android only); Escape on the web follows it too */
-  dismissable?: boolean;
-}
-
-interface DialogEntry {
-  id: number;
-  message: string;
-  onOkPressed: () => void;
-  title?: string;
-  okText: string;
-  noText?: string;
-  onNoPressed?: () => void;
-  dismissable: boolean;
-  android: boolean;
-  resolve: () => void;
-}
-
-const useDialogs = create<{ dialogs: DialogEntry[] }>(() => ({ dialogs: [] }));
-let nextId = 1;
+export type { DialogOptions } from './dialogStore';
+export { appDialog, closeDialog, hasOpenDialog } from './dialogStore';
 
 /**
- * Opens a confirmation dialog in the platform's style; resolves once it is closed.
- * The buttons do not close it: their actions call `closeDialog()` when they want to.
+ * The views' code runs when the first dialog opens rather than while the app starts; it is in the
+ * start-up bundle all the same, so a dialog about a lost connection still shows.
  */
-export function appDialog(message: string, onOkPressed: () => void, opts: DialogOptions = {}): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const entry: DialogEntry = {
-      id: nextId++,
-      message,
-      onOkPressed,
-      title: opts.title,
-      okText: opts.okText ?? 'OK',
-      noText: opts.noText,
-      onNoPressed: opts.onNoPressed,
-      dismissable: opts.dismissable ?? true,
-      android: device.isAndroid,
-      resolve,
-    };
-    useDialogs.setState((s) => ({ dialogs: [...s.dialogs, entry] }));
-  });
-}
-
-/** Closes the top dialog; does nothing when none is open. */
-export function closeDialog(): void {
-  const { dialogs } = useDialogs.getState();
-  const top = dialogs[dialogs.length - 1];
-  if (!top) return;
-  useDialogs.setState({ dialogs: dialogs.slice(0, -1) });
-  top.resolve();
-}
-
-export function hasOpenDialog(): boolean {
-  return useDialogs.getState().dialogs.length > 0;
-}
-
-/** Tap outside, the Android back key and Escape: only a dismissable Android-style dialog gives way. */
-function closeIfDismissable(entry: DialogEntry) {
-  const { dialogs } = useDialogs.getState();
-  if (dialogs[dialogs.length - 1]?.id !== entry.id) return;
-  if (entry.android && entry.dismissable) closeDialog();
-}
-
-function escapeCloses(entry: DialogEntry) {
-  const { dialogs } = useDialogs.getState();
-  if (dialogs[dialogs.length - 1]?.id === entry.id && entry.dismissable) closeDialog();
+function dialogViews(): { DialogLayers: typeof DialogLayers } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./dialogViews');
 }
 
 /** Tab and Shift+Tab go round the top dialog's buttons instead of leaving it. */
@@ -91,161 +29,6 @@ function keepFocusIn(entry: DialogEntry, e: KeyboardEvent) {
   const next = e.shiftKey ? (i <= 0 ? focusable.length - 1 : i - 1) : i < 0 || i === focusable.length - 1 ? 0 : i + 1;
   e.preventDefault();
   focusable[next].focus();
-}
-
-function DialogButton({
-  label,
-  onPress,
-  textStyle,
-  buttonRef,
-}: {
-  label: string;
-  onPress: () => void;
-  textStyle: object;
-  buttonRef?: Ref<ComponentRef<typeof View>>;
-}) {
-  return (
-    <Pressable
-      ref={buttonRef}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-        styles.button,
-        (pressed || hovered || focused) && styles.buttonActive,
-      ]}
-    >
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
-  const colors = useAppColors();
-  // green and red buttons, each in the nearest shade readable on the dialog
-  const card = cardBackground[colors.mode];
-  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card) }];
-  const noText = [styles.androidNo, { color: textShade(0xfff44336, card) }];
-  return (
-    <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
-      {entry.title != null ? (
-        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
-          {entry.title}
-        </Text>
-      ) : null}
-      <Text style={[styles.androidMessage, { color: colors.text }]}>{entry.message}</Text>
-      <View style={styles.androidActions}>
-        <DialogButton
-          label={entry.okText}
-          onPress={entry.onOkPressed}
-          textStyle={okText}
-          buttonRef={firstRef}
-        />
-        {entry.noText != null ? (
-          <DialogButton
-            label={entry.noText}
-            onPress={() => entry.onNoPressed?.()}
-            textStyle={noText}
-          />
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-// the system blue of the buttons, in the nearest shade readable on each mode's dialog
-const iosButtonLight = textShade(0xff007aff, 0xffe9e9e9);
-const iosButtonDark = textShade(0xff0a84ff, 0xff2d2d2d);
-
-function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
-  const dark = useThemeModeStore((s) => s.mode) === 'dark';
-  const text = dark ? '#FFFFFF' : '#000000';
-  const buttonText = [styles.iosButtonText, { color: dark ? iosButtonDark : iosButtonLight }];
-  const two = entry.noText != null;
-  return (
-    <View
-      style={[styles.iosBox, { backgroundColor: dark ? '#2D2D2D' : '#F8F8F8' }]}
-    >
-      <View style={styles.iosContent}>
-        {entry.title != null ? (
-          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header" aria-level={2}>
-            {entry.title}
-          </Text>
-        ) : null}
-        <Text style={[styles.iosMessage, { color: text }, entry.title != null && { marginTop: 10 }]}>
-          {entry.message}
-        </Text>
-      </View>
-      <View style={[styles.iosActions, two && styles.iosActionsRow]}>
-        <View style={[styles.iosAction, two && styles.iosActionHalf]}>
-          <DialogButton
-            label={entry.okText}
-            onPress={entry.onOkPressed}
-            textStyle={buttonText}
-            buttonRef={firstRef}
-          />
-        </View>
-        {two ? (
-          <View style={[styles.iosAction, styles.iosActionHalf, styles.iosActionDivider]}>
-            <DialogButton
-              label={entry.noText!}
-              onPress={() => entry.onNoPressed?.()}
-              textStyle={buttonText}
-            />
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
-  const firstRef = useRef<ComponentRef<typeof View>>(null);
-
-  // what had focus before the dialog gets it back when the dialog goes (taken before the first
-  // button takes it below)
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
-    return () => {
-      if (before && before !== document.body && document.contains(before)) before.focus();
-    };
-  }, []);
-
-  // keyboard users land on the first button
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isTop) return;
-    (firstRef.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [isTop]);
-
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={isTop ? 'auto' : 'none'}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      accessibilityViewIsModal={isTop}
-      aria-modal={isTop}
-      role={entry.android ? 'dialog' : 'alertdialog'}
-      aria-label={entry.title ?? entry.message}
-      testID={`dialog.${entry.id}`}
-    >
-      <Pressable
-        style={[StyleSheet.absoluteFill, entry.android ? styles.androidBarrier : styles.iosBarrier]}
-        onPress={() => closeIfDismissable(entry)}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        testID="dialog.barrier"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        {entry.android ? (
-          <AndroidDialog entry={entry} firstRef={firstRef} />
-        ) : (
-          <IosDialog entry={entry} firstRef={firstRef} />
-        )}
-      </View>
-    </View>
-  );
 }
 
 /** Mounted once at the root: draws the open dialogs, the latest on top. */
@@ -278,63 +61,6 @@ export function DialogHost() {
   }, [open]);
 
   if (!open) return null;
-  return (
-    // the screens behind stay out of reach of assistive technology too
-    <View style={styles.host} pointerEvents="box-none" accessibilityViewIsModal>
-      {dialogs.map((d, i) => (
-        <DialogLayer key={d.id} entry={d} isTop={i === dialogs.length - 1} />
-      ))}
-    </View>
-  );
+  const Layers = dialogViews().DialogLayers;
+  return <Layers dialogs={dialogs} />;
 }
-
-const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  androidBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  iosBarrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  button: {
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonActive: { backgroundColor: 'rgba(0,0,0,0.06)' },
-
-  androidBox: {
-    width: '100%',
-    maxWidth: 560,
-    borderRadius: 4,
-    paddingTop: 24,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
-  androidTitle: {
-    fontFamily: 'Rubik',
-    fontSize: 20,
-    fontWeight: 'bold',
-    letterSpacing: 2,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-  },
-  androidMessage: { fontFamily: 'Rubik', fontSize: 18, paddingHorizontal: 24, paddingBottom: 24 },
-  androidActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, gap: 8 },
-  androidOk: { fontSize: 20, color: '#4CAF50' },
-  androidNo: { fontSize: 20, color: '#F44336' },
-
-  // the alert's usual width, narrower only on a window too small for it (a zoomed-in browser)
-  iosBox: { width: '100%', maxWidth: 270, borderRadius: 14, overflow: 'hidden' },
-  iosContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  iosTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  iosMessage: { fontFamily: 'Poppins', fontSize: 14, textAlign: 'center' },
-  iosActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.36)' },
-  iosActionsRow: { flexDirection: 'row' },
-  iosAction: { alignSelf: 'stretch' },
-  iosActionHalf: { flex: 1 },
-  iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60,60,67,0.36)' },
-  iosButtonText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
-});
