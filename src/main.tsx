@@ -1,14 +1,13 @@
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { Metrics } from 'react-native-safe-area-context';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _initializeDeviceParams } from '@/constants';
 import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import { Covered } from '@/platform/Covered';
+import { registerRoot } from '@/platform/registerRoot';
+import { SafeAreaRoot } from '@/platform/SafeAreaRoot';
 import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
@@ -34,25 +33,10 @@ export async function startUp(): Promise<void> {
   }
 }
 
-/**
- * The phones know the safe area at once; the web starts from the window with no insets (the provider
- * measures and corrects it), so the first frame already holds the app instead of an empty provider.
- */
-function startMetrics(): Metrics | null {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  if (typeof window === 'undefined') return null;
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
-}
-
 /** The app root: title, themes, the saved mode, notices and dialogs above every screen, scaling. */
 export function MyApp() {
   const mode = useThemeModeStore((s) => s.mode);
   const fontsLoaded = useStartFonts();
-  // read once: the window's size is a layout query, and the provider only uses it at first
-  const [initialMetrics] = useState(startMetrics);
   const loaded = useNavigationCode((s) => s.loaded);
   // the splash starts before the navigator's code is there, and stays while its route is on top or
   // the screen it leads to is still being prepared under it
@@ -61,7 +45,7 @@ export function MyApp() {
   const splashShown = useCurrentRoute((s) => s.name === null || s.name === 'Splash' || s.covered);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaRoot>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
         {loaded ? (
@@ -78,7 +62,7 @@ export function MyApp() {
       {loaded ? <loaded.SnackBarHost /> : null}
       <DialogHost />
       {loaded ? <loaded.NoticeHost /> : null}
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
@@ -116,5 +100,5 @@ function Root() {
 
 export function main(): void {
   void beginStartUp();
-  registerRootComponent(Root);
+  registerRoot(Root);
 }
