@@ -95,11 +95,19 @@ test.describe('start-up', () => {
     page,
     server,
   }) => {
+    // the configuration is held back so the splash stays while it is looked at
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/appconfig/', async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto(server.url);
     const name = page.getByText('ཀེ་མོ་ར');
     await expect(name).toBeVisible();
     expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('KemoraName');
     await expect.poll(() => page.evaluate(() => document.fonts.check('40px KemoraName', 'ཀེ་མོ་ར'))).toBe(true);
+    release();
     await expect(page.getByText('Login to your account')).toBeVisible();
     const fonts = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.endsWith('.ttf')),
