@@ -34,9 +34,8 @@ export function declareSplashFaces(): void {
   }
 }
 
-/** The web draws at once and swaps a face in when it arrives. */
+/** The web draws at once: its first faces were declared by the first start-up step. */
 export function useStartFonts(): boolean {
-  declareSplashFaces();
   return true;
 }
 
