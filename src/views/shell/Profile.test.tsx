@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 
 import { device } from '@/constants';
@@ -11,6 +12,7 @@ import { resetStore } from '@/testing/resetStore';
 import { appDialog } from '@/components/dialogs';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
+import { nationalScriptFamily } from '@/theme/nationalScript';
 
 import { displayPhone, Profile } from './Profile';
 import { profileJson } from '@/testing/records';
@@ -74,6 +76,9 @@ async function flush() {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 }
+
+// the national-script face is in before the page draws: a face arriving after a test ends is not its business
+beforeAll(() => Font.loadAsync({ [nationalScriptFamily]: 1 }));
 
 beforeEach(async () => {
   await resetStore();
