@@ -87,9 +87,9 @@ module.exports = defineConfig([
                 './src/views',
               ],
               from: './src/navigation',
-              except: ['./navigationRef.ts', './routes.ts', './loadNavigation.ts'],
+              except: ['./navigationRef.ts', './routes.ts', './loadNavigation.ts', './preloadScreen.ts'],
               message:
-                'Below the navigator only the stand-in (navigationRef), the route names and its lazy loader are imported.',
+                'Below the navigator only the stand-in (navigationRef), the route names, its lazy loader and the hook that draws a screen ahead are imported.',
             },
             {
               target: ['./src/navigation/navigationRef.ts', './src/navigation/routes.ts'],

@@ -19,6 +19,9 @@ async function signIn(page: Page, url: string, who: { cid: string; password: str
 const tab = (page: Page, name: 'Home' | 'Profile' | 'Settings') =>
   page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// the screens one tap away are drawn ahead, hidden: a text of the page in view may be there twice
+const shown = (page: Page, text: string, options?: { exact: boolean }) =>
+  page.getByText(text, options).filter({ visible: true });
 
 async function openEditDetails(page: Page) {
   await tab(page, 'Profile').click();
@@ -41,25 +44,38 @@ test.describe('profile and settings', () => {
   }) => {
     await signIn(page, server.url, KARMA);
     await tab(page, 'Profile').click();
-    await expect(page.getByText('Government / Corporation')).toBeVisible();
-    await expect(page.getByText('+97517000001')).toBeVisible();
+    await expect(shown(page, 'Government / Corporation')).toBeVisible();
+    await expect(shown(page, '+97517000001')).toBeVisible();
+    // the edit screen is drawn ahead once the profile has been drawn, out of sight and out of reach
+    const editHeading = page.getByText('Highest Education Qualification');
+    await expect(editHeading).toBeAttached();
+    await expect(editHeading).toBeHidden();
     await button(page, 'Edit Details').click();
     await expect(button(page, 'Save')).toHaveCount(0);
     await page.getByRole('button', { name: 'Occupation: Government / Corporation' }).click();
     await page.getByRole('menuitem', { name: 'Private Sector' }).click();
     await page.getByLabel('Current Address').fill('  Changzamtog, Thimphu ');
     await button(page, 'Save').click();
+    await expect(page.getByText('Details edited successfully.')).toBeVisible();
     // back on the profile page, at once
-    await expect(page.getByText('Private Sector')).toBeVisible();
-    await expect(page.getByText('Changzamtog, Thimphu', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit Details' })).toBeHidden();
+    await expect(shown(page, 'Private Sector')).toBeVisible();
+    await expect(shown(page, 'Changzamtog, Thimphu', { exact: true })).toBeVisible();
+
+    // the edit screen, drawn ahead again after the save, starts from the saved details
+    await expect(page.getByText('Details edited successfully.')).toBeHidden();
+    await button(page, 'Edit Details').click();
+    await expect(page.getByRole('button', { name: 'Occupation: Private Sector' })).toBeVisible();
+    await expect(page.getByLabel('Current Address')).toHaveValue('Changzamtog, Thimphu');
+    await button(page, 'Back').click();
 
     await tab(page, 'Home').click();
     await tab(page, 'Profile').click();
-    await expect(page.getByText('Private Sector')).toBeVisible();
+    await expect(shown(page, 'Private Sector')).toBeVisible();
     await page.reload();
     await tab(page, 'Profile').click();
-    await expect(page.getByText('Private Sector')).toBeVisible();
-    await expect(page.getByText('Changzamtog, Thimphu', { exact: true })).toBeVisible();
+    await expect(shown(page, 'Private Sector')).toBeVisible();
+    await expect(shown(page, 'Changzamtog, Thimphu', { exact: true })).toBeVisible();
   });
 
   test('an e-mail is added with the code from the outbox', async ({ page, server }) => {
@@ -75,14 +91,14 @@ test.describe('profile and settings', () => {
     const code = /\b(\d{4})\b/.exec(mail.text)![1];
     await page.getByLabel('One-time password').fill(code);
     await button(page, 'Verify').click();
-    await expect(page.getByText(address)).toBeVisible();
+    await expect(shown(page, address)).toBeVisible();
     await expect(button(page, 'Change')).toBeVisible();
     // the back control closes an open message bar before it leaves the screen
     await expect(page.getByText('E-mail updated successfully.')).toBeVisible();
     await button(page, 'Back').click();
     await expect(page.getByText('E-mail updated successfully.')).toBeHidden();
     await button(page, 'Back').click();
-    await expect(page.getByText(address)).toBeVisible();
+    await expect(shown(page, address)).toBeVisible();
   });
 
   test('a new password works for the next sign-in', async ({ page, server }) => {

@@ -8,6 +8,7 @@ import { BoxKey } from '@/storage/keys';
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/views/start/Splash';
 
+import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';
 import { useCurrentRoute } from './navigationRef';
 import type { RouteName, RootParams } from './routes';
@@ -104,46 +105,6 @@ export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
   '/PlayQuizEvent': ['QuizResult'],
   WebViewer: ['Scanner'],
 };
-
-/**
- * Runs `work` once the frame being prepared has been drawn, in its faces and with its pictures, and
- * the page is idle: on the web a face or picture still arriving would otherwise share the network
- * and the main thread with code that is not needed yet.
- */
-function afterDrawn(work: () => void) {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
-    else setTimeout(work, 0);
-  };
-  // a frame callback runs before that frame is drawn: the next one runs once it has been
-  const drawn = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
-  drawn(() => {
-    const faces = typeof document === 'undefined' ? undefined : document.fonts;
-    const then = () => void picturesIn().then(whenIdle);
-    if (faces?.status === 'loading') void faces.ready.then(() => requestAnimationFrame(then), then);
-    else then();
-  });
-}
-
-/** Resolves once the pictures the page is loading have arrived or failed, or after 2 s at most. */
-function picturesIn(): Promise<void> {
-  if (typeof document === 'undefined' || !document.images) return Promise.resolve();
-  const loading = Array.from(document.images).filter((img) => !img.complete);
-  if (loading.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = loading.length;
-    const cap = setTimeout(resolve, 2000);
-    const one = () => {
-      if (--left > 0) return;
-      clearTimeout(cap);
-      resolve();
-    };
-    for (const img of loading) {
-      img.addEventListener('load', one, { once: true });
-      img.addEventListener('error', one, { once: true });
-    }
-  });
-}
 
 export function prefetchNextScreens(name: RouteName) {
   const next =

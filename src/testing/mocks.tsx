@@ -28,6 +28,11 @@ export function navigationRefMock(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** What a page that draws its next screen ahead needs of its navigation: a focused screen. */
+export function preloadingNavigationMock() {
+  return { isFocused: () => true, addListener: () => () => undefined, preload: jest.fn() };
+}
+
 /** An iPhone's facts, as the device-info adapter reads them. */
 export function deviceInfoMock() {
   return {

@@ -25,7 +25,7 @@ jest.mock('expo-image', () => {
   Img.clearDiskCache = jest.fn(async () => true);
   return { Image: Img };
 });
-const mockNavigation = { push: jest.fn() };
+const mockNavigation = { push: jest.fn(), ...require('@/testing/mocks').preloadingNavigationMock() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -11,6 +11,7 @@ import { argb } from '@/theme';
 import { device } from '@/constants';
 import type { UserProfile } from '@/models/userModel';
 import { useNationalScriptFont } from '@/theme/nationalScript';
+import { usePreloadWhenShown } from '@/navigation/preloadScreen';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';
@@ -73,6 +74,8 @@ export function Profile() {
   useLayoutEffect(() => {
     fillDetailsFrom(userProfile);
   }, [userProfile]);
+  // the edit screen copies these details when it is first drawn, so it is drawn ahead only after them
+  usePreloadWhenShown(navigation, 'EditProfile');
 
   useEffect(() => {
     mounted.current = true;

@@ -16,7 +16,7 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (p: object) => jest.requireActual('react').createElement(View, p) };
 });
-const mockNavigation = { push: jest.fn() };
+const mockNavigation = { push: jest.fn(), ...require('@/testing/mocks').preloadingNavigationMock() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

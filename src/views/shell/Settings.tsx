@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
+import { usePreloadWhenShown } from '@/navigation/preloadScreen';
 import type { RootParams } from '@/navigation/routes';
 import { signOut } from '@/session/signOut';
 import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, ThemeService } from '@/theme';
@@ -44,6 +45,7 @@ const pictures = {
 /** The settings page of the shell: theme, colours, notifications, contact pages and sign-out. */
 export function Settings() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
+  usePreloadWhenShown(navigation, 'AboutPage');
   const colors = useAppColors();
   const [darkModeOn, setDarkModeOn] = useState(() => new ThemeService().isSavedDarkMode());
   const [notificationsOn, setNotificationsOn] = useState(true);
