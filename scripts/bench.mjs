@@ -1,6 +1,8 @@
 // Speed budgets, measured side by side in one run in headless Chromium with a phone viewport, in
 // alternated rounds, medians. "Shown" means painted: the text is on top where it is drawn, it and
-// everything around it fully opaque, in its own font (loaded), one animation frame after.
+// everything around it fully opaque, in its own font (loaded), one animation frame after the first
+// check that finds it so; it is checked on every change of the page and every frame, so a text already
+// there but hidden (under the splash, on a screen drawn ahead) counts from the change that shows it.
 // - start-up: the login screen (less the mandated 500 ms) against a bare React Native page's text;
 // - initial JavaScript against a bare Expo web export;
 // - taps, against a plain React Native page (bench/baseline) doing the same server work and switching
@@ -94,7 +96,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
  * Set up in every page before it loads: `__whenPainted(text, pictures)` resolves with the moment
  * (performance.now) one frame after the text is painted, and, given card names and their pictures,
  * once every card whose title is on screen shows its picture too. Until the text is in the page a
- * mutation observer waits (no layout work); from then on it is checked once a frame.
+ * mutation observer waits (no layout work); from then on it is checked on every change of the page
+ * and once a frame.
  */
 function paintWatch() {
   const inView = (r) =>
@@ -173,19 +176,38 @@ function paintWatch() {
   window.__whenPainted = (wanted, cards) =>
     new Promise((resolve) => {
       const painted = () => textPainted(wanted) && (!cards || picturesPainted(cards));
-      const frames = () => {
-        if (painted()) requestAnimationFrame(() => resolve(performance.now()));
-        else requestAnimationFrame(frames);
-      };
       const inPage = () => (document.body?.textContent ?? '').includes(wanted);
-      if (inPage()) return frames();
-      const observer = new MutationObserver(() => {
-        if (inPage()) {
-          observer.disconnect();
-          frames();
+      let done = false;
+      let polling = false;
+      const finish = () => {
+        done = true;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      };
+      const frame = () => {
+        if (done) return;
+        if (painted()) finish();
+        else requestAnimationFrame(frame);
+      };
+      // on every change of the page, so a text already there (hidden) counts from the change that
+      // shows it, as one added by the change does; and every frame, for faces and animations
+      const check = () => {
+        if (done || !inPage()) return;
+        if (painted()) return finish();
+        if (!polling) {
+          polling = true;
+          requestAnimationFrame(frame);
         }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      check();
     });
   document.addEventListener('pointerup', () => (window.__pressAt = performance.now()), { capture: true });
   window.__startup = window.__startupText ? window.__whenPainted(window.__startupText) : null;
