@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appState, device } from '@/constants';
@@ -48,10 +48,6 @@ describe('the first name', () => {
 });
 
 describe('the home page', () => {
-  // unmounted at once: the library's own clean-up first yields a turn, in which a slow run's pending
-  // list update would land outside act
-  afterEach(() => cleanup());
-
   test('greets the citizen and shows only the cards for their CID, per tab', () => {
     storeCategories(
       [card('National Day', '*'), card('Secret Event', '20202020202')],
