@@ -1,4 +1,4 @@
-import { readStored } from '@/models/json';
+import { FormatError, readStored } from '@/models/json';
 import type { UserModel } from '@/models/userModel';
 import { UserProfile } from '@/models/userModel';
 import { box, imageBox, readText } from '@/storage/boxes';
@@ -38,6 +38,13 @@ export function storedName(): string | null {
 /** The signed-in user's profile as stored at sign-in and kept up to date since; null when unreadable. */
 export function storedProfile(): UserProfile | null {
   return readStored(box.read(BoxKey.user), UserProfile.fromJson);
+}
+
+/** The stored profile; a missing or unreadable record is a format failure of the caller. */
+export function readStoredProfile(): UserProfile {
+  const profile = storedProfile();
+  if (!profile) throw new FormatError('no readable profile is stored');
+  return profile;
 }
 
 export function writeProfile(profile: UserProfile): void {

@@ -13,7 +13,7 @@ import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { Gap } from './profileFormParts';
+import { Gap } from './Gap';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;

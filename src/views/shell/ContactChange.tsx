@@ -7,7 +7,7 @@ import type { Refused, Result } from '@/api';
 import { isBusyNow, useSubmit } from '@/api';
 import { useAppColors } from '@/theme/appColors';
 import type { UserProfile } from '@/models/userModel';
-import { writeProfile } from '@/session/signIn';
+import { readStoredProfile, writeProfile } from '@/session/signIn';
 import { getMenuAppBar } from '@/components/appBars';
 import { SubmitButton } from '@/components/fields';
 import { showOverlayError } from '@/lib/notices';
@@ -16,7 +16,8 @@ import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 
-import { Gap, OtpCodeInput, readStoredProfile } from './profileFormParts';
+import { Gap } from './Gap';
+import { OtpCodeInput } from './OtpCodeInput';
 
 /** The new contact: as the server takes it, and as it is shown. */
 export interface Target {

@@ -8,7 +8,8 @@ import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 import { appDialog } from '@/components/dialogs';
 
-import { EditProfile, maritalStatusList, occupationList, qualificationList } from './EditProfile';
+import { EditProfile } from './EditProfile';
+import { maritalStatusList, occupationList, qualificationList } from './profileOptions';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());

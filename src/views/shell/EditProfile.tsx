@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { isBusyNow, useIsBusy, useSubmit } from '@/api';
 import { updateDetails } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import { detailsCtrl, useDetails } from '@/session/userDetails';
-import { writeProfile } from '@/session/signIn';
+import { readStoredProfile, writeProfile } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
 import { useMenuKeys } from '@/platform/menuKeys';
 import { getMenuAppBar } from '@/components/appBars';
@@ -17,32 +16,11 @@ import { showOverlayError } from '@/lib/notices';
 import { ProgressCircle } from '@/components/progress';
 import { showSnackBar } from '@/lib/snackBar';
 
-import { GreenTextButton, readStoredProfile } from './profileFormParts';
+import { buildMenu } from './DetailMenu';
+import { GreenTextButton } from './GreenTextButton';
+import { ListenedField } from './ListenedField';
+import { maritalStatusList, occupationList, qualificationList, uneducated } from './profileOptions';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-
-// the values are sent and stored exactly as written
-export const maritalStatusList = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'] as const;
-export const qualificationList = [
-  'Uneducated',
-  'Upto class 10',
-  'Upto class 12',
-  'Diploma',
-  'Degree',
-  'Post-Graduate',
-  'Masters',
-  'PhD',
-] as const;
-export const occupationList = [
-  'Student',
-  'Unemployed',
-  'Self-Employed (Business)',
-  'Armed Forces',
-  'Government / Corporation',
-  'Private Sector',
-  'Others',
-] as const;
-
-const uneducated = 'Uneducated';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
 
@@ -199,7 +177,7 @@ export function EditProfile({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <Heading text="Marital Status" />
-        {_buildMenu(
+        {buildMenu(
           'Marital Status',
           maritalStatusList,
           edited.maritalStatus,
@@ -211,7 +189,7 @@ export function EditProfile({ navigation }: Props) {
           colors.text,
         )}
         <Heading text="Highest Education Qualification" />
-        {_buildMenu(
+        {buildMenu(
           'Highest Education Qualification',
           qualificationList,
           edited.qualification,
@@ -236,7 +214,7 @@ export function EditProfile({ navigation }: Props) {
           </>
         ) : null}
         <Heading text="Occupation" />
-        {_buildMenu(
+        {buildMenu(
           'Occupation',
           occupationList,
           edited.occupation,
@@ -288,97 +266,6 @@ function Heading({ text }: { text: string }) {
   return <Text style={[styles.heading, { color: colors.text }]}>{text}</Text>;
 }
 
-/** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
-function _buildMenu(
-  label: string,
-  items: readonly string[],
-  value: string,
-  placeholder: string,
-  maxHeight: number,
-  openMenu: string | null,
-  setOpenMenu: (m: string | null) => void,
-  onChoose: (choice: string) => void,
-  textColor: string,
-) {
-  const open = openMenu === label;
-  return (
-    <View style={styles.menu}>
-      <Pressable
-        onPress={() => setOpenMenu(open ? null : label)}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value === '' ? placeholder : value}`}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        aria-haspopup="menu"
-        style={styles.menuField}
-      >
-        <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>
-          {value === '' ? placeholder : value}
-        </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
-      </Pressable>
-      {open ? (
-        <ScrollView
-          {...NoRippleBehavior}
-          style={[styles.menuList, { maxHeight }]}
-          nestedScrollEnabled
-          accessibilityRole="menu"
-        >
-          {items.map((item) => (
-            <Pressable
-              key={item}
-              onPress={() => {
-                setOpenMenu(null);
-                onChoose(item);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item}
-              accessibilityState={{ selected: item === value }}
-              style={({ pressed }) => [styles.menuItem, (pressed || item === value) && styles.menuItemActive]}
-            >
-              <Text style={styles.menuItemText}>{item}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-}
-
-/** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
-function ListenedField({
-  label,
-  value,
-  lines,
-  textColor,
-  onChangeText,
-  listener,
-}: {
-  label: string;
-  value: string;
-  lines: 1 | 2;
-  textColor: string;
-  onChangeText: (text: string) => void;
-  listener: (text: string) => void;
-}) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={(t) => {
-        onChangeText(t);
-        listener(t);
-      }}
-      onSelectionChange={() => listener(value)}
-      onFocus={() => listener(value)}
-      accessibilityLabel={label}
-      autoCapitalize="sentences"
-      autoCorrect={false}
-      multiline={lines > 1}
-      numberOfLines={lines}
-      style={[styles.field, { color: textColor }, lines > 1 && styles.fieldTwoLines]}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -400,38 +287,6 @@ const styles = StyleSheet.create({
   },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   saveBusy: { marginRight: 16 },
-  menu: { marginHorizontal: 20 },
-  menuField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 6,
-    paddingLeft: 12,
-    paddingVertical: 10,
-  },
-  menuText: { fontSize: 16, flex: 1 },
-  menuList: {
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    marginTop: 2,
-  },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
-  menuItemActive: { backgroundColor: '#EEEEEE' },
-  menuItemText: { fontSize: 16, color: '#000000' },
-  field: {
-    marginHorizontal: 20,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
-  fieldTwoLines: { minHeight: 64, textAlignVertical: 'top' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 20 },
   row: {
     flexDirection: 'row',

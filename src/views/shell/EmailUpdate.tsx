@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { isBusyNow } from '@/api';
+import { isBusyNow, refusedText } from '@/api';
 import { updateEmail, verifyEmail } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
@@ -14,7 +14,9 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
-import { answerMessage, Caption, Gap, OutlinedField } from './profileFormParts';
+import { Caption } from './Caption';
+import { Gap } from './Gap';
+import { OutlinedField } from './OutlinedField';
 
 type Props = NativeStackScreenProps<RootParams, 'EmailUpdate'>;
 
@@ -28,7 +30,7 @@ const emailFlow = (currentEmail: string): ContactFlow => ({
   // the server's wording is not shown for this call
   requestRefused: () => 'Something went wrong. Try again.',
   confirm: (otp, t) => verifyEmail({ otp, email: t.wire }),
-  confirmRefused: answerMessage,
+  confirmRefused: refusedText,
   keep: (t, profile) => {
     detailsCtrl().setEmail(t.wire);
     profile.email = t.wire;

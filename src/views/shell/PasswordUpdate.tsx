@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isBusyNow, useSubmit } from '@/api';
+import { isBusyNow, refusedText, useSubmit } from '@/api';
 import { updatePassword } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
@@ -14,7 +14,9 @@ import { showOverlayError } from '@/lib/notices';
 import { rejectField } from '@/lib/validation';
 import { showSnackBar } from '@/lib/snackBar';
 
-import { answerMessage, Caption, Gap, OutlinedField } from './profileFormParts';
+import { Caption } from './Caption';
+import { Gap } from './Gap';
+import { OutlinedField } from './OutlinedField';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
@@ -63,7 +65,7 @@ export function PasswordUpdate({ navigation }: Props) {
     dismissKeyboard();
     request({
       send: () => updatePassword({ current_password: current, new_password: next }),
-      onRefused: (f) => showOverlayError(answerMessage(f)),
+      onRefused: (f) => showOverlayError(refusedText(f)),
       onOk: () => {
         showSnackBar('Password updated successfully.', 2000);
         navigation.goBack();

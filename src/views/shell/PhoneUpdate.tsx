@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isBusyNow } from '@/api';
+import { isBusyNow, refusedText } from '@/api';
 import { updatePhone, verifyPhone } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import { homeCountryCode, homeDialCode } from '@/constants';
@@ -16,7 +16,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
-import { answerMessage, Caption } from './profileFormParts';
+import { Caption } from './Caption';
 
 type Props = NativeStackScreenProps<RootParams, 'PhoneUpdate'>;
 
@@ -25,9 +25,9 @@ const phoneFlow: ContactFlow = {
   sentTo: 'Enter the OTP sent to the phone number',
   requestWait: 500,
   request: (t) => updatePhone({ phone: t.wire }),
-  requestRefused: answerMessage,
+  requestRefused: refusedText,
   confirm: (otp, t) => verifyPhone({ otp, phone: t.wire }),
-  confirmRefused: answerMessage,
+  confirmRefused: refusedText,
   keep: (t, profile) => {
     detailsCtrl().setPhone(t.display);
     // kept in display form from now on, as the profile page shows it

@@ -3,8 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
 import { argb } from '@/theme';
@@ -17,16 +16,19 @@ import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';
 import type { PhotoSource } from '@/platform/imagePicker';
 import { storedName, storedProfile } from '@/session/signIn';
-import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { detailsCtrl } from '@/session/userDetails';
 import { box, readInt } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { formatDate } from '@/lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { minTarget, textTarget } from '@/components/touchTarget';
+import { minTarget } from '@/components/touchTarget';
 import { showSnackBar } from '@/lib/snackBar';
 
 import { CoverChooser, coverList } from './CoverChooser';
+import { DetailsCard } from './DetailsCard';
 import { PhotoMenu } from './PhotoMenu';
+import { TextIconButton } from './TextIconButton';
+import { UploadProgress } from './UploadProgress';
 import { usePhotoChange } from './usePhotoChange';
 
 /** Display form of a stored phone: its first "00", wherever it stands, becomes "+". */
@@ -232,123 +234,6 @@ export function Profile() {
   );
 }
 
-function TextIconButton({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: 'photo-camera' | 'edit';
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.textButton}
-    >
-      <MaterialIcons name={icon} size={20} color={color} />
-      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const useNative = Platform.OS !== 'web';
-
-function UploadProgress({ color, textColor }: { color: string; textColor: string }) {
-  const [t] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: useNative,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
-  return (
-    <View style={styles.upload} accessibilityRole="progressbar" accessibilityLabel="Uploading...">
-      <View style={styles.track} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <Animated.View
-          style={[styles.bar, { backgroundColor: color, width: width * 0.4, transform: [{ translateX }] }]}
-        />
-      </View>
-      <Text style={[styles.uploadText, { color: textColor }]}>Uploading...</Text>
-    </View>
-  );
-}
-
-type DetailIcon =
-  | 'accessibility'
-  | 'school'
-  | 'account-balance'
-  | 'work-outline'
-  | 'mobile-friendly'
-  | 'email'
-  | 'location-pin'
-  | 'public';
-
-function _listDetailTile(icon: DetailIcon, title: string, value: string, accent: string, textColor: string) {
-  return (
-    <View key={title} style={styles.tile}>
-      <MaterialIcons name={icon} size={26} color={accent} />
-      <View style={styles.tileText}>
-        <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
-        <Text style={[styles.tileValue, { color: textColor }]}>{value === '' ? 'Not Set' : value}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** Watches the seven observables, so edits on the other screens show on return. */
-function DetailsCard({
-  textColor,
-  accent,
-  countryResidence,
-}: {
-  textColor: string;
-  accent: string;
-  countryResidence: string;
-}) {
-  const d = useDetails(
-    useShallow((s) => ({
-      maritalStatus: s.maritalStatus,
-      qualification: s.qualification,
-      school: s.school,
-      occupation: s.occupation,
-      phone: s.phone,
-      email: s.email,
-      currentAddress: s.currentAddress,
-    })),
-  );
-  const showSchool = d.school !== '' && d.school !== 'Uneducated';
-  return (
-    <View style={styles.card}>
-      <Text style={[styles.cardHeading, { color: textColor }]} accessibilityRole="header" aria-level={2}>
-        Your Details
-      </Text>
-      {_listDetailTile('accessibility', 'Marital Status', d.maritalStatus, accent, textColor)}
-      {_listDetailTile('school', 'Education', d.qualification, accent, textColor)}
-      {showSchool
-        ? _listDetailTile('account-balance', 'School / University', d.school, accent, textColor)
-        : null}
-      {_listDetailTile('work-outline', 'Occupation', d.occupation, accent, textColor)}
-      {_listDetailTile('mobile-friendly', 'Phone Number', d.phone, accent, textColor)}
-      {_listDetailTile('email', 'E-mail Address', d.email, accent, textColor)}
-      {_listDetailTile('location-pin', 'Current Address', d.currentAddress, accent, textColor)}
-      {_listDetailTile('public', 'Country of Residence', countryResidence, accent, textColor)}
-    </View>
-  );
-}
-
 /** The cover's corner button: the pictogram 5 in from the corner, its target reaching into the cover. */
 function coverTarget(iconSize: number) {
   const rest = Math.max(0, minTarget - 5 - iconSize);
@@ -374,24 +259,5 @@ const styles = StyleSheet.create({
   dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
-  textButton: { ...textTarget, flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
-  textButtonLabel: { fontSize: 16 },
-  upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
-  track: { height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden', borderRadius: 2 },
-  bar: { height: 4, borderRadius: 2 },
-  uploadText: { textAlign: 'center', marginTop: 8, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 8 },
-  card: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 10,
-  },
-  cardHeading: { fontSize: 20, fontWeight: '700', marginBottom: 8, fontFamily: 'Lato' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tileText: { marginLeft: 16, flex: 1 },
-  tileTitle: { fontWeight: '700', fontSize: 16 },
-  tileValue: { fontSize: 15, marginTop: 2 },
 });

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+
+/** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
+export function buildMenu(
+  label: string,
+  items: readonly string[],
+  value: string,
+  placeholder: string,
+  maxHeight: number,
+  openMenu: string | null,
+  setOpenMenu: (m: string | null) => void,
+  onChoose: (choice: string) => void,
+  textColor: string,
+) {
+  const open = openMenu === label;
+  return (
+    <View style={styles.menu}>
+      <Pressable
+        onPress={() => setOpenMenu(open ? null : label)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value === '' ? placeholder : value}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        style={styles.menuField}
+      >
+        <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>
+          {value === '' ? placeholder : value}
+        </Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
+      </Pressable>
+      {open ? (
+        <ScrollView
+          {...NoRippleBehavior}
+          style={[styles.menuList, { maxHeight }]}
+          nestedScrollEnabled
+          accessibilityRole="menu"
+        >
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              onPress={() => {
+                setOpenMenu(null);
+                onChoose(item);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item}
+              accessibilityState={{ selected: item === value }}
+              style={({ pressed }) => [styles.menuItem, (pressed || item === value) && styles.menuItemActive]}
+            >
+              <Text style={styles.menuItemText}>{item}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { marginHorizontal: 20 },
+  menuField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 6,
+    paddingLeft: 12,
+    paddingVertical: 10,
+  },
+  menuText: { fontSize: 16, flex: 1 },
+  menuList: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    marginTop: 2,
+  },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
+  menuItemActive: { backgroundColor: '#EEEEEE' },
+  menuItemText: { fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppColors } from '@/theme/appColors';
+import { textTarget } from '@/components/touchTarget';
+
+/** A green text button, as the rows of the edit screen use. */
+export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { greenText } = useAppColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.greenButton}
+    >
+      <Text style={[styles.greenText, { color: greenText }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  greenButton: { ...textTarget, paddingVertical: 8, paddingHorizontal: 10 },
+  greenText: { color: '#4CAF50', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppColors } from '@/theme/appColors';
+import { useFieldError } from '@/components/fieldError';
+
+export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  trailing?: ReactNode;
+  /** the message of the last failed check about this field, until it is edited */
+  error?: string;
+}
+
+/** A text field with a thin grey outline, labelled for screen readers by its caption. */
+export function OutlinedField({ label, trailing, error, ...input }: OutlinedFieldProps) {
+  const colors = useAppColors();
+  const invalid = useFieldError(error);
+  return (
+    <>
+      <View style={styles.outlined}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor="#9E9E9E"
+          autoCorrect={false}
+          {...input}
+          {...invalid.inputProps}
+          style={[styles.outlinedInput, { color: colors.text }]}
+        />
+        {trailing}
+      </View>
+      {error ? <View style={styles.errorInset}>{invalid.message}</View> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  outlined: {
+    marginHorizontal: 24,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  errorInset: { marginHorizontal: 24 },
+  outlinedInput: { flex: 1, fontSize: 17, fontFamily: 'Nunito', paddingHorizontal: 12, paddingVertical: 12 },
+});

@@ -1,0 +1,24 @@
+// the values are sent and stored exactly as written
+export const maritalStatusList = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'] as const;
+export const qualificationList = [
+  'Uneducated',
+  'Upto class 10',
+  'Upto class 12',
+  'Diploma',
+  'Degree',
+  'Post-Graduate',
+  'Masters',
+  'PhD',
+] as const;
+export const occupationList = [
+  'Student',
+  'Unemployed',
+  'Self-Employed (Business)',
+  'Armed Forces',
+  'Government / Corporation',
+  'Private Sector',
+  'Others',
+] as const;
+
+/** The qualification that has no school to name. */
+export const uneducated = 'Uneducated';
