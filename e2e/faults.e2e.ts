@@ -44,7 +44,9 @@ import { expect, test } from './fixtures';
 test.describe.configure({ mode: 'parallel' });
 
 const kinds = ['offline', 'drop', 'delay', 'html500', 'json500', '400', '401', '403', 'malformed'] as const;
-type Kind = (typeof kinds)[number];
+type BaseKind = (typeof kinds)[number];
+/** a status no call expects (JSON body), tried on the page loads */
+type Kind = BaseKind | 'unexpected';
 type Store = Record<string, string>;
 
 /** What the user is left with after a failed call. */
@@ -52,8 +54,6 @@ type Outcome =
   | { notice: string }
   /** the screen's inline error panel, with its pictogram and "Refresh" */
   | { panel: string; icon: 'wifi-off' | 'cloud-off' }
-  /** the pipeline's notice, while the screen keeps its progress indicator (no handler of its own) */
-  | { stuck: string }
   | { signOut: true }
   | { dialog: [title: string, message: string] }
   /** a text in place of the call's result (the ticket area) */
@@ -70,7 +70,7 @@ interface Row {
   act: (c: Ctx, arm: () => Promise<void>, kind: Kind) => Promise<void>;
   /** the screen is usable again: the busy flag is down */
   ready: (c: Ctx) => Promise<void>;
-  outcomes: Record<Kind, Outcome>;
+  outcomes: Record<BaseKind, Outcome> & { unexpected?: Outcome };
   /** what the store must hold afterwards, when the call is allowed to change it */
   store?: (before: Store, kind: Kind) => Store;
   /** a cell whose fault is made another way than by the default kind */
@@ -81,7 +81,7 @@ const notice = (message: string): Outcome => ({ notice: message });
 const signOut: Outcome = { signOut: true };
 
 /** The pipeline's default reactions, with the screen's own 400 and malformed-200 outcomes. */
-const pipeline = (badRequest: Outcome, malformed: Outcome): Record<Kind, Outcome> => ({
+const pipeline = (badRequest: Outcome, malformed: Outcome): Record<BaseKind, Outcome> => ({
   offline: notice(say.offline),
   drop: notice(say.socket),
   delay: notice(say.timeout),
@@ -99,11 +99,12 @@ const panelled = (badRequest: Outcome): Record<Kind, Outcome> => ({
   drop: { panel: say.socket, icon: 'cloud-off' },
   delay: { panel: say.timeout, icon: 'cloud-off' },
   html500: { panel: say.format, icon: 'cloud-off' },
-  json500: { stuck: say.server },
+  json500: { panel: say.server, icon: 'cloud-off' },
   '400': badRequest,
   '401': signOut,
   '403': signOut,
   malformed: { panel: say.format, icon: 'cloud-off' },
+  unexpected: { panel: say.server, icon: 'cloud-off' },
 });
 
 /** The submit control is back and pressable, and the form keeps what was typed. */
@@ -212,6 +213,7 @@ const rows: Row[] = [
       '401': { dialog: ['Server unreachable.', 'Please try again'] },
       '403': { dialog: ['Server unreachable.', 'Please try again'] },
       malformed: { dialog: ['Server unreachable.', 'Please try again'] },
+      unexpected: { dialog: ['Server unreachable.', 'Please try again'] },
     },
   },
   {
@@ -599,7 +601,7 @@ const rows: Row[] = [
       await server.config({ scan_required: '0' });
       await toNationalDay(page, server.url);
       // a first failure shows the other text, so the cell's text can only come from its own request
-      const first = ['json500', '400', '401', '403'].includes(kind);
+      const first = ['json500', '400', '401', '403', 'unexpected'].includes(kind);
       await server.faults(
         first ? { path: ticketPath, kind: 'drop' } : { path: ticketPath, kind: 'status', status: 200 },
       );
@@ -629,6 +631,7 @@ const rows: Row[] = [
       '401': { shows: empty },
       '403': { shows: empty },
       malformed: { shows: couldNot },
+      unexpected: { shows: empty },
     },
   },
 ];
@@ -639,6 +642,7 @@ async function arm(c: Ctx, row: Row, kind: Kind) {
   if (kind === 'offline') return c.context.setOffline(true);
   if (kind === '400' || kind === '401' || kind === '403')
     return c.server.faults({ path: row.path, kind: 'status', status: Number(kind) });
+  if (kind === 'unexpected') return c.server.faults({ path: row.path, kind: 'status', status: 502 });
   return c.server.faults({ path: row.path, kind });
 }
 
@@ -652,10 +656,6 @@ async function check(c: Ctx, outcome: Outcome) {
     const other = outcome.icon === 'wifi-off' ? 'cloud-off' : 'wifi-off';
     await expect(text(page, String.fromCodePoint(glyph[other]))).toHaveCount(0);
     await expect(button(page, 'Refresh')).toBeVisible();
-  } else if ('stuck' in outcome) {
-    await expectNotice(page, outcome.stuck);
-    await expect(page.getByText('Fetching data ...').filter({ visible: true })).toBeVisible();
-    await expect(button(page, 'Refresh')).toHaveCount(0);
   } else if ('signOut' in outcome) {
     await expect(text(page, 'Login to your account')).toBeVisible();
     await expect(button(page, 'Login')).toBeEnabled();
@@ -678,10 +678,10 @@ async function check(c: Ctx, outcome: Outcome) {
 
 for (const row of rows) {
   test.describe(row.call, () => {
-    for (const kind of kinds) {
+    for (const kind of [...kinds, ...(row.outcomes.unexpected ? (['unexpected'] as const) : [])]) {
       test(kind, async ({ page, server, context, consoleErrors }) => {
         const c: Ctx = { page, server, context };
-        const outcome = row.outcomes[kind];
+        const outcome = row.outcomes[kind]!;
         // the 15 s limit runs on the page's clock, which the cell moves on instead of waiting
         if (kind === 'delay') await page.clock.install();
         await row.setup(c, kind);
@@ -705,11 +705,7 @@ for (const row of rows) {
         await expect.poll(() => storage(page)).toEqual(expected);
 
         await context.setOffline(false);
-        if ('stuck' in outcome) {
-          // no "Refresh" without a handler of the screen: the way out is back
-          await button(page, 'Back').click();
-          await expect(text(page, 'Fetching data ...')).toHaveCount(0);
-        } else if (!('signOut' in outcome) && !('proceeds' in outcome)) {
+        if (!('signOut' in outcome) && !('proceeds' in outcome)) {
           await row.ready(c);
         }
 

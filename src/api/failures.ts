@@ -85,8 +85,8 @@ export async function settle<T>(result: Result<T>, outcome: Outcome<T>): Promise
 
 /**
  * The reactions of a page whose load ends in an inline error panel: each class shows its text in the
- * panel (a missing connection with its own pictogram) instead of an overlay notice. An unexpected
- * status keeps its notice.
+ * panel (a missing connection with its own pictogram) instead of an overlay notice, so every load
+ * ends in its data or in the panel with "Refresh", an unexpected status included.
  */
 export function panelFailures(show: (message: string, noConnection: boolean) => void): Outcome<never>['on'] {
   return {
@@ -94,6 +94,7 @@ export function panelFailures(show: (message: string, noConnection: boolean) => 
     timeout: () => show(timeoutMessage, false),
     socket: () => show(socketMessage, false),
     format: () => show(formatMessage, false),
+    unexpected: () => show(serverErrorMessage, false),
     error: () => show(serverErrorMessage, false),
   };
 }

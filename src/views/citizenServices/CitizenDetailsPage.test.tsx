@@ -132,6 +132,18 @@ describe('citizen details', () => {
       'cloud-off',
     ],
     [
+      'a JSON 500',
+      () => fetchMock.mockResolvedValue(json(500, { data: {}, error: true, message: 'boom' })),
+      'Internal server error. Try again later.',
+      'cloud-off',
+    ],
+    [
+      'a 404',
+      () => fetchMock.mockResolvedValue(json(404, { message: 'gone' })),
+      'Internal server error. Try again later.',
+      'cloud-off',
+    ],
+    [
       'no answer in 15 s',
       () => fetchMock.mockReturnValue(new Promise(() => undefined)),
       'Request timed out. Please try again.',
@@ -145,6 +157,8 @@ describe('citizen details', () => {
     expect(screen.getByTestId(`icon.${icon}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
     expect(screen.queryByText('Your Personal Information')).toBeNull();
+    // the panel says it, not a notice
+    expect(showOverlayError).not.toHaveBeenCalled();
   });
 
   test('"Refresh" shows the progress again and repeats the call', async () => {
@@ -162,12 +176,4 @@ describe('citizen details', () => {
     expect(valueAfter('CID')).toBe('10101010101');
   });
 
-  test('another status shows the pipeline notice and leaves the progress, without "Refresh"', async () => {
-    fetchMock.mockResolvedValue(json(500, { data: {}, error: true, message: 'boom' }));
-    renderPage();
-    await settle();
-    expect(showOverlayError).toHaveBeenCalledWith('Internal server error. Try again later.');
-    expect(screen.getByText('Fetching data ...')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
-  });
 });

@@ -6,12 +6,15 @@ import { Event, SubCategory } from '@/models/settingsModel';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { refetchConfig } from '@/views/start/splashLogic';
 
 import { _fetchFirstName, Home } from './Home';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
+jest.mock('@/views/start/splashLogic', () => ({ refetchConfig: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
+const refetch = refetchConfig as jest.Mock;
 const ME = '10101010101';
 const card = (name: string, allowedCid: string, appRoute: string | null = null, subs: SubCategory[] = []) =>
   new Event(1, name, 'https://x/i.png', `${name} desc`, appRoute, allowedCid, subs);
@@ -138,11 +141,41 @@ describe('the home page', () => {
     jest.useRealTimers();
   });
 
-  test('unreadable categories show "Fetching items..." and leave the flag down', () => {
+  test('unreadable categories end in the error panel, whose "Refresh" fetches the configuration anew', async () => {
     itemBox.write('categories', '{"events": []}');
+    refetch.mockResolvedValueOnce({ message: 'No Internet connection.', noInternet: true });
     render(<Home />);
-    expect(screen.getByText('Fetching items...')).toBeTruthy();
+    expect(screen.getByText('Error occured while communicating with Server.')).toBeTruthy();
+    expect(screen.getByTestId('icon.cloud-off')).toBeTruthy();
+    expect(screen.queryByText('Fetching items...')).toBeNull();
     expect(appState.categoriesLoaded).toBe(false);
+
+    // a failed fetch says why, and offers "Refresh" again
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText('Fetching items...')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.getByText('No Internet connection.')).toBeTruthy();
+    expect(screen.getByTestId('icon.wifi-off')).toBeTruthy();
+
+    refetch.mockImplementationOnce(async () => {
+      storeCategories([card('National Day', '*')], [], []);
+      return null;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('National Day')).toBeTruthy();
+    expect(appState.categoriesLoaded).toBe(true);
+    expect(refetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('a configuration fetched anew whose categories still cannot be read keeps the panel', async () => {
+    itemBox.write('categories', 'not json');
+    refetch.mockResolvedValueOnce(null);
+    render(<Home />);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Error occured while communicating with Server.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
   test('the lists are read once per sign-in, not on every return to the page', () => {

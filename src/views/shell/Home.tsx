@@ -3,19 +3,27 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatMessage } from '@/api';
 import { appState, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { storedName } from '@/session/signIn';
 import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/lib/categoryRules';
 import { LoadingText } from '@/components/progress';
+import { ErrorSnippet } from '@/components/errorSnippet';
 import { pageOutOfView } from '@/platform/pageOutOfView';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
 
+import { refetchConfig } from '@/views/start/splashLogic';
 import { TabViewBuilder } from './TabView';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const tabs = ['Events', 'Services', 'Others'];
+
+interface CategoriesError {
+  message: string;
+  noInternet: boolean;
+}
 
 /** The greeting's name: the stored name up to its first space. */
 export function _fetchFirstName(name: string | null): string {
@@ -27,10 +35,29 @@ export function _fetchFirstName(name: string | null): string {
 /** The first page of the signed-in shell: greeting and the configured categories in three tabs. */
 export function Home() {
   // lists are filled once per sign-in, before the first build
-  const [categoriesLoaded] = useState(() => {
+  const [categoriesLoaded, setCategoriesLoaded] = useState(() => {
     if (!appState.categoriesLoaded) _getCategories();
     return appState.categoriesLoaded;
   });
+  // unreadable stored categories end in the error panel, whose "Refresh" fetches the configuration anew
+  const [loadError, setLoadError] = useState<CategoriesError | null>(() =>
+    categoriesLoaded ? null : { message: formatMessage, noInternet: false },
+  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const _refresh = async () => {
+    setLoadError(null);
+    const failure = await refetchConfig();
+    if (!mounted.current) return;
+    if (failure == null) _getCategories();
+    if (appState.categoriesLoaded) setCategoriesLoaded(true);
+    else setLoadError(failure ?? { message: formatMessage, noInternet: false });
+  };
   const [firstName] = useState(() => _fetchFirstName(storedName()));
   const colors = useAppColors();
   const darkMode = colors.mode === 'dark';
@@ -170,6 +197,12 @@ export function Home() {
               </View>
             ))}
           </ScrollView>
+        ) : loadError ? (
+          <ErrorSnippet
+            message={loadError.message}
+            iconName={loadError.noInternet ? 'wifi-off' : 'cloud-off'}
+            onRefresh={() => void _refresh()}
+          />
         ) : (
           <View style={styles.loading}>
             <LoadingText />

@@ -5,7 +5,14 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 
-import { configAgeMinutes, configUrl, fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
+import {
+  configAgeMinutes,
+  configUrl,
+  fetchAndApplyConfig,
+  mayUseCache,
+  refetchConfig,
+  routeFromStore,
+} from './splashLogic';
 
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
@@ -174,36 +181,57 @@ describe('fetching the configuration', () => {
 
   const html = () => new Response('<html>oops</html>', { status: 500 });
   test.each([
-    ['offline', 'offline', 'No Internet Connection', 'Please check your Internet Connectivity'],
+    ['offline', 'offline', 'offline', 'No Internet Connection', 'Please check your Internet Connectivity'],
     [
       'a socket failure',
       () => Promise.reject(new TypeError('Network request failed')),
+      'socket',
       'Server unreachable.',
       'Please try again.',
     ],
     [
       'a status other than 200',
       () => Promise.resolve(answer({}, 503)),
+      'status',
       'Server unreachable.',
       'Please try again',
     ],
-    ['an HTML page', () => Promise.resolve(html()), 'Server unreachable.', 'Please try again'],
+    ['an HTML page', () => Promise.resolve(html()), 'unreadable', 'Server unreachable.', 'Please try again'],
     [
       'a missing key',
       () =>
         Promise.resolve(
           new Response(JSON.stringify({ data: { app_config: {}, categories }, error: false, message: '' })),
         ),
+      'unreadable',
       'Server unreachable.',
       'Please try again',
     ],
-  ])('%s ends in the try-again texts and stores nothing', async (_, how, title, message) => {
+  ])('%s ends in the try-again texts and stores nothing', async (_, how, cause, title, message) => {
     if (how === 'offline')
       (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
     else fetchMock.mockImplementation(how as () => Promise<Response>);
-    await expect(fetchAndApplyConfig()).resolves.toEqual({ kind: 'failed', title, message });
+    await expect(fetchAndApplyConfig()).resolves.toEqual({ kind: 'failed', cause, title, message });
     if (how === 'offline') expect(fetchMock).not.toHaveBeenCalled();
     expect(itemBox.keys()).toEqual([]);
+  });
+
+  test.each([
+    ['offline', 'No Internet connection.', true],
+    [() => Promise.reject(new TypeError('Network request failed')), 'Server Unreachable. Try again later.', false],
+    [() => Promise.resolve(answer({}, 503)), 'Internal server error. Try again later.', false],
+    [() => Promise.resolve(html()), 'Error occured while communicating with Server.', false],
+  ])('fetched again for a page, a failure becomes the text of its error panel (%#)', async (how, message, noInternet) => {
+    if (how === 'offline')
+      (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+    else fetchMock.mockImplementation(how as () => Promise<Response>);
+    await expect(refetchConfig()).resolves.toEqual({ message, noInternet });
+  });
+
+  test('fetched again for a page, a configuration that reads is stored', async () => {
+    fetchMock.mockResolvedValue(answer());
+    await expect(refetchConfig()).resolves.toBeNull();
+    expect(itemBox.read('categories')).toBe(JSON.stringify(categories));
   });
 
   test('no answer within 15 s is a time-out', async () => {
@@ -219,6 +247,7 @@ describe('fetching the configuration', () => {
       await jest.advanceTimersByTimeAsync(15_000);
       await expect(outcome).resolves.toEqual({
         kind: 'failed',
+        cause: 'timeout',
         title: 'Connection Timed Out',
         message: 'Server unreachable. Please try again.',
       });

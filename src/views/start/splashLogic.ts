@@ -1,4 +1,5 @@
 import { appState, device } from '@/constants';
+import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { requestTimeout } from '@/api/client';
 import { connectivity } from '@/platform/connectivity';
 import { isSignedIn } from '@/session/credentials';
@@ -44,17 +45,18 @@ export function routeFromStore(): void {
 export type ConfigOutcome =
   | { kind: 'applied'; maintenance: boolean }
   | { kind: 'update'; store: 'play' | 'app' }
-  | { kind: 'failed'; title: string; message: string };
+  | { kind: 'failed'; cause: keyof typeof failures; title: string; message: string };
 
 export const failures = {
   offline: { title: 'No Internet Connection', message: 'Please check your Internet Connectivity' },
   status: { title: 'Server unreachable.', message: 'Please try again' },
   socket: { title: 'Server unreachable.', message: 'Please try again.' },
   timeout: { title: 'Connection Timed Out', message: 'Server unreachable. Please try again.' },
+  unreadable: { title: 'Server unreachable.', message: 'Please try again' },
 } as const;
 
-function failed(f: { title: string; message: string }): ConfigOutcome {
-  return { kind: 'failed', ...f };
+function failed(cause: keyof typeof failures): ConfigOutcome {
+  return { kind: 'failed', cause, ...failures[cause] };
 }
 
 /**
@@ -62,24 +64,24 @@ function failed(f: { title: string; message: string }): ConfigOutcome {
  * written, so an unreadable answer leaves the previous cache intact.
  */
 export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
-  if (!(await connectivity.isConnected())) return failed(failures.offline);
+  if (!(await connectivity.isConnected())) return failed('offline');
   let status: number;
   let settings: SettingsModel;
   let answer: { status: number; text: string };
   try {
     answer = await getConfigAnswer(requestTimeout * 1000);
   } catch (e) {
-    if (e instanceof ConfigTimeout) return failed(failures.timeout);
-    return failed(failures.socket);
+    if (e instanceof ConfigTimeout) return failed('timeout');
+    return failed('socket');
   }
   try {
     // decoded before the status is looked at
     const body: unknown = JSON.parse(answer.text);
     status = answer.status;
-    if (status !== 200) return failed(failures.status);
+    if (status !== 200) return failed('status');
     settings = SettingsModel.fromJson(body);
   } catch {
-    return failed(failures.status);
+    return failed('unreadable');
   }
 
   const config = settings.data.appConfig;
@@ -100,6 +102,24 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
   if (required !== appState.appVersion) return { kind: 'update', store: device.isAndroid ? 'play' : 'app' };
   box.write(BoxKey.maintenance, config.maintenanceMode);
   return { kind: 'applied', maintenance: config.maintenanceMode === '1' };
+}
+
+/** What the error panel of a page says when the configuration could not be fetched again. */
+const panelTexts: Record<keyof typeof failures, { message: string; noInternet: boolean }> = {
+  offline: { message: 'No Internet connection.', noInternet: true },
+  status: { message: serverErrorMessage, noInternet: false },
+  socket: { message: socketMessage, noInternet: false },
+  timeout: { message: timeoutMessage, noInternet: false },
+  unreadable: { message: formatMessage, noInternet: false },
+};
+
+/**
+ * Fetches and stores the configuration again, as the splash does, for a page whose stored part of it
+ * cannot be read. Null when it was stored; otherwise the error panel's text.
+ */
+export async function refetchConfig(): Promise<{ message: string; noInternet: boolean } | null> {
+  const outcome = await fetchAndApplyConfig().catch((): ConfigOutcome => failed('unreadable'));
+  return outcome.kind === 'failed' ? panelTexts[outcome.cause] : null;
 }
 
 class ConfigTimeout extends Error {}
