@@ -1,7 +1,6 @@
 import type { RunningServer, StartOptions } from '../src/server';
 import { startServer } from '../src/server';
 
-import { SettingsModel } from '../../src/models/settingsModel';
 
 export type Answer = { status: number; body: any; headers: Headers };
 
@@ -78,9 +77,7 @@ export async function start(opts: StartOptions = {}): Promise<TestServer> {
 }
 
 /** The app's own configuration reader: an answer it rejects would leave the app on its splash screen. */
-export function readSettingsModel(json: unknown): void {
-  SettingsModel.fromJson(json);
-}
+export { readSettingsModel } from '../../src/models/settingsModel';
 
 export const APP_CONFIG_KEYS_FOR_TEST = [
   'about_us_page',

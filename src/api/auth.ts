@@ -1,7 +1,7 @@
-import { AuthModel } from '@/models/authModel';
-import { ChildrenModel } from '@/models/childrenModel';
+import { type AuthModel, readAuthModel } from '@/models/authModel';
+import { type ChildrenModel, readChildrenModel } from '@/models/childrenModel';
 import { asObject, reqObject, reqString } from '@/models/json';
-import { UserModel } from '@/models/userModel';
+import { readUserModel, type UserModel } from '@/models/userModel';
 
 import type { Body, Envelope } from './call';
 import { envelope, paths, post } from './call';
@@ -13,27 +13,27 @@ export type LoginAnswer =
 
 function readLogin(json: unknown): LoginAnswer {
   return JSON.stringify(json).includes('secret_key')
-    ? { kind: 'passwordChange', secretKey: AuthModel.fromJson(json).data.secretKey }
-    : { kind: 'signedIn', user: UserModel.fromJson(json) };
+    ? { kind: 'passwordChange', secretKey: readAuthModel(json).data.secretKey }
+    : { kind: 'signedIn', user: readUserModel(json) };
 }
 
 export const login = (body: Body): Promise<Result<LoginAnswer>> =>
   post(paths.login, 'secret', body, readLogin);
 export const signup = (body: { cid: string; dob: string }): Promise<Result<AuthModel>> =>
-  post(paths.signup, null, body, AuthModel.fromJson);
+  post(paths.signup, null, body, readAuthModel);
 export const familyCid = (body: Body): Promise<Result<ChildrenModel>> =>
-  post(paths.familyCid, null, body, ChildrenModel.fromJson);
+  post(paths.familyCid, null, body, readChildrenModel);
 export const signupChild = (body: { cid: string; dob: string }): Promise<Result<AuthModel>> =>
-  post(paths.signupChild, null, body, AuthModel.fromJson);
+  post(paths.signupChild, null, body, readAuthModel);
 /** Sends the code to the phone; the answer carries the new registration secret. */
 export const signupDetails = (body: Body): Promise<Result<Envelope>> =>
   post(paths.signupDetails, 'secret', body, envelope);
 export const signupVerify = (body: Body): Promise<Result<Envelope>> =>
   post(paths.signupVerify, 'secret', body, envelope);
 export const setSignupPassword = (body: Body): Promise<Result<UserModel>> =>
-  post(paths.setPassword, 'secret', body, UserModel.fromJson);
+  post(paths.setPassword, 'secret', body, readUserModel);
 export const changePassword = (body: Body): Promise<Result<UserModel>> =>
-  post(paths.changePassword, 'secret', body, UserModel.fromJson);
+  post(paths.changePassword, 'secret', body, readUserModel);
 /** The registered phone of a CID, to which a new password is sent. */
 export const forgotPassword = (body: { cid: string }): Promise<Result<string>> =>
   post(paths.forgotPassword, null, body, (j) => reqString(reqObject(asObject(j, 'answer'), 'data'), 'phone'));

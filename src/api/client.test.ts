@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FormatError } from '@/models/json';
-import { UserModel } from '@/models/userModel';
+import { readUserModel } from '@/models/userModel';
 import { box, itemBox } from '@/storage/boxes';
 import { clearAllData } from '@/session/clearAllData';
 import { showOverlayError } from '@/lib/notices';
@@ -165,7 +165,7 @@ describe('failures and their default notices', () => {
 
   test('a record that cannot be read out of a 200 is a format failure', async () => {
     fetchMock.mockResolvedValue(json(200, envelope));
-    const result = await send({ path: 'x/', method: 'GET', scheme: 'token', decode: UserModel.fromJson });
+    const result = await send({ path: 'x/', method: 'GET', scheme: 'token', decode: readUserModel });
     expect(result).toEqual({ kind: 'format' });
   });
 });
@@ -258,7 +258,7 @@ describe('failures inside the branches', () => {
   test.each([
     [
       'a record that cannot be read',
-      (v: unknown) => UserModel.fromJson(v),
+      readUserModel,
       'Error occured while communicating with Server.',
     ],
     [

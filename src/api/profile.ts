@@ -1,4 +1,4 @@
-import { UserDetailsModel } from '@/models/userDetailsModel';
+import { readUserDetailsModel, type UserDetailsModel } from '@/models/userDetailsModel';
 import type { CroppedImage } from '@/platform/imagePickerUpload';
 import { appendFilePart } from '@/platform/imagePickerUpload';
 
@@ -8,7 +8,7 @@ import { send, TimeoutError } from './client';
 import type { Result } from './result';
 
 export const updateDetails = (body: Body): Promise<Result<UserDetailsModel>> =>
-  post(paths.updateDetails, 'token', body, UserDetailsModel.fromJson);
+  post(paths.updateDetails, 'token', body, readUserDetailsModel);
 export const updatePassword = (body: { current_password: string; new_password: string }) =>
   post(paths.updatePassword, 'token', body, envelope);
 export const updateEmail = (body: { email: string }) => post(paths.updateEmail, 'token', body, envelope);

@@ -1,6 +1,6 @@
-import { AuthModel } from './authModel';
+import { readAuthModel } from './authModel';
 import { FormatError } from './json';
-import { UserDetailsModel } from './userDetailsModel';
+import { readUserDetailsModel } from './userDetailsModel';
 
 describe('AuthModel', () => {
   test.each([
@@ -8,7 +8,7 @@ describe('AuthModel', () => {
     ['a null secret', { secret_key: null }, null],
     ['no secret', {}, null],
   ])('%s', (_name, data, secret) => {
-    const m = AuthModel.fromJson({ data, error: false, message: 'ok' });
+    const m = readAuthModel({ data, error: false, message: 'ok' });
     expect(m.data.secretKey).toBe(secret);
     expect(m.toJson()).toEqual({ data: { secret_key: secret }, error: false, message: 'ok' });
   });
@@ -17,13 +17,13 @@ describe('AuthModel', () => {
     ['data missing', { error: false, message: 'ok' }],
     ['secret_key a number', { data: { secret_key: 7 }, error: false, message: 'ok' }],
   ])('%s fails', (_name, json) => {
-    expect(() => AuthModel.fromJson(json)).toThrow(FormatError);
+    expect(() => readAuthModel(json)).toThrow(FormatError);
   });
 });
 
 describe('UserDetailsModel', () => {
   test('optional details read as null and are written back in order', () => {
-    const m = UserDetailsModel.fromJson({
+    const m = readUserDetailsModel({
       data: { user_details: { school: null, occupation: 'Teacher', current_address: 'Paro', extra: 1 } },
       error: false,
       message: 'Updated',
@@ -47,6 +47,6 @@ describe('UserDetailsModel', () => {
   });
 
   test('an answer without user_details fails', () => {
-    expect(() => UserDetailsModel.fromJson({ data: {}, error: false, message: '' })).toThrow(FormatError);
+    expect(() => readUserDetailsModel({ data: {}, error: false, message: '' })).toThrow(FormatError);
   });
 });

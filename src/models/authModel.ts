@@ -1,12 +1,13 @@
-import { asObject, optString, reqBool, reqObject, reqString } from './json';
+import { asObject, optString } from './json';
+import { envelopeOf, type Envelope } from './envelope';
 
 /** The "data" of a registration answer. */
-export class Data {
+export class AuthData {
   constructor(public secretKey: string | null) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): AuthData {
     const o = asObject(json, 'data');
-    return new Data(optString(o, 'secret_key'));
+    return new AuthData(optString(o, 'secret_key'));
   }
 
   toJson() {
@@ -15,21 +16,5 @@ export class Data {
 }
 
 /** Answer of the registration calls: carries the registration credential. */
-export class AuthModel {
-  constructor(
-    public data: Data,
-    public error: boolean,
-    public message: string,
-  ) {}
-
-  static fromJson(json: unknown): AuthModel {
-    const o = asObject(json, 'answer');
-    return new AuthModel(Data.fromJson(reqObject(o, 'data')), reqBool(o, 'error'), reqString(o, 'message'));
-  }
-
-  toJson() {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
-
-export { Data as AuthData };
+export type AuthModel = Envelope<AuthData>;
+export const readAuthModel = envelopeOf(AuthData.fromJson);

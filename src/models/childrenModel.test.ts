@@ -1,5 +1,5 @@
 import { FormatError } from './json';
-import { ChildrenModel } from './childrenModel';
+import { readChildrenModel } from './childrenModel';
 
 const answer = {
   data: {
@@ -13,7 +13,7 @@ const answer = {
 };
 
 test('reads the camel-case keys and writes them back in order, absent names as null', () => {
-  const model = ChildrenModel.fromJson(answer);
+  const model = readChildrenModel(answer);
   expect(model.data.children[1].middleName).toBeNull();
   expect(model.toJson()).toEqual({
     ...answer,
@@ -34,5 +34,5 @@ test.each([
   ['no children list', { ...answer, data: {} }],
   ['no message', { data: answer.data, error: false }],
 ])('%s cannot be read', (_, json) => {
-  expect(() => ChildrenModel.fromJson(json)).toThrow(FormatError);
+  expect(() => readChildrenModel(json)).toThrow(FormatError);
 });

@@ -1,4 +1,5 @@
-import { asObject, optString, reqArray, reqBool, reqObject, reqString } from '@/models/json';
+import { asObject, optString, reqArray, reqString } from '@/models/json';
+import { envelopeOf, type Envelope } from './envelope';
 
 /** One person registered as a child of the two parents. The server sends camel-case keys here. */
 export class ChildModel {
@@ -34,12 +35,12 @@ export class ChildModel {
 }
 
 /** The "data" of the parents' lookup. */
-export class Data {
+export class ChildrenData {
   constructor(readonly children: ChildModel[]) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): ChildrenData {
     const o = asObject(json, 'data');
-    return new Data(reqArray(o, 'children').map((c) => ChildModel.fromJson(c)));
+    return new ChildrenData(reqArray(o, 'children').map((c) => ChildModel.fromJson(c)));
   }
 
   toJson(): Record<string, unknown> {
@@ -48,25 +49,5 @@ export class Data {
 }
 
 /** The answer of the parents' lookup. */
-export class ChildrenModel {
-  constructor(
-    readonly data: Data,
-    readonly error: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ChildrenModel {
-    const o = asObject(json, 'answer');
-    return new ChildrenModel(
-      Data.fromJson(reqObject(o, 'data')),
-      reqBool(o, 'error'),
-      reqString(o, 'message'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
-
-export { Data as ChildrenData };
+export type ChildrenModel = Envelope<ChildrenData>;
+export const readChildrenModel = envelopeOf(ChildrenData.fromJson);

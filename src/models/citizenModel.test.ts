@@ -1,4 +1,4 @@
-import { CitizenDataModel, CitizenDetails, IsoDateTime } from './citizenModel';
+import { CitizenDetails, IsoDateTime, readCitizenDataModel } from './citizenModel';
 import { FormatError } from './json';
 
 // west of UTC, so a date read in the wrong zone would show the day before
@@ -19,7 +19,7 @@ const answer = (d: unknown) => ({ data: { citizen_details: d }, error: false, me
 
 describe('CitizenDataModel', () => {
   test('reads the registry entry and writes it back in the same key order', () => {
-    const model = CitizenDataModel.fromJson(answer(details({ extra: 1 })));
+    const model = readCitizenDataModel(answer(details({ extra: 1 })));
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(answer(details())));
   });
 
@@ -68,17 +68,17 @@ describe('CitizenDataModel', () => {
     ['a numeric village', details({ village: 12 })],
     ['a missing gender', details({ gender: null })],
   ])('%s cannot be read', (_label, d) => {
-    expect(() => CitizenDataModel.fromJson(answer(d))).toThrow(FormatError);
+    expect(() => readCitizenDataModel(answer(d))).toThrow(FormatError);
   });
 
   test('an envelope without its flag or message cannot be read', () => {
-    expect(() => CitizenDataModel.fromJson({ data: { citizen_details: details() }, message: 'x' })).toThrow(
+    expect(() => readCitizenDataModel({ data: { citizen_details: details() }, message: 'x' })).toThrow(
       FormatError,
     );
-    expect(() => CitizenDataModel.fromJson({ data: { citizen_details: details() }, error: false })).toThrow(
+    expect(() => readCitizenDataModel({ data: { citizen_details: details() }, error: false })).toThrow(
       FormatError,
     );
-    expect(() => CitizenDataModel.fromJson({ data: {}, error: false, message: '' })).toThrow(FormatError);
+    expect(() => readCitizenDataModel({ data: {}, error: false, message: '' })).toThrow(FormatError);
   });
 
   test('IsoDateTime keeps local dates local', () => {

@@ -1,6 +1,7 @@
 import { monthNames } from '@/lib/dates';
 
-import { asObject, FormatError, optString, reqBool, reqInt, reqObject, reqString } from './json';
+import { asObject, FormatError, optString, reqInt, reqObject, reqString } from './json';
+import { envelopeOf, type Envelope } from './envelope';
 
 const MONTHS = monthNames;
 
@@ -127,12 +128,12 @@ export class CitizenDetails {
   }
 }
 
-export class Data {
+export class CitizenData {
   constructor(readonly citizenDetails: CitizenDetails) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): CitizenData {
     const o = asObject(json, 'data');
-    return new Data(CitizenDetails.fromJson(reqObject(o, 'citizen_details')));
+    return new CitizenData(CitizenDetails.fromJson(reqObject(o, 'citizen_details')));
   }
 
   toJson(): Record<string, unknown> {
@@ -141,23 +142,5 @@ export class Data {
 }
 
 /** The answer of the citizen-details lookup. */
-export class CitizenDataModel {
-  constructor(
-    readonly data: Data,
-    readonly error: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): CitizenDataModel {
-    const o = asObject(json, 'answer');
-    return new CitizenDataModel(
-      Data.fromJson(reqObject(o, 'data')),
-      reqBool(o, 'error'),
-      reqString(o, 'message'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
+export type CitizenDataModel = Envelope<CitizenData>;
+export const readCitizenDataModel = envelopeOf(CitizenData.fromJson);

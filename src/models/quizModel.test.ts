@@ -1,4 +1,4 @@
-import { QuizModel } from './quizModel';
+import { readQuizModel } from './quizModel';
 
 const open = {
   data: {
@@ -13,7 +13,7 @@ const open = {
 
 describe('QuizModel', () => {
   test('reads an open quiz and writes the same keys in order', () => {
-    const m = QuizModel.fromJson(open);
+    const m = readQuizModel(open);
     expect(m.data.choices?.texts).toEqual(['a', 'b', 'c', 'd']);
     expect(m.toJson()).toEqual(open);
     expect(Object.keys(m.toJson().data as object)).toEqual([
@@ -25,7 +25,7 @@ describe('QuizModel', () => {
   });
 
   test('a refusal without quiz, choices and flag writes them back as null', () => {
-    const m = QuizModel.fromJson({ data: { total_score: 3 }, error: true, message: 'none' });
+    const m = readQuizModel({ data: { total_score: 3 }, error: true, message: 'none' });
     expect(m.toJson()).toEqual({
       data: { quiz: null, choices: null, total_score: 3, quiz_answered: null },
       error: true,
@@ -40,6 +40,6 @@ describe('QuizModel', () => {
     ['no message', { ...open, message: undefined }],
     ['no data', { error: false, message: 'ok' }],
   ])('%s cannot be read', (_name, json) => {
-    expect(() => QuizModel.fromJson(json)).toThrow();
+    expect(() => readQuizModel(json)).toThrow();
   });
 });

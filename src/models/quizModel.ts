@@ -1,5 +1,6 @@
-import { asObject, optBool, reqBool, reqInt, reqObject, reqString } from '@/models/json';
+import { asObject, optBool, reqInt, reqString } from '@/models/json';
 import type { JsonObject } from '@/models/json';
+import { envelopeOf, type Envelope } from './envelope';
 
 /** The active quiz question. */
 export class Quiz {
@@ -48,7 +49,7 @@ function optRecord<T>(o: JsonObject, key: string, fromJson: (json: unknown) => T
 }
 
 /** The "data" of the quiz answer. */
-export class Data {
+export class QuizData {
   constructor(
     readonly quiz: Quiz | null,
     readonly choices: Choices | null,
@@ -56,9 +57,9 @@ export class Data {
     readonly quizAnswered: boolean | null,
   ) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): QuizData {
     const o = asObject(json, 'data');
-    return new Data(
+    return new QuizData(
       optRecord(o, 'quiz', Quiz.fromJson),
       optRecord(o, 'choices', Choices.fromJson),
       reqInt(o, 'total_score'),
@@ -77,19 +78,5 @@ export class Data {
 }
 
 /** The answer of "nationalday/quiz/", read from 200 and from 400 alike. */
-export class QuizModel {
-  constructor(
-    readonly data: Data,
-    readonly error: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): QuizModel {
-    const o = asObject(json, 'answer');
-    return new QuizModel(Data.fromJson(reqObject(o, 'data')), reqBool(o, 'error'), reqString(o, 'message'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
+export type QuizModel = Envelope<QuizData>;
+export const readQuizModel = envelopeOf(QuizData.fromJson);

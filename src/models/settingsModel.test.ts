@@ -1,5 +1,5 @@
 import { FormatError } from './json';
-import { Categories, SettingsModel } from './settingsModel';
+import { Categories, readSettingsModel } from './settingsModel';
 
 const appConfig = {
   about_us_page: 'https://kemora.test/about/',
@@ -51,7 +51,7 @@ const answer = { data: { app_config: appConfig, categories }, error: false, mess
 
 describe('SettingsModel', () => {
   test('reads a full answer; fields are named after the keys', () => {
-    const m = SettingsModel.fromJson(answer);
+    const m = readSettingsModel(answer);
     expect(m.data.appConfig.apiUrl).toBe('https://kemora.test/api');
     expect(m.data.appConfig.configTimeout).toBe('30');
     expect(m.data.appConfig.appVersionIos).toBe('1.0.0');
@@ -59,7 +59,7 @@ describe('SettingsModel', () => {
   });
 
   test('writes every record back with only its own keys, in the table order', () => {
-    const json = SettingsModel.fromJson(answer).toJson();
+    const json = readSettingsModel(answer).toJson();
     expect(Object.keys(json.data.app_config)).toEqual(Object.keys(appConfig));
     expect(json.data.app_config).toEqual(appConfig);
     const [e] = json.data.categories.events;
@@ -90,15 +90,15 @@ describe('SettingsModel', () => {
   test.each(Object.keys(appConfig))('a missing or null "%s" makes the answer unreadable', (key) => {
     const missing = { ...answer, data: { ...answer.data, app_config: { ...appConfig, [key]: undefined } } };
     const nulled = { ...answer, data: { ...answer.data, app_config: { ...appConfig, [key]: null } } };
-    expect(() => SettingsModel.fromJson(missing)).toThrow(FormatError);
-    expect(() => SettingsModel.fromJson(nulled)).toThrow(FormatError);
+    expect(() => readSettingsModel(missing)).toThrow(FormatError);
+    expect(() => readSettingsModel(nulled)).toThrow(FormatError);
   });
 
   test.each([
     ['a number where text belongs', { ...appConfig, config_timeout: 30 }],
     ['a boolean where text belongs', { ...appConfig, maintenance_mode: false }],
   ])('%s fails', (_name, config) => {
-    expect(() => SettingsModel.fromJson({ ...answer, data: { ...answer.data, app_config: config } })).toThrow(
+    expect(() => readSettingsModel({ ...answer, data: { ...answer.data, app_config: config } })).toThrow(
       FormatError,
     );
   });

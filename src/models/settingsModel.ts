@@ -4,12 +4,12 @@ import {
   optString,
   readTextFields,
   reqArray,
-  reqBool,
   reqInt,
   reqObject,
   reqString,
   writeTextFields,
 } from './json';
+import { envelopeOf, type Envelope } from './envelope';
 
 // field name → JSON key, in the order the record is written; every value is required text
 const APP_CONFIG_KEYS = {
@@ -153,15 +153,15 @@ export class Categories {
 }
 
 /** The "data" of the configuration answer. */
-export class Data {
+export class SettingsData {
   constructor(
     public appConfig: AppConfig,
     public categories: Categories,
   ) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): SettingsData {
     const o = asObject(json, 'data');
-    return new Data(
+    return new SettingsData(
       AppConfig.fromJson(reqObject(o, 'app_config')),
       Categories.fromJson(reqObject(o, 'categories')),
     );
@@ -173,25 +173,5 @@ export class Data {
 }
 
 /** The configuration answer. */
-export class SettingsModel {
-  constructor(
-    public data: Data,
-    public error: boolean,
-    public message: string,
-  ) {}
-
-  static fromJson(json: unknown): SettingsModel {
-    const o = asObject(json, 'answer');
-    return new SettingsModel(
-      Data.fromJson(reqObject(o, 'data')),
-      reqBool(o, 'error'),
-      reqString(o, 'message'),
-    );
-  }
-
-  toJson() {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
-
-export { Data as SettingsData };
+export type SettingsModel = Envelope<SettingsData>;
+export const readSettingsModel = envelopeOf(SettingsData.fromJson);

@@ -1,10 +1,10 @@
-import { RaffleTicketModel, readRaffleTicket } from './ticketModel';
+import { readRaffleTicket, readRaffleTicketModel } from './ticketModel';
 
 describe('the valid-codes answer', () => {
   const answer = { data: { total_qr_codes: 5, active_qr_codes: ['A', 'B'] }, error: false, message: 'ok' };
 
   test('reads and writes the same keys', () => {
-    expect(RaffleTicketModel.fromJson(answer).toJson()).toEqual(answer);
+    expect(readRaffleTicketModel(answer).toJson()).toEqual(answer);
   });
 
   test.each([
@@ -12,7 +12,7 @@ describe('the valid-codes answer', () => {
     ['no total', { ...answer, data: { active_qr_codes: [] } }],
     ['no error flag', { data: answer.data, message: 'ok' }],
   ])('%s cannot be read', (_name, json) => {
-    expect(() => RaffleTicketModel.fromJson(json)).toThrow();
+    expect(() => readRaffleTicketModel(json)).toThrow();
   });
 });
 

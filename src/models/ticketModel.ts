@@ -1,28 +1,20 @@
-import {
-  asArray,
-  asObject,
-  FormatError,
-  optString,
-  reqBool,
-  reqInt,
-  reqObject,
-  reqString,
-} from '@/models/json';
+import { asArray, asObject, FormatError, optString, reqInt, reqObject } from '@/models/json';
+import { envelopeOf, type Envelope } from './envelope';
 
 /** The "data" of the valid-codes answer. */
-export class Data {
+export class RaffleTicketData {
   constructor(
     readonly totalQrCodes: number,
     readonly activeQrCodes: string[],
   ) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): RaffleTicketData {
     const o = asObject(json, 'data');
     const codes = asArray(o.active_qr_codes, '"active_qr_codes"').map((code) => {
       if (typeof code !== 'string') throw new FormatError('"active_qr_codes" holds a value that is not text');
       return code;
     });
-    return new Data(reqInt(o, 'total_qr_codes'), codes);
+    return new RaffleTicketData(reqInt(o, 'total_qr_codes'), codes);
   }
 
   toJson(): Record<string, unknown> {
@@ -31,26 +23,8 @@ export class Data {
 }
 
 /** The answer of "nationalday/qrcodes/": the codes that count right now. */
-export class RaffleTicketModel {
-  constructor(
-    readonly data: Data,
-    readonly error: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): RaffleTicketModel {
-    const o = asObject(json, 'answer');
-    return new RaffleTicketModel(
-      Data.fromJson(reqObject(o, 'data')),
-      reqBool(o, 'error'),
-      reqString(o, 'message'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
+export type RaffleTicketModel = Envelope<RaffleTicketData>;
+export const readRaffleTicketModel = envelopeOf(RaffleTicketData.fromJson);
 
 /**
  * Reads the ticket answer of "nationalday/get_raffle_ticket/": the ticket number, or null when the

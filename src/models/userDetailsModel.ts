@@ -1,4 +1,5 @@
-import { asObject, optString, reqBool, reqObject, reqString } from './json';
+import { asObject, optString, reqObject } from './json';
+import { envelopeOf, type Envelope } from './envelope';
 
 /** The personal details changed by a details update. */
 export class UserDetails {
@@ -33,11 +34,11 @@ export class UserDetails {
 }
 
 /** The "data" of a details-update answer. */
-export class Data {
+export class UserDetailsData {
   constructor(public userDetails: UserDetails) {}
 
-  static fromJson(json: unknown): Data {
-    return new Data(UserDetails.fromJson(reqObject(asObject(json, 'data'), 'user_details')));
+  static fromJson(json: unknown): UserDetailsData {
+    return new UserDetailsData(UserDetails.fromJson(reqObject(asObject(json, 'data'), 'user_details')));
   }
 
   toJson() {
@@ -46,25 +47,5 @@ export class Data {
 }
 
 /** Answer of the details update. */
-export class UserDetailsModel {
-  constructor(
-    public data: Data,
-    public error: boolean,
-    public message: string,
-  ) {}
-
-  static fromJson(json: unknown): UserDetailsModel {
-    const o = asObject(json, 'answer');
-    return new UserDetailsModel(
-      Data.fromJson(reqObject(o, 'data')),
-      reqBool(o, 'error'),
-      reqString(o, 'message'),
-    );
-  }
-
-  toJson() {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
-
-export { Data as UserDetailsData };
+export type UserDetailsModel = Envelope<UserDetailsData>;
+export const readUserDetailsModel = envelopeOf(UserDetailsData.fromJson);

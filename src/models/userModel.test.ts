@@ -1,5 +1,5 @@
 import { FormatError, parseDateTime } from './json';
-import { UserModel, UserProfile } from './userModel';
+import { readUserModel, UserProfile } from './userModel';
 import { appSettingsJson, profileJson } from '@/testing/records';
 
 const profile = profileJson({
@@ -26,7 +26,7 @@ const without = (key: string) => Object.fromEntries(Object.entries(profile).filt
 
 describe('UserModel', () => {
   test('reads the whole answer and writes it back in the table order', () => {
-    const m = UserModel.fromJson(answer());
+    const m = readUserModel(answer());
     expect(m.data.authToken).toBe('tok');
     expect(m.data.userProfile.firstName).toBe('Karma');
     const { server_only_extra: _dropped, ...settings } = appSettings;
@@ -46,7 +46,7 @@ describe('UserModel', () => {
     ['error not a boolean', { ...answer(), error: 'false' }],
     ['no message', { data: answer().data, error: false }],
   ])('%s cannot be read', (_name, json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(FormatError);
+    expect(() => readUserModel(json)).toThrow(FormatError);
   });
 });
 

@@ -2,13 +2,13 @@ import {
   asObject,
   optString,
   readTextFields,
-  reqBool,
   reqDateTime,
   reqObject,
   reqString,
   writeTextFields,
 } from './json';
 import type { JsonObject, TextFields } from './json';
+import { envelopeOf, type Envelope } from './envelope';
 
 export interface UserProfileFields {
   firstName: string;
@@ -133,16 +133,16 @@ export class AppSettings {
 }
 
 /** The "data" of a sign-in answer. */
-export class Data {
+export class UserData {
   constructor(
     public userProfile: UserProfile,
     public authToken: string,
     public appSettings: AppSettings,
   ) {}
 
-  static fromJson(json: unknown): Data {
+  static fromJson(json: unknown): UserData {
     const o: JsonObject = asObject(json, 'data');
-    return new Data(
+    return new UserData(
       UserProfile.fromJson(reqObject(o, 'user_profile')),
       reqString(o, 'auth_token'),
       AppSettings.fromJson(reqObject(o, 'app_settings')),
@@ -159,21 +159,5 @@ export class Data {
 }
 
 /** Answer of login and password setting: the user, the sign-in credential and the app settings. */
-export class UserModel {
-  constructor(
-    public data: Data,
-    public error: boolean,
-    public message: string,
-  ) {}
-
-  static fromJson(json: unknown): UserModel {
-    const o = asObject(json, 'answer');
-    return new UserModel(Data.fromJson(reqObject(o, 'data')), reqBool(o, 'error'), reqString(o, 'message'));
-  }
-
-  toJson() {
-    return { data: this.data.toJson(), error: this.error, message: this.message };
-  }
-}
-
-export { Data as UserData };
+export type UserModel = Envelope<UserData>;
+export const readUserModel = envelopeOf(UserData.fromJson);

@@ -1,4 +1,4 @@
-import { UserModel } from '@/models/userModel';
+import { readUserModel } from '@/models/userModel';
 import { box, imageBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { deviceIdentity } from '@/lib/deviceIdentity';
@@ -7,7 +7,7 @@ import { appSettings, profile } from '@/testing/authTestKit';
 import { storeSignIn } from './signIn';
 
 const answer = (p: object) =>
-  UserModel.fromJson({
+  readUserModel({
     data: { user_profile: p, auth_token: 'tok-9', app_settings: appSettings },
     error: false,
     message: '',

@@ -6,7 +6,7 @@ import { useIsBusy, useSubmit } from '@/api';
 import { signup } from '@/api/auth';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
-import { AuthModel } from '@/models/authModel';
+import { readAuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
 import { itemBox, readBool } from '@/storage/boxes';
 import { startRegistration } from '@/session/signIn';
@@ -45,7 +45,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
     const cid = cidController.trim();
     request({
       send: () => signup({ cid, dob: dobController.trim() }),
-      onRefused: (f) => showOverlayError(AuthModel.fromJson(f.body).message),
+      onRefused: (f) => showOverlayError(readAuthModel(f.body).message),
       onOk: (answer) => {
         startRegistration(cid, answer.data.secretKey);
         if (mounted.current) navigation.push('GetPhone');

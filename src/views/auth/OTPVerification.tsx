@@ -16,7 +16,7 @@ import {
 import { signupDetails, signupVerify } from '@/api/auth';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
-import { AuthModel } from '@/models/authModel';
+import { readAuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
 import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
 import { Countdown } from '@/components/countdownTimer';
@@ -123,7 +123,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
       send: () => signupDetails(registrationContact()),
       onRefused: (f) => _showResendError(answerMessage(f)),
       onOk: (answer) => {
-        renewRegistrationSecret(AuthModel.fromJson(answer).data.secretKey);
+        renewRegistrationSecret(readAuthModel(answer).data.secretKey);
         _toggleResend();
         setIsResending(false);
         void appDialog('OTP has been sent', () => closeDialog(), { okText: 'Dismiss' });

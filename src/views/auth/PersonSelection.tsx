@@ -7,7 +7,7 @@ import { useIsBusy, useSubmit } from '@/api';
 import { signupChild } from '@/api/auth';
 import { useAppColors , textShade } from '@/theme/appColors';
 import { device } from '@/constants';
-import { AuthModel } from '@/models/authModel';
+import { readAuthModel } from '@/models/authModel';
 import type { ChildModel } from '@/models/childrenModel';
 import { FormatError } from '@/models/json';
 import type { RootParams } from '@/navigation/routes';
@@ -77,7 +77,7 @@ export function PersonSelection({
         if (dob == null) throw new FormatError('the date of birth does not parse');
         return signupChild({ cid: person.cid, dob });
       },
-      onRefused: (f) => showOverlayError(AuthModel.fromJson(f.body).message),
+      onRefused: (f) => showOverlayError(readAuthModel(f.body).message),
       onOk: (answer) => {
         startRegistration(person.cid, answer.data.secretKey);
         if (mounted.current) navigation.push('GetPhone');

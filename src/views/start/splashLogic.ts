@@ -3,7 +3,7 @@ import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from
 import { requestTimeout } from '@/api/client';
 import { connectivity } from '@/platform/connectivity';
 import { isSignedIn } from '@/session/credentials';
-import { SettingsModel } from '@/models/settingsModel';
+import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
 import { UserProfile } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
 import { readAppVersion } from '@/platform/appInfo';
@@ -79,7 +79,7 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
     const body: unknown = JSON.parse(answer.text);
     status = answer.status;
     if (status !== 200) return failed('status');
-    settings = SettingsModel.fromJson(body);
+    settings = readSettingsModel(body);
   } catch {
     return failed('unreadable');
   }

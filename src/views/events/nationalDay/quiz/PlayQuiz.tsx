@@ -10,7 +10,7 @@ import { useAppColors , textShade } from '@/theme/appColors';
 import { argb } from '@/theme';
 import { device } from '@/constants';
 import { asObject, FormatError, reqString } from '@/models/json';
-import { QuizModel } from '@/models/quizModel';
+import { readQuizModel } from '@/models/quizModel';
 import type { RootParams } from '@/navigation/routes';
 import { AnimatedItem } from '@/components/animateItems';
 import { getMenuAppBar } from '@/components/appBars';
@@ -73,7 +73,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
     void quiz().then((result) =>
       settle(result, {
         onRefused: (f) => {
-          const answer = QuizModel.fromJson(f.body);
+          const answer = readQuizModel(f.body);
           setStatusMessage(answer.message);
           setScore(answer.data.totalScore);
           setIsLoaded(true);
