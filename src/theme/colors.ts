@@ -32,3 +32,8 @@ export function overlay(color: number, opacity: number, under: number): number {
     Math.round(((color >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity));
   return (0xff000000 | (m(16) << 16) | (m(8) << 8) | m(0)) >>> 0;
 }
+
+/** The colour with its alpha raised to full. */
+export function opaque(c: number): number {
+  return (c | 0xff000000) >>> 0;
+}

@@ -1,0 +1,39 @@
+import type { ThemeMode } from './themeStore';
+import { cardBackground, textShade } from './appColors';
+import { saffron } from './colors';
+import { argbPalette as c, drawing } from './palette';
+
+const perMode = (shade: (mode: ThemeMode) => string): Record<ThemeMode, string> => ({
+  light: shade('light'),
+  dark: shade('dark'),
+});
+
+/**
+ * Fixed text colours in the nearest shade readable on what lies under them: the surfaces keep their
+ * colours, the text moves only as far as it must (normal text 4.5:1, large text 3:1).
+ */
+export const readable = {
+  whiteOnRed: textShade(c.white, c.red500),
+  whiteOnSaffron: textShade(c.white, saffron),
+  whiteOnPurple: textShade(c.white, c.purple400),
+  /** white on each quiz tile, normal and large text */
+  whiteOnQuizOptions: drawing.quizOptions.map((o) => textShade(c.white, o)),
+  whiteLargeOnQuizOptions: drawing.quizOptions.map((o) => textShade(c.white, o, true)),
+  blackOnSaffron: textShade(c.black, saffron),
+  saffronOnWhite: textShade(saffron, c.white),
+  blueOnWhite: textShade(c.blue500, c.white),
+  /** the cyan titles on white cards (large text) */
+  cyanLargeOnWhite: textShade(c.cyan, c.white, true),
+  /** blue grey on the light grey panels of the recovery screens */
+  blueGreyOnPanel: textShade(c.blueGrey500, c.grey250),
+  /** the date field's hint, which is text rather than a placeholder, on the field's fill */
+  hintOnField: textShade(c.grey500, c.fieldFill),
+  /** the system blue of the buttons on each mode's dialog */
+  iosButtonLight: textShade(c.iosBlue, c.iosDialogLight),
+  iosButtonDark: textShade(c.iosBlueDark, c.grey900),
+  /** the green (OK) and red (No, Cancel) buttons of a dialog on each mode's card */
+  greenOnCard: perMode((m) => textShade(c.green500, cardBackground[m])),
+  redOnCard: perMode((m) => textShade(c.red500, cardBackground[m])),
+  /** the red quiz score on each mode's score card (large text) */
+  redLargeOnCard: perMode((m) => textShade(c.pureRed, cardBackground[m], true)),
+} as const;
