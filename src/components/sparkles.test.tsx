@@ -4,15 +4,14 @@ import { NativeModules } from 'react-native';
 import {
   _initializeParams,
   firstStarMs,
-  GlitterLayer,
-  GlitterStack,
   opacityAt,
   phaseShift,
   placeStar,
   shiftValue,
-  starShapes,
   totalDurationMs,
-} from './sparkles';
+} from './sparkleCycle';
+import { GlitterLayer, GlitterStack } from './sparkles';
+import { starShapes } from './sparkleStar';
 
 const ticketStack = { duration: 300, interval: 0, maxOpacity: 0.7 };
 

@@ -47,9 +47,9 @@ export function deviceInfoMock() {
   };
 }
 
-/** The field kit with its calendar sheet replaced by a plain input writing "yyyy-MM-dd". */
+/** The date field with its calendar sheet replaced by a plain input writing "yyyy-MM-dd". */
 export function plainDateFieldMock() {
-  const actual = jest.requireActual('@/components/fields');
+  const actual = jest.requireActual('@/components/fields/DatePickerTextField');
   const { useFieldError } = jest.requireActual('@/components/fieldError');
   const { createElement, Fragment } = jest.requireActual('react');
   const { TextInput } = jest.requireActual('react-native');

@@ -31,7 +31,7 @@ jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'p
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the date fields are plain inputs here: the calendar sheet is not what these cases are about
-jest.mock('@/components/fields', () => require('@/testing/mocks').plainDateFieldMock());
+jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 
 const notice = showOverlayError as jest.Mock;
 const byLabel = (label: string) => () => screen.getByLabelText(label);

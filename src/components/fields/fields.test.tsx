@@ -6,20 +6,14 @@ import { useNotices } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 import { fieldError } from '@/testing/fieldErrorKit';
 
-import { useFieldErrors } from './fieldErrors';
+import { useFieldErrors } from '../fieldErrors';
 
-import {
-  applyInputFilter,
-  DatePickerTextField,
-  digitsOnly,
-  passwordToggleSubject,
-  PasswordTextField,
-  PrimaryButton,
-  PrimaryTextField,
-  StepIndicator,
-  SubmitButton,
-} from './fields';
-import { PhoneField } from './phoneField';
+import { PrimaryButton, SubmitButton } from './buttons';
+import { DatePickerTextField } from './DatePickerTextField';
+import { applyInputFilter, digitsOnly } from './inputFilter';
+import { StepIndicator } from './StepIndicator';
+import { passwordToggleSubject, PasswordTextField, PrimaryTextField } from './textFields';
+import { PhoneField } from '../phoneField';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');

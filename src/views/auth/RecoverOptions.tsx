@@ -7,7 +7,7 @@ import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { waveClipper } from '@/lib/clipperPaths';
-import { ButtonStrip, SubmitButton } from '@/components/fields';
+import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 
 import { Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';

@@ -40,7 +40,7 @@ jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'p
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
-jest.mock('@/components/fields', () => require('@/testing/mocks').plainDateFieldMock());
+jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 
 const notice = showOverlayError as jest.Mock;
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
-import { PrimaryButton } from '@/components/fields';
+import { PrimaryButton } from '@/components/fields/buttons';
 
 /** Stands in for entries whose activity does not exist yet. */
 export function ComingSoon({ navigation }: NativeStackScreenProps<RootParams, '/ComingSoon'>) {

@@ -9,7 +9,7 @@ import { useAppColors } from '@/theme/appColors';
 import type { UserProfile } from '@/models/userModel';
 import { readStoredProfile, writeProfile } from '@/session/signIn';
 import { getMenuAppBar } from '@/components/appBars';
-import { SubmitButton } from '@/components/fields';
+import { SubmitButton } from '@/components/fields/buttons';
 import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { showSnackBar } from '@/lib/snackBar';

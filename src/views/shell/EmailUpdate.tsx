@@ -7,7 +7,7 @@ import { updateEmail, verifyEmail } from '@/api/profile';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { detailsCtrl } from '@/session/userDetails';
-import { SubmitButton } from '@/components/fields';
+import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';

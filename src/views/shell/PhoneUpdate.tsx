@@ -8,7 +8,7 @@ import { useAppColors } from '@/theme/appColors';
 import { homeCountryCode, homeDialCode } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 import { detailsCtrl } from '@/session/userDetails';
-import { SubmitButton } from '@/components/fields';
+import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';

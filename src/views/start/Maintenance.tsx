@@ -7,7 +7,7 @@ import { device } from '@/constants';
 import { exitApp } from '@/platform/appInfo';
 import { ClippedBox } from '@/components/ClippedBox';
 import { waveClipper } from '@/lib/clipperPaths';
-import { PrimaryButton } from '@/components/fields';
+import { PrimaryButton } from '@/components/fields/buttons';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Shown while the service is under maintenance; only a restart leaves it. */

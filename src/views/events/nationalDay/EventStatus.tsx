@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonStrip, PrimaryButton, SecondaryLabel } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
+import { SecondaryLabel } from '@/components/fields/labels';
 
 const blue = '#2196F3';
 

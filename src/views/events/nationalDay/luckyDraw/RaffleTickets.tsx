@@ -13,7 +13,7 @@ import { appDialog, closeDialog } from '@/components/dialogs';
 
 import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
-import { ButtonStrip, PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { ProgressCircleWithText } from '@/components/progress';
 
 import { eventState, loadEventState } from './eventState';

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { argb } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
-import { ButtonStrip, PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 
 import type { ScanOutcome } from './eventState';
 import { _checkQR } from './eventState';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
-import { ButtonStrip, PrimaryButton } from '@/components/fields';
+import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {

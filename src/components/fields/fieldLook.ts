@@ -1,0 +1,52 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { fonts, palette, spacing, typeScale } from '@/theme';
+
+export const fieldMinHeight = 56;
+
+const fieldText = {
+  fontFamily: fonts.nunito,
+  fontSize: typeScale.field,
+  letterSpacing: 1,
+  color: palette.black,
+} as const;
+
+// the outline stays the same with focus
+const noFocusOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+
+/** The filled, outlined look the text, password and date fields share. */
+export const fieldStyles = StyleSheet.create({
+  field: {
+    ...fieldText,
+    backgroundColor: palette.fieldFill,
+    borderWidth: 1,
+    borderColor: palette.fieldOutline,
+    borderRadius: 4,
+    minHeight: fieldMinHeight,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 15,
+    textAlignVertical: 'center',
+    ...noFocusOutline,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.fieldFill,
+    borderWidth: 1,
+    borderColor: palette.fieldOutline,
+    borderRadius: 4,
+    minHeight: fieldMinHeight,
+  },
+  text: fieldText,
+  inner: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 15,
+    ...noFocusOutline,
+  },
+});
+
+/** The common look of the text, password and date fields, for a given hint. */
+export function textFormFieldDecoration(hint: string) {
+  return { placeholder: hint, placeholderTextColor: palette.grey500, style: fieldStyles.field };
+}
