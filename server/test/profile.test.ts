@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { maritalStatusList, occupationList, qualificationList } from '../../src/models/profileOptions';
 import { encodePng } from '../src/png';
 import type { TestServer } from './helpers';
 import { KARMA, PEMA, start } from './helpers';
@@ -57,6 +58,26 @@ describe('profile details, e-mail and phone', () => {
       const r = await s.post(DETAILS, body, token);
       assert.equal(r.status, 400);
       assert.match(r.body.message, message);
+    });
+  }
+
+  // the edit screen offers these lists; the server must take every entry and nothing else
+  const choices = [
+    ['marital_status', maritalStatusList, /valid marital status/],
+    ['qualification', qualificationList, /valid qualification/],
+    ['occupation', occupationList, /valid occupation/],
+  ] as const;
+  for (const [key, list, refusal] of choices) {
+    it(`takes every ${key} the app offers, as written, and refuses one outside the list`, async () => {
+      for (const value of list) {
+        const r = await s.post(DETAILS, { ...details, [key]: value }, token);
+        assert.equal(r.status, 200, `${key} "${value}": ${JSON.stringify(r.body)}`);
+        assert.equal(r.body.data.user_details[key], value);
+      }
+      // a near miss: the list's first entry in other letters
+      const outside = await s.post(DETAILS, { ...details, [key]: list[0].toUpperCase() }, token);
+      assert.equal(outside.status, 400);
+      assert.match(outside.body.message, refusal);
     });
   }
 

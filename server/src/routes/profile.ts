@@ -10,28 +10,14 @@ import { consumeOtp, issueOtp, otpText } from '../otp';
 import { avatarUrl } from '../records';
 import { readJson } from '../validate';
 
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+import {
+  maritalStatusList,
+  occupationList,
+  qualificationList,
+  uneducated,
+} from '../../../src/models/profileOptions';
 
-export const MARITAL_STATUSES = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'];
-export const QUALIFICATIONS = [
-  'Uneducated',
-  'Upto class 10',
-  'Upto class 12',
-  'Diploma',
-  'Degree',
-  'Post-Graduate',
-  'Masters',
-  'PhD',
-];
-export const OCCUPATIONS = [
-  'Student',
-  'Unemployed',
-  'Self-Employed (Business)',
-  'Armed Forces',
-  'Government / Corporation',
-  'Private Sector',
-  'Others',
-];
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 /**
  * The app tells a password-change answer from a sign-in by looking for this word anywhere in the
@@ -45,16 +31,16 @@ const freeText = (what: string, max: number) =>
     .max(max, { error: `${what} is too long (at most ${max} characters).` })
     .refine((v) => !v.includes(RESERVED), { error: `${what} contains text that is not allowed.` });
 
-const choice = (what: string, list: string[]) =>
+const choice = (what: string, list: readonly string[]) =>
   z
     .string({ error: `${what} must be text.` })
     .refine((v) => v === '' || list.includes(v), { error: `Please choose a valid ${what.toLowerCase()}.` });
 
 const detailsSchema = z.object({
-  marital_status: choice('Marital status', MARITAL_STATUSES),
-  qualification: choice('Qualification', QUALIFICATIONS),
+  marital_status: choice('Marital status', maritalStatusList),
+  qualification: choice('Qualification', qualificationList),
   school: freeText('School', 200),
-  occupation: choice('Occupation', OCCUPATIONS),
+  occupation: choice('Occupation', occupationList),
   current_address: freeText('Current address', 300),
 });
 
@@ -70,7 +56,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/profile/update_details/v2', async (c) => {
     const { account } = requireAccount(c, ctx);
     const b = await readJson(c, detailsSchema);
-    const school = b.qualification === 'Uneducated' ? '' : b.school;
+    const school = b.qualification === uneducated ? '' : b.school;
     const values = [b.marital_status, b.qualification, school, b.occupation, b.current_address].map(
       emptyToNull,
     );

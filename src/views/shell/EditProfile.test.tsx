@@ -9,7 +9,7 @@ import { useSnackBar } from '@/lib/snackBar';
 import { appDialog } from '@/components/dialogs';
 
 import { EditProfile } from './EditProfile';
-import { maritalStatusList, occupationList, qualificationList } from './profileOptions';
+import { maritalStatusList, occupationList, qualificationList } from '@/models/profileOptions';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());

@@ -19,7 +19,7 @@ import { showSnackBar } from '@/lib/snackBar';
 import { buildMenu } from './DetailMenu';
 import { GreenTextButton } from './GreenTextButton';
 import { ListenedField } from './ListenedField';
-import { maritalStatusList, occupationList, qualificationList, uneducated } from './profileOptions';
+import { maritalStatusList, occupationList, qualificationList, uneducated } from '@/models/profileOptions';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;

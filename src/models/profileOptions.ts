@@ -1,4 +1,5 @@
-// the values are sent and stored exactly as written
+// The profile's choices, shared by the edit screen and the dev server (so no imports here: the server
+// runs this file under node). The values are sent and stored exactly as written, typos included.
 export const maritalStatusList = ['Single', 'Married', 'Divorced', 'Seperated', 'Widowed'] as const;
 export const qualificationList = [
   'Uneducated',
