@@ -1,4 +1,3 @@
-import type { HttpBindings } from '@hono/node-server';
 import type { DB } from './db';
 import type { Guards } from './limits';
 import type { MediaStore } from './media';
@@ -39,5 +38,3 @@ export type Ctx = {
   guards: Guards;
   dev: boolean;
 };
-
-export type AppEnv = { Bindings: HttpBindings };

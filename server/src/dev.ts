@@ -1,6 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
-import type { AppEnv, Ctx } from './context';
+import type { Ctx } from './context';
+import type { AppEnv } from './honoEnv';
 import type { Json, JsonObject } from './envelope';
 import { badRequest, envelope, ok } from './envelope';
 import { currentAppConfig } from './records';

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
-import type { AppEnv, Ctx } from './context';
+import type { Ctx } from './context';
+import type { AppEnv } from './honoEnv';
 import { currentAppConfig } from './records';
 
 export function escapeHtml(text: string): string {

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 import { dropSecrets, issueSecret, issueToken, requireSecret } from '../auth';
-import type { AppEnv, Ctx } from '../context';
+import type { Ctx } from '../context';
+import type { AppEnv } from '../honoEnv';
 import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, otpField, passwordField, phoneField } from '../fields';
 import { consumeOtp, issueOtp, otpText } from '../otp';
