@@ -3,6 +3,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/**
+ * The rooms of src/ from the top of the house down; a room imports only rooms of the rows below
+ * it, and the rooms of one row import each other.
+ */
+const layers = [
+  ['main.tsx', 'app'],
+  ['views'],
+  ['components'],
+  ['api', 'session', 'theme'],
+  ['navigation', 'storage', 'platform', 'models', 'lib', 'constants.ts'],
+];
+
+/** One zone per room: nothing of a higher row may be imported into it. */
+function layerZones() {
+  return layers.slice(1).flatMap((row, i) => {
+    const above = layers.slice(0, i + 1).flat();
+    return row.map((room) => ({
+      target: `./src/${room}`,
+      from: above.map((r) => `./src/${r}`),
+      message: `A lower room may not import from a higher one (${room} sits below ${above.join(', ')}).`,
+    }));
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,7 +63,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // layers point one way: screens → components → api/session/theme → lib/models/storage/platform
+    // layers point one way: the app → screens → components → api/session/theme → the bottom row
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     settings: {
@@ -48,64 +72,7 @@ module.exports = defineConfig([
     rules: {
       // a lazy import() is no load-time cycle: the navigator's code arrives after the splash is drawn
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...['lib', 'models', 'storage', 'platform', 'constants.ts'].map((low) => ({
-              target: `./src/${low}`,
-              from: [
-                './src/api',
-                './src/session',
-                './src/theme',
-                './src/components',
-                './src/views',
-                './src/main.tsx',
-              ],
-              message: 'A lower room may not import from a higher one.',
-            })),
-            ...['api', 'session', 'theme'].map((mid) => ({
-              target: `./src/${mid}`,
-              from: ['./src/components', './src/views', './src/main.tsx'],
-              message: 'The client, the session and the theme may not import the kit or the screens.',
-            })),
-            {
-              target: './src/components',
-              from: ['./src/views', './src/main.tsx'],
-              message: 'The kit may not import the screens.',
-            },
-            {
-              target: [
-                './src/lib',
-                './src/models',
-                './src/storage',
-                './src/platform',
-                './src/api',
-                './src/session',
-                './src/theme',
-                './src/components',
-                './src/views',
-              ],
-              from: './src/navigation',
-              except: ['./navigationRef.ts', './routes.ts', './loadNavigation.ts', './preloadScreen.ts'],
-              message:
-                'Below the navigator only the stand-in (navigationRef), the route names, its lazy loader and the hook that draws a screen ahead are imported.',
-            },
-            {
-              target: ['./src/navigation/navigationRef.ts', './src/navigation/routes.ts'],
-              from: [
-                './src/api',
-                './src/session',
-                './src/theme',
-                './src/components',
-                './src/views',
-                './src/main.tsx',
-              ],
-              message: 'The navigation stand-in sits below everything that calls it.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { _initializeDeviceParams } from '@/constants';
-import { useNavigationCode } from '@/navigation/loadNavigation';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import { Covered } from '@/platform/Covered';
 import { registerRoot } from '@/platform/registerRoot';
@@ -12,9 +11,12 @@ import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
 import { openContainers } from '@/storage/boxes';
+import { splashBackground } from '@/theme';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
 import { DialogHost } from '@/components/dialogs';
-import { Splash, splashBackground } from '@/views/start/Splash';
+import { Splash } from '@/views/start/Splash';
+
+import { loadNavigation, useNavigationCode } from '@/app/loadNavigation';
 
 export const appTitle = 'Kemora';
 
@@ -55,7 +57,7 @@ export function MyApp() {
         ) : null}
         {splashShown ? (
           <View style={StyleSheet.absoluteFill}>
-            <Splash />
+            <Splash loadNavigation={loadNavigation} />
           </View>
         ) : null}
       </ResponsiveWrapper>

@@ -4,17 +4,20 @@ import { useFonts } from 'expo-font';
 
 import { fontMap } from '@/theme/fonts';
 import { useThemeModeStore } from '@/theme';
+import { registerDrawAhead } from '@/navigation/drawAhead';
+import { attachNavigationContainer, navigationChanged, navigationReady } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 
 import { AppNavigator } from './AppNavigator';
-import { attachNavigationContainer, navigationChanged, navigationReady } from './navigationRef';
-import { darkTheme, lightTheme } from '@/theme/navigationThemes';
-import type { RootParams } from './routes';
+import { preloadWhenShown } from './preloadScreen';
 
 export { NoticeHost } from '@/components/NoticeHost';
 export { SnackBarHost } from '@/components/SnackBarHost';
 
 const containerRef = createNavigationContainerRef<RootParams>();
 attachNavigationContainer(containerRef);
+registerDrawAhead(preloadWhenShown);
 
 /** The navigation container with every screen; its code loads while the splash shows. */
 export function AppNavigation() {

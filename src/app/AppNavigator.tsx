@@ -5,13 +5,13 @@ import { View } from 'react-native';
 
 import { box, readText } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
+import { useCurrentRoute } from '@/navigation/navigationRef';
+import type { RouteName, RootParams } from '@/navigation/routes';
+import { splashBackground } from '@/theme';
 import { LoginScreen } from '@/views/auth/LoginScreen';
-import { splashBackground } from '@/views/start/Splash';
 
 import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';
-import { useCurrentRoute } from './navigationRef';
-import type { RouteName, RootParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePreloadWhenShown } from './preloadScreen';
+import { registerDrawAhead, usePreloadWhenShown } from '@/navigation/drawAhead';
+
+import { preloadWhenShown } from './preloadScreen';
 
 /** A screen's navigation whose focus the test moves; `preload` records what was drawn ahead. */
 function fakeNavigation(focused: boolean) {
@@ -27,6 +29,9 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await drawn();
 };
 
+// what the navigator registers when its code loads
+beforeAll(() => registerDrawAhead(preloadWhenShown));
+afterAll(() => registerDrawAhead(null));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

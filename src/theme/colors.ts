@@ -21,6 +21,9 @@ function hex(n: number): string {
   return n.toString(16).padStart(2, '0').toUpperCase();
 }
 
+/** Behind the splash, and behind the root while the start-up faces load. */
+export const splashBackground = argb(yellow);
+
 /** An ARGB colour at the given opacity, as a style colour. */
 export function withOpacity(c: number, opacity: number): string {
   return `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${opacity})`;

@@ -10,7 +10,7 @@ import { argb } from '@/theme';
 import { device } from '@/constants';
 import type { UserProfile } from '@/models/userModel';
 import { useNationalScriptFont } from '@/theme/nationalScript';
-import { usePreloadWhenShown } from '@/navigation/preloadScreen';
+import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
-import { usePreloadWhenShown } from '@/navigation/preloadScreen';
+import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { signOut } from '@/session/signOut';
 import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, ThemeService } from '@/theme';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import { box } from '@/storage/boxes';
 import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
@@ -8,7 +7,6 @@ import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
 import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
-jest.mock('@/navigation/loadNavigation', () => ({ loadNavigation: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), openCovered: jest.fn() }));
 jest.mock('./splashLogic', () => ({
   ...jest.requireActual('./splashLogic'),
@@ -17,7 +15,8 @@ jest.mock('./splashLogic', () => ({
   routeFromStore: jest.fn(),
 }));
 
-const load = jest.mocked(loadNavigation);
+/** The navigator's loader the root hands the splash. */
+const load = jest.fn<Promise<void>, []>();
 const fetchConfig = jest.mocked(fetchAndApplyConfig);
 /** When the splash started its wait (and the loading of the other screens). */
 let waitFrom = 0;
@@ -49,7 +48,7 @@ function at(ms: number) {
 async function start() {
   render(
     <>
-      <Splash />
+      <Splash loadNavigation={load} />
       <DialogHost />
     </>,
   );

@@ -3,12 +3,11 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { argb } from '@/theme';
+import { splashBackground } from '@/theme';
 import { device } from '@/constants';
 import { useSplashNameFont } from '@/theme/startFonts';
 import { layoutSize } from '@/lib/layoutScaling';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
-import { loadNavigation } from '@/navigation/loadNavigation';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { exitApp, openStorePage } from '@/platform/appInfo';
@@ -22,8 +21,6 @@ import { SpinningLines } from '@/components/SpinningLines';
 
 import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from './splashLogic';
 
-export const splashBackground = argb(0xffffcc33);
-
 /** The product's name in the national script. */
 export const nationalScriptName = 'ཀེ་མོ་ར';
 
@@ -36,7 +33,11 @@ function registerControllers(): void {
   controllersRegistered = true;
 }
 
-export function Splash() {
+/**
+ * `loadNavigation` fetches the other screens' code: the root that draws the splash above the
+ * navigator hands it down, since nothing below the navigator may import it.
+ */
+export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void> }) {
   const [isLoading, setIsLoading] = useState(true);
   const isLoadingRef = useRef(true);
   const secondButtonText = device.isAndroid ? 'Exit App' : 'Dismiss';
