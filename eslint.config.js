@@ -5,14 +5,20 @@ const globals = require('globals');
 
 /**
  * The rooms of src/ from the top of the house down; a room imports only rooms of the rows below
- * it, and the rooms of one row import each other.
+ * it, and the rooms of one row import each other. The last five rows are one layer of the guide
+ * (the stand-in, containers, adapters, records, pure rules), ordered so no two of them import each
+ * other.
  */
 const layers = [
   ['main.tsx', 'app'],
   ['views'],
   ['components'],
   ['api', 'session', 'theme'],
-  ['navigation', 'storage', 'platform', 'models', 'lib', 'constants.ts'],
+  ['navigation'],
+  ['storage'],
+  ['platform'],
+  ['models'],
+  ['lib', 'constants.ts'],
 ];
 
 /** One zone per room: nothing of a higher row may be imported into it. */

@@ -1,7 +1,7 @@
 import { readUserModel } from '@/models/userModel';
 import { box, imageBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { deviceIdentity } from '@/lib/deviceIdentity';
+import { deviceIdentity } from '@/platform/deviceIdentity';
 import { appSettings, profile } from '@/testing/authTestKit';
 
 import { storeSignIn } from './signIn';

@@ -3,7 +3,7 @@ import type { UserModel } from '@/models/userModel';
 import { UserProfile } from '@/models/userModel';
 import { box, imageBox, readText } from '@/storage/boxes';
 import { BoxKey, ImageBoxKey } from '@/storage/keys';
-import { deviceIdentity } from '@/lib/deviceIdentity';
+import { deviceIdentity } from '@/platform/deviceIdentity';
 import { buildName } from '@/lib/validation';
 
 /**

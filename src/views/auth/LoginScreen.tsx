@@ -11,7 +11,7 @@ import { StaticImage } from '@/platform/StaticImage';
 import { getOrangeAppBar } from '@/components/appBars';
 import { ClippedBox } from '@/components/ClippedBox';
 import { orangeClipper, yellowClipper, yellowClipperValues } from '@/lib/clipperPaths';
-import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
 import { SubmitButton } from '@/components/fields/buttons';
 import { digitsOnly } from '@/components/fields/inputFilter';
 import { PrimaryLabel } from '@/components/fields/labels';

@@ -20,7 +20,7 @@ import { readAuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
 import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
 import { Countdown } from '@/components/countdownTimer';
-import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/lib/deviceIdentity';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';

@@ -5,7 +5,7 @@ import { useAppColors } from '@/theme/appColors';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
 import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/lib/categoryRules';
+import { readTrustedOrigins } from '@/session/categoryRules';
 import { WebViewProgress } from '@/components/progress';
 
 const EmbeddedWebView = lazy(() =>

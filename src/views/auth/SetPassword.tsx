@@ -10,7 +10,7 @@ import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { dobClipper } from '@/lib/clipperPaths';
-import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/lib/deviceIdentity';
+import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/platform/deviceIdentity';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';

@@ -11,7 +11,7 @@ import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
 import { box, readText } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/lib/categoryRules';
+import { readTrustedOrigins } from '@/session/categoryRules';
 import { showOverlayError } from '@/lib/notices';
 import { WebViewProgress } from '@/components/progress';
 

@@ -8,7 +8,7 @@ import { appState, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { storedName } from '@/session/signIn';
 import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
-import { _getCategories, categoryLists } from '@/lib/categoryRules';
+import { _getCategories, categoryLists } from '@/session/categoryRules';
 import { LoadingText } from '@/components/progress';
 import { ErrorSnippet } from '@/components/errorSnippet';
 import { pageOutOfView } from '@/platform/pageOutOfView';

@@ -5,7 +5,7 @@ import { SubCategory } from '@/models/settingsModel';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
-import { subMenu } from '@/lib/categoryRules';
+import { subMenu } from '@/session/categoryRules';
 
 import { SubCategoryPage, subCategorySizes } from './SubCategoryPage';
 

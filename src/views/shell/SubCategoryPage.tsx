@@ -13,7 +13,7 @@ import { box, readBool } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 import { AnimatedItem, entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
 import { getMenuAppBar } from '@/components/appBars';
-import { filterAllowed, openSubCategory, subMenu } from '@/lib/categoryRules';
+import { filterAllowed, openSubCategory, subMenu } from '@/session/categoryRules';
 import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';

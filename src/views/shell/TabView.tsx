@@ -6,7 +6,7 @@ import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
-import { openCard } from '@/lib/categoryRules';
+import { openCard } from '@/session/categoryRules';
 import { buildCardContent } from '@/components/cardContent';
 import { CardButton } from '@/components/CardButton';
 import { NoRippleBehavior } from '@/components/scrollBehavior';

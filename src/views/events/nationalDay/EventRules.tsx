@@ -6,7 +6,7 @@ import { EmbeddedWebView } from '@/platform/webView';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
 import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/lib/categoryRules';
+import { readTrustedOrigins } from '@/session/categoryRules';
 import { WebViewProgress } from '@/components/progress';
 
 /** The service's web site: the host of the server the app talks to. */
