@@ -15,6 +15,8 @@ npx tsc --noEmit || status=1
 step "lint"
 npx eslint . || status=1
 node scripts/iconSubset.mjs --check || status=1
+# no circle of imports in the app or the dev server (type imports and lazy import() count too)
+npx madge --circular --extensions ts,tsx --ts-config tsconfig.json src server/src || status=1
 
 step "jest"
 TZ="${TZ:-Asia/Thimphu}" npx jest --ci --json --outputFile=.tmp/jest.json || status=1
