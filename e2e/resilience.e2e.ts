@@ -1,5 +1,91 @@
-import { button, glyph, signIn, storage, tab, text } from './drivers';
+import type { Page } from '@playwright/test';
+
+import {
+  allowNetworkErrors,
+  button,
+  field,
+  fillGetInfo,
+  glyph,
+  say,
+  signIn,
+  storage,
+  tab,
+  TENZIN,
+  text,
+  toGetInfo,
+} from './drivers';
 import { expect, test } from './fixtures';
+
+const chunks = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/** From now on no code arrives (the network drops, or a new version replaced it), the server still answers. */
+async function blockCode(page: Page) {
+  // what the screen fetches ahead is there first
+  await page.waitForLoadState('networkidle');
+  await page.route(chunks, (r) => r.abort('failed'));
+}
+
+/** The piece's place shows the panel; "Refresh" then loads it once the code can arrive. */
+async function panelThenRefresh(page: Page, loaded: () => Promise<void>) {
+  await expect(text(page, say.socket)).toBeVisible();
+  await expect(text(page, String.fromCodePoint(glyph['cloud-off']))).toBeVisible();
+  await page.unroute(chunks);
+  await button(page, 'Refresh').click();
+  await loaded();
+}
+
+// the refused fetches (the first and its one retry), and React's report of what its boundary caught
+const codeErrors = [/^Failed to load resource: net::ERR_FAILED$/, /^CodeNotLoaded: Loading module \S+\.js failed\./];
+
+test.describe('a piece whose code cannot be fetched once the form is up', () => {
+  test('the date sheet: the form, its values and the session stay', async ({ page, server, consoleErrors }) => {
+    await toGetInfo(page, server.url);
+    await field(page, 'Enter your CID').fill(TENZIN.cid);
+    const before = await storage(page);
+    await blockCode(page);
+    await button(page, 'Date of birth').click();
+    await panelThenRefresh(page, async () => {
+      await expect(page.getByRole('dialog').getByText('Swipe left or right to browse')).toBeVisible();
+    });
+    await expect(text(page, 'Enter your CID & Date of Birth')).toBeVisible();
+    await expect(field(page, 'Enter your CID')).toHaveValue(TENZIN.cid);
+    expect(await storage(page)).toEqual(before);
+    allowNetworkErrors(consoleErrors, codeErrors);
+  });
+
+  test('the phone field, after the personal details stored the secret', async ({ page, server, consoleErrors }) => {
+    await toGetInfo(page, server.url);
+    await fillGetInfo(page);
+    await blockCode(page);
+    await button(page, 'Next').click();
+    await expect(text(page, 'Enter your mobile number')).toBeVisible();
+    const secret = (await storage(page))['box:secret'];
+    expect(secret).toBeTruthy();
+    await panelThenRefresh(page, async () => {
+      await expect(field(page, 'Phone Number')).toBeVisible();
+    });
+    await field(page, 'Phone Number').fill(TENZIN.phone);
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Step 3 of 4')).toBeVisible();
+    expect((await storage(page))['box:secret']).toBe(secret);
+    allowNetworkErrors(consoleErrors, codeErrors);
+  });
+
+  test('the privacy page: its bar and the way back stay', async ({ page, server, consoleErrors }) => {
+    await toGetInfo(page, server.url);
+    await field(page, 'Enter your CID').fill(TENZIN.cid);
+    await blockCode(page);
+    await page.getByRole('link', { name: 'Privacy Policy' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await panelThenRefresh(page, async () => {
+      await expect(page.locator('iframe').filter({ visible: true })).toHaveCount(1);
+      await expect(text(page, 'Loading')).toHaveCount(0);
+    });
+    await button(page, 'Back').click();
+    await expect(field(page, 'Enter your CID')).toHaveValue(TENZIN.cid);
+    allowNetworkErrors(consoleErrors, codeErrors);
+  });
+});
 
 test('unreadable stored categories end in the error panel; "Refresh" fetches them anew', async ({
   page,

@@ -14,6 +14,7 @@ import { openContainers } from '@/storage/boxes';
 import { splashBackground } from '@/theme';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
 import { DialogHost } from '@/components/dialogs';
+import { RootBoundary } from '@/components/RootBoundary';
 import { Splash } from '@/views/start/Splash';
 
 import { loadNavigation, useNavigationCode } from '@/app/loadNavigation';
@@ -95,7 +96,12 @@ function Root() {
       alive = false;
     };
   }, []);
-  if (ready) return <MyApp />;
+  if (ready)
+    return (
+      <RootBoundary>
+        <MyApp />
+      </RootBoundary>
+    );
   // the page shows nothing for the few milliseconds the store takes to open, rather than lay out twice
   return Platform.OS === 'web' ? null : <View style={{ flex: 1, backgroundColor: splashBackground }} />;
 }

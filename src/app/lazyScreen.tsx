@@ -3,10 +3,8 @@ import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { socketMessage } from '@/api/failures';
-import { connectivity } from '@/platform/connectivity';
 import { getMenuAppBar } from '@/components/appBars';
-import { showErrorSnippet } from '@/components/errorSnippet';
+import { PieceFailedPanel } from '@/components/lazyPiece';
 
 const RetryLoad = createContext<() => void>(() => undefined);
 
@@ -17,23 +15,10 @@ const RetryLoad = createContext<() => void>(() => undefined);
 export function ScreenNotLoaded() {
   const retry = useContext(RetryLoad);
   const colors = useAppColors();
-  const [offline, setOffline] = useState(false);
-  useEffect(() => {
-    let live = true;
-    connectivity
-      .isConnected()
-      .then((connected) => live && setOffline(!connected))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {getMenuAppBar('')}
-      {offline
-        ? showErrorSnippet('No Internet connection.', 'wifi-off', retry)
-        : showErrorSnippet(socketMessage, 'cloud-off', retry)}
+      <PieceFailedPanel codeMissing onRefresh={retry} />
     </View>
   );
 }

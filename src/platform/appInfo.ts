@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { reloadAppAsync } from 'expo';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 /** Store identifiers of the published app. */
@@ -30,4 +31,9 @@ export function openStorePage(): void {
 /** Closes the app (Android only; elsewhere nothing happens). */
 export function exitApp(): void {
   BackHandler.exitApp();
+}
+
+/** Starts the app again from its code; the store (and so the session) is kept. */
+export function reloadApp(): void {
+  reloadAppAsync('recovering from a fault').catch(() => undefined);
 }

@@ -18,3 +18,8 @@ export function openStorePage(): void {
 
 /** A web page cannot close itself. */
 export function exitApp(): void {}
+
+/** Loads the page again; the store (and so the session) is kept. */
+export function reloadApp(): void {
+  window.location.reload();
+}

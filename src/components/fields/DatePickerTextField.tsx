@@ -1,14 +1,15 @@
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readable, spacing } from '@/theme';
 
 import { useFieldError } from '../fieldError';
+import { lazyPiece } from '../lazyPiece';
 
 import { fieldStyles } from './fieldLook';
 
 // the calendar sheet is fetched the first time a date field is tapped, not at start-up
-const DobBottomSheet = lazy(() => import('../DobBottomSheet'));
+const DobBottomSheet = lazyPiece(() => import('../DobBottomSheet').then((m) => m.default));
 
 export interface DatePickerTextFieldProps {
   /** "yyyy-MM-dd" or empty */
@@ -69,17 +70,15 @@ export function DatePickerTextField({
       </View>
       {invalid.message}
       {open ? (
-        <Suspense fallback={null}>
-          <DobBottomSheet
-            title={title}
-            value={value}
-            onSelect={(text) => {
-              setOpen(false);
-              onChange(text);
-            }}
-            onClose={() => setOpen(false)}
-          />
-        </Suspense>
+        <DobBottomSheet
+          title={title}
+          value={value}
+          onSelect={(text) => {
+            setOpen(false);
+            onChange(text);
+          }}
+          onClose={() => setOpen(false)}
+        />
       ) : null}
     </View>
   );

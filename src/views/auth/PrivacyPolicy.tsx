@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
@@ -7,10 +7,9 @@ import { ItemBoxKey } from '@/storage/keys';
 import { getMenuAppBar } from '@/components/appBars';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { WebViewProgress } from '@/components/progress';
+import { lazyPiece } from '@/components/lazyPiece';
 
-const EmbeddedWebView = lazy(() =>
-  import('@/platform/webView').then((m) => ({ default: m.EmbeddedWebView })),
-);
+const EmbeddedWebView = lazyPiece(() => import('@/platform/webView').then((m) => m.EmbeddedWebView));
 
 /** The privacy policy page of the service, as the configuration gives its address. */
 export function PrivacyPolicy() {
@@ -25,14 +24,13 @@ export function PrivacyPolicy() {
       <View style={{ flex: 1 }}>
         {url ? (
           <>
-            <Suspense fallback={null}>
-              <EmbeddedWebView
-                uri={url}
-                trustedOrigins={trustedOrigins}
-                permittedOrigin={null}
-                onLoadEnd={() => setIsLoading(false)}
-              />
-            </Suspense>
+            <EmbeddedWebView
+              uri={url}
+              trustedOrigins={trustedOrigins}
+              permittedOrigin={null}
+              onLoadEnd={() => setIsLoading(false)}
+              onPieceFailed={() => setIsLoading(false)}
+            />
             {isLoading ? (
               <View
                 pointerEvents="none"

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from '@/platform/cachedImage';
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -17,11 +17,15 @@ import { ClippedBox } from '@/components/ClippedBox';
 import { waveClipper } from '@/lib/clipperPaths';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { ProgressCircle } from '@/components/progress';
+import { lazyPiece } from '@/components/lazyPiece';
 import { showSnackBar } from '@/lib/snackBar';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 // the swatches are only needed once a panel is opened
-const ColorPicker = lazy(() => import('@/components/ColorPicker'));
+const ColorPicker = lazyPiece(
+  () => import('@/components/ColorPicker').then((m) => m.ColorPicker),
+  () => <ProgressCircle />,
+);
 
 /** The colour with its alpha replaced. */
 export function withOpacity(color: number, opacity: number): number {
@@ -106,9 +110,7 @@ export function Settings() {
   const _themePicker = (which: 'app' | 'component', color: number, onChange: (c: number) => void) =>
     openPanel === which ? (
       <View style={[styles.pickerBox, { borderColor: argb(color) }]}>
-        <Suspense fallback={<ProgressCircle />}>
-          <ColorPicker color={color} onColorChanged={onChange} textColor={colors.text} />
-        </Suspense>
+        <ColorPicker color={color} onColorChanged={onChange} textColor={colors.text} />
       </View>
     ) : null;
 

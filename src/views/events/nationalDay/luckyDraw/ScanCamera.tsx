@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,11 +9,12 @@ import { device } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+import { lazyPiece } from '@/components/lazyPiece';
 
 import { browserCameraHint, cameraRefusedText, noCameraText } from './cameraTexts';
 
 // all camera code is one chunk, fetched when a scanner opens (the permission request shares it)
-const QrCamera = lazy(() => import('@/platform/camera').then((m) => ({ default: m.QrCamera })));
+const QrCamera = lazyPiece(() => import('@/platform/camera').then((m) => m.QrCamera));
 
 const orange = argb(saffron);
 const dim = 'rgba(0,0,0,0.69)'; // black at alpha 0xB0
@@ -47,6 +48,8 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
   const screen = screenSize();
   // the camera starts only once it may; without it the citizen is told why, never left with black
   const [access, setAccess] = useState<CameraPermission | 'checking'>('checking');
+  // the camera's code could not be fetched: its place shows the error panel, undimmed
+  const [codeFailed, setCodeFailed] = useState(false);
   const [settingsHint, setSettingsHint] = useState(false);
   const ask = useCallback(() => {
     let live = true;
@@ -82,17 +85,19 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
     <View style={styles.root}>
       <View style={styles.cameraArea} onLayout={onLayout}>
         {access === 'granted' ? (
-          <Suspense fallback={null}>
-            <QrCamera
-              facing={facing}
-              torch={torch}
-              onReady={() => setReady(true)}
-              onCode={onRead}
-              onError={() => setAccess('unavailable')}
-            />
-          </Suspense>
+          <QrCamera
+            facing={facing}
+            torch={torch}
+            onReady={() => {
+              setCodeFailed(false);
+              setReady(true);
+            }}
+            onCode={onRead}
+            onError={() => setAccess('unavailable')}
+            onPieceFailed={() => setCodeFailed(true)}
+          />
         ) : null}
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, codeFailed && styles.hidden]} pointerEvents="none">
           <View style={styles.dim} />
           <View style={{ height: side, flexDirection: 'row' }}>
             <View style={styles.dim} />
@@ -208,6 +213,7 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
   cameraArea: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
   dim: { flex: 1, backgroundColor: dim },
   corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: orange },
   controls: {
