@@ -6,6 +6,8 @@ import {
   field,
   fillGetInfo,
   glyph,
+  KARMA,
+  login,
   say,
   signIn,
   storage,
@@ -104,4 +106,24 @@ test('unreadable stored categories end in the error panel; "Refresh" fetches the
   await tab(page, 'Services').click();
   await expect(button(page, 'Citizen Details')).toBeVisible();
   expect(JSON.parse(JSON.parse((await storage(page))['itemBox:categories']) as string)).toHaveProperty('events');
+});
+
+test('a session the server ended says so on the login screen', async ({ page, server }) => {
+  await signIn(page, server.url);
+  // as after a password change on another device: the token is refused
+  await server.faults({ path: '/api/services/citizen_details/', kind: 'status', status: 401 });
+  await tab(page, 'Services').click();
+  await button(page, 'Citizen Details').click();
+  await expect(text(page, 'Login to your account')).toBeVisible();
+  await expect(text(page, 'Your session has ended. Please sign in again.')).toBeVisible();
+  await expect(button(page, 'Login')).toBeEnabled();
+  await expect(field(page, 'Enter your CID')).toHaveValue('');
+  expect(Object.keys(await storage(page)).filter((k) => k.startsWith('box:'))).toEqual([]);
+  // signing in again is the way on, and the line goes with the screen
+  await login(page, KARMA.cid, KARMA.password);
+  await tab(page, 'Settings').click();
+  await button(page, 'Logout').click();
+  await button(page, 'Yes').click();
+  await expect(text(page, 'Login to your account')).toBeVisible();
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import { FormatError } from '@/models/json';
 import { connectivity } from '@/platform/connectivity';
 import type { Scheme } from '@/session/credentials';
 import { authorization } from '@/session/credentials';
-import { signOut } from '@/session/signOut';
+import { signOutByServer } from '@/session/signOut';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
 
@@ -170,7 +170,7 @@ export async function send<T>(call: Call<T>): Promise<Result<T>> {
   if (status === 401 || status === 403) {
     // the sending screen may have raised the flag; the login screen must start usable
     setBusy(false);
-    signOut();
+    signOutByServer();
     return { kind: 'signedOut' };
   }
   return { kind: 'unexpected', status, body: json };

@@ -9,6 +9,9 @@ import { useThemeModeStore } from '@/theme/themeStore';
 import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 
+import { citizenDetails } from '@/api/services';
+import { signOut, signOutByServer } from '@/session/signOut';
+
 import { LoginScreen } from './LoginScreen';
 import { appSettingsJson, profileJson } from '@/testing/records';
 
@@ -211,5 +214,27 @@ describe('the answers', () => {
     busyStore.setState({ isBusy: true });
     renderLogin();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  test('after the server ended the session the fresh login screen says why, once; a sign-out of ones own says nothing', async () => {
+    const ended = 'Your session has ended. Please sign in again.';
+    box.write('token', 'tok-old');
+    // a signed-in call meets a 401
+    fetchMock.mockResolvedValueOnce(json(401, { data: {}, error: true, message: 'expired' }));
+    await citizenDetails();
+    expect(box.read('token')).toBeNull();
+    expect(resetTo).toHaveBeenCalledWith('LoginScreen');
+    renderLogin();
+    expect(screen.getByText(ended)).toBeTruthy();
+    screen.unmount();
+    // only the login screen that follows the sign-out says so
+    renderLogin();
+    expect(screen.queryByText(ended)).toBeNull();
+    screen.unmount();
+
+    signOutByServer();
+    signOut();
+    renderLogin();
+    expect(screen.queryByText(ended)).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 import { startRegistration, storeSignIn } from '@/session/signIn';
+import { takeSessionEnded } from '@/session/signOut';
 import { isValidated } from '@/lib/validation';
 
 /**
@@ -39,6 +40,8 @@ export function LoginScreen() {
   const fields = useRef({ cid: '', password: '' });
   const request = useSubmit();
   const fieldErrors = useFieldErrors<'cid'>();
+  // a sign-out by the server (a password changed elsewhere, a revoked session) is not left silent
+  const [sessionEnded] = useState(takeSessionEnded);
 
   useEffect(() => {
     // a sign-out can land here while an earlier screen's request still had the flag raised
@@ -101,6 +104,11 @@ export function LoginScreen() {
           <LoginHeader />
         )}
         <PrimaryLabel text="Login to your account" />
+        {sessionEnded ? (
+          <Text style={[styles.sessionEnded, { color: colors.text }]} role="status">
+            Your session has ended. Please sign in again.
+          </Text>
+        ) : null}
         <View style={styles.gap35} />
         <PrimaryTextField
           value={cid}
@@ -187,6 +195,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   emblemBox: { alignItems: 'center', justifyContent: 'center' },
   gap35: { height: 35 },
+  sessionEnded: { marginTop: 12, marginHorizontal: 40, textAlign: 'center', fontSize: 15, lineHeight: 20 },
   gap20: { height: 20 },
   forgotRow: { paddingHorizontal: 55, alignItems: 'flex-end' },
   forgot: { fontSize: 15, paddingVertical: 8 },
