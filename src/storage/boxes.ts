@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Container } from './container';
+import { installedKey } from './keys';
 
 /** The default container: sign-in and registration state, the profile, single-screen preferences. */
 export const box = new Container('box', ['token', 'secret']);
@@ -11,10 +14,27 @@ export const themeBox = new Container('themeBox');
 
 /** Opens the four containers in start-up order, each awaited. */
 export async function openContainers(): Promise<void> {
-  await box.open();
+  const firstRun = await isFirstRun();
+  await box.open({ forgetSecure: firstRun === 'newInstall' });
   await imageBox.open();
   await itemBox.open();
   await themeBox.open();
+  if (firstRun !== 'no') await AsyncStorage.setItem(installedKey, '1').catch(() => undefined);
+}
+
+/**
+ * iOS keeps keychain items after the app is deleted, while the plain store goes with it: an empty
+ * plain store without the marker is a new install, whose keychain may still hold another citizen's
+ * sign-in. Plain data without the marker was left by a version from before the marker, whose
+ * sign-in stays. A store that cannot be read is not taken for a new install.
+ */
+async function isFirstRun(): Promise<'no' | 'newInstall' | 'update'> {
+  try {
+    if ((await AsyncStorage.getItem(installedKey)) != null) return 'no';
+    return (await AsyncStorage.getAllKeys()).length === 0 ? 'newInstall' : 'update';
+  } catch {
+    return 'no';
+  }
 }
 
 /** Typed reads that fall back when a stored value is absent or of the wrong type. */

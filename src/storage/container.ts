@@ -26,7 +26,11 @@ export class Container {
     return secureStore.available && this.secureKeys.includes(key);
   }
 
-  async open(): Promise<void> {
+  /**
+   * Loads the container into memory. With `forgetSecure` (a first run) the secure items are deleted
+   * instead of read: the keychain can outlive the app, and what it kept belongs to an earlier install.
+   */
+  async open({ forgetSecure = false }: { forgetSecure?: boolean } = {}): Promise<void> {
     this.values.clear();
     const prefix = `${this.name}:`;
     let keys: readonly string[] = [];
@@ -43,6 +47,10 @@ export class Container {
     for (const key of this.secureKeys) {
       if (!secureStore.available) break;
       try {
+        if (forgetSecure) {
+          await secureStore.remove(this.diskKey(key));
+          continue;
+        }
         const raw = await secureStore.get(this.diskKey(key));
         if (raw != null) this.values.set(key, decode(raw));
       } catch {

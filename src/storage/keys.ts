@@ -31,3 +31,9 @@ export const ItemBoxKey = {
 } as const;
 
 export const ThemeBoxKey = { appColor: 'appColor', componentColor: 'componentColor' } as const;
+
+/**
+ * Written in the plain store (outside the four containers, so no sign-out erases it) on the first run
+ * of an install; its absence tells a new install from a restart.
+ */
+export const installedKey = 'installed';
