@@ -41,7 +41,9 @@ const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', err
 /** Step 3 of registration: the 4-digit code sent to the phone. */
 export function OTPVerification({ navigation }: NativeStackScreenProps<RootParams, 'OTPVerification'>) {
   const [pin, setPin] = useState('');
-  const otpCode = useRef('');
+  // the code the last answer refused, with its reason, until the cells change: sending it again
+  // would only use up one of the server's tries
+  const refused = useRef<{ code: string; message: string } | null>(null);
   const [showCountdown, setShowCountdown] = useState(false);
   const [isResending, setIsResending] = useState(false);
   const [hasError, setHasError] = useState(false);
@@ -70,17 +72,19 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const _toggleResend = () => setShowCountdown((v) => !v);
   const _toggleResendClick = () => setIsResending((v) => !v);
 
-  const _processOTP = () => {
+  // a code being checked is not sent again: the busy flag holds every other send back
+  const _processOTP = (otpCode: string) => {
     if (isBusyNow()) return;
     request({
       send: async () => {
         await getFirebaseToken();
         await getDeviceInfo();
-        return signupVerify({ otp: otpCode.current, ...deviceFields() });
+        return signupVerify({ otp: otpCode, ...deviceFields() });
       },
       onRefused: (f) => {
         // the code was refused: the cells turn red, and the field keeps the reason
         const message = answerMessage(f);
+        refused.current = { code: otpCode, message };
         showOverlayError(message);
         setHasError(true);
         fieldErrors.flag('otp')(message);
@@ -95,18 +99,22 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     setHasError(false);
     fieldErrors.edited('otp');
+    if (digits !== pin) refused.current = null;
     setPin(digits);
     // a pasted code replacing a complete one counts as a new completion
-    if (digits.length === cellCount && digits !== pin) {
-      otpCode.current = digits;
-      _processOTP();
-    }
+    if (digits.length === cellCount && digits !== pin) _processOTP(digits);
   };
 
+  // the code the cells show now; digits deleted after a completed entry leave no code to send
   const verify = () => {
-    if (!isValidated(otpCode.current, 'Please enter the 4 digit OTP', fieldErrors.flag('otp'))) return;
+    const otpCode = pin.length === cellCount ? pin : '';
+    if (!isValidated(otpCode, 'Please enter the 4 digit OTP', fieldErrors.flag('otp'))) return;
+    if (refused.current?.code === otpCode) {
+      showOverlayError(refused.current.message);
+      return;
+    }
     fieldErrors.clear();
-    _processOTP();
+    _processOTP(otpCode);
   };
 
   const _showResendError = (text: string) => {
@@ -126,6 +134,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
       onRefused: (f) => _showResendError(answerMessage(f)),
       onOk: (answer) => {
         renewRegistrationSecret(readAuthModel(answer).data.secretKey);
+        // a new code was sent: the cells are checked against it, whatever was refused before
+        refused.current = null;
         _toggleResend();
         setIsResending(false);
         void appDialog('OTP has been sent', () => closeDialog(), { okText: 'Dismiss' });

@@ -230,21 +230,60 @@ describe('OTPVerification', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('a wrong code shows the server\'s message; a new code goes out, and "Verify" resends the last complete one', async () => {
-    fetchMock.mockImplementation(async () => bad('Invalid OTP'));
+  // each step: cells typed ("code"), "Verify" pressed, a successful resend, or an answer let through
+  type Step = { code: string } | 'verify' | 'resend' | 'answer';
+  test.each<{ name: string; steps: Step[]; sent: string[]; notices: string[] }>([
+    {
+      name: 'a refused code is not sent again by "Verify" while the cells are unchanged; the reason is shown again',
+      steps: [{ code: '9999' }, 'answer', 'verify'],
+      sent: ['9999'],
+      notices: ['Invalid OTP', 'Invalid OTP'],
+    },
+    {
+      name: 'after digits are deleted, "Verify" asks for a code instead of sending the one no longer shown',
+      steps: [{ code: '9999' }, 'answer', { code: '1234' }, 'answer', { code: '12' }, 'verify'],
+      sent: ['9999', '1234'],
+      notices: ['Invalid OTP', 'Invalid OTP', 'Please enter the 4 digit OTP'],
+    },
+    {
+      name: 'a code completed while another is checked is not sent then, and "Verify" sends it afterwards',
+      steps: [{ code: '9999' }, { code: '5678' }, 'answer', 'verify', 'answer'],
+      sent: ['9999', '5678'],
+      notices: ['Invalid OTP', 'Invalid OTP'],
+    },
+    {
+      name: 'the refused code typed again after an edit is the citizen\'s new try, and goes out',
+      steps: [{ code: '9999' }, 'answer', { code: '999' }, { code: '9999' }, 'answer'],
+      sent: ['9999', '9999'],
+      notices: ['Invalid OTP', 'Invalid OTP'],
+    },
+    {
+      name: 'after a new code was sent, "Verify" checks the cells against it',
+      steps: [{ code: '9999' }, 'answer', 'resend', 'verify', 'answer'],
+      sent: ['9999', '9999'],
+      notices: ['Invalid OTP', 'Invalid OTP'],
+    },
+  ])('$name', async ({ steps, sent, notices }) => {
+    const verifications = () =>
+      fetchMock.mock.calls
+        .filter(([url]) => String(url).endsWith('signup/verify/v2/'))
+        .map(([, init]) => JSON.parse(String((init as RequestInit).body)).otp);
+    fetchMock.mockImplementation(async (url: string) =>
+      url.endsWith('signup/details/v2/')
+        ? json(200, { data: { secret_key: 'sec-2' }, error: false, message: 'sent' })
+        : bad('Invalid OTP'),
+    );
     render(<OTPVerification {...screenProps('OTPVerification')} />);
-    enterCode('9999');
-    await settle();
-    expect(notice).toHaveBeenCalledWith('Invalid OTP');
+    for (const step of steps) {
+      if (step === 'verify') press('Verify');
+      else if (step === 'resend') press('RESEND');
+      else if (step !== 'answer') enterCode(step.code);
+      // a step that is no answer lets nothing through: the code being checked stays under way
+      await settle(step === 'answer' ? 500 : 0);
+    }
+    expect(verifications()).toEqual(sent);
+    expect(notice.mock.calls.map(([m]) => m)).toEqual(notices);
     expect(busyStore.getState().isBusy).toBe(false);
-    enterCode('1234');
-    await settle();
-    expect(lastCall().body).toContain('"otp":"1234"');
-    enterCode('12');
-    press('Verify');
-    await settle();
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(lastCall().body).toContain('"otp":"1234"');
   });
 
   test('a resend replaces the secret, says so, and counts 00:25 … 00:9 … 00:0 before "RESEND" returns', async () => {
