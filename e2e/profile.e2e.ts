@@ -199,6 +199,30 @@ test.describe('profile and settings', () => {
     await button(page, 'Cancel').click();
   });
 
+  test('a file that is no picture, picked as the photo, is named as such', async ({ page, server }) => {
+    await signIn(page, server.url, KARMA);
+    await tab(page, 'Profile').click();
+    const photo = page.getByTestId('profile.photo').locator('img').first();
+    await expect(photo).toHaveAttribute('src', /default/);
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture either') },
+    ]) {
+      await button(page, 'Change Photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Choose from gallery').click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByText('The chosen file is not a picture. Please choose a photo.')).toBeVisible();
+      await expect(page.getByText('The chosen file is not a picture. Please choose a photo.')).toHaveCount(
+        0,
+        {
+          timeout: 10_000,
+        },
+      );
+    }
+    await expect(photo).toHaveAttribute('src', /default/);
+  });
+
   test("feedback is sent and the server's thanks are shown", async ({ page, server }) => {
     await signIn(page, server.url, KARMA);
     await tab(page, 'Settings').click();

@@ -43,9 +43,10 @@ export interface PickedImage {
 
 /**
  * Opens the rear camera or the library, then the square cropper of the picker.
- * Null when the user backs out of either.
+ * Null when the user backs out of either; "notPicture" for a file that is no picture the app can
+ * read (a browser's file dialog lets any file through).
  */
-export async function pickImage(source: PhotoSource): Promise<PickedImage | null> {
+export async function pickImage(source: PhotoSource): Promise<PickedImage | null | 'notPicture'> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     allowsEditing: true,
@@ -53,13 +54,27 @@ export async function pickImage(source: PhotoSource): Promise<PickedImage | null
     quality: 1,
     cameraType: ImagePicker.CameraType.back,
   };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+  } catch (e) {
+    // the web picker refuses what is neither a picture nor a video by throwing
+    if (e instanceof Error && /unsupported file type/i.test(e.message)) return 'notPicture';
+    throw e;
+  }
   if (result.canceled || !result.assets?.length) return null;
   const a = result.assets[0];
-  return { uri: a.uri, width: a.width, height: a.height };
+  return isPicture(a) ? { uri: a.uri, width: a.width, height: a.height } : 'notPicture';
+}
+
+/** A video, another kind of file, or one the browser could not decode (it measures it 0 × 0). */
+function isPicture(a: ImagePicker.ImagePickerAsset): boolean {
+  if (a.type != null && a.type !== 'image' && a.type !== 'livePhoto') return false;
+  if (a.mimeType && !a.mimeType.startsWith('image/')) return false;
+  return a.width > 0 && a.height > 0;
 }
 
 /**

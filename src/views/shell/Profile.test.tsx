@@ -32,7 +32,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/components/dialogs', () => ({
+  appDialog: jest.fn(async () => undefined),
+  closeDialog: jest.fn(),
+}));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/imagePicker', () => ({
@@ -247,6 +250,18 @@ describe('the photo menu', () => {
     expect(picker.cropImage).not.toHaveBeenCalled();
     expect(notice).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+  test('a file that is no picture is named as such and nothing is cropped or sent', async () => {
+    signIn();
+    render(<Profile />);
+    (picker.pickImage as jest.Mock).mockResolvedValueOnce('notPicture');
+    fireEvent.press(screen.getByRole('button', { name: 'Change Photo' }));
+    fireEvent.press(screen.getByText('Choose from gallery'));
+    await flush();
+    expect(notice.mock.calls).toEqual([['The chosen file is not a picture. Please choose a photo.']]);
+    expect(picker.cropImage).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Change Photo' })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,8 @@ import { keepAvatar, storedAvatar } from '@/session/signIn';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { showOverlayError } from '@/lib/notices';
 
+export const notPictureMessage = 'The chosen file is not a picture. Please choose a photo.';
+
 // the picker, the cropper and their native modules load on the first photo change
 const loadPicker = () => import('@/platform/imagePicker');
 
@@ -88,14 +90,15 @@ export function usePhotoChange(galleryLabel: string) {
 
   const _pickImage = async (source: PhotoSource) => {
     const picker = await loadPicker();
-    let picture: PickedImage | null;
+    let picture: PickedImage | null | 'notPicture';
     try {
       picture = await picker.pickImage(source);
     } catch {
       showOverlayError('Something went wrong. Please try again.');
       return;
     }
-    if (picture) await _cropImage(picture);
+    if (picture === 'notPicture') showOverlayError(notPictureMessage);
+    else if (picture) await _cropImage(picture);
   };
 
   const _handlePermission = async (source: PhotoSource, status: PermissionOutcome, label: string) => {
