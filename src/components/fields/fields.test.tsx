@@ -322,3 +322,56 @@ describe('DatePickerTextField', () => {
     });
   });
 });
+
+describe('a field with a length limit', () => {
+  function Limited({ kind, max }: { kind: 'text' | 'digits' | 'password'; max: number }) {
+    const [value, setValue] = useState('');
+    if (kind === 'password') {
+      return (
+        <PasswordTextField
+          value={value}
+          onChangeText={setValue}
+          hint="Enter your password"
+          visible={false}
+          onToggle={() => undefined}
+          vPadding={0}
+          maxLength={max}
+        />
+      );
+    }
+    return (
+      <PrimaryTextField
+        value={value}
+        onChangeText={setValue}
+        hint="Limited"
+        vPadding={0}
+        maxLength={max}
+        inputFilter={kind === 'digits' ? digitsOnly : undefined}
+      />
+    );
+  }
+
+  test.each([
+    // the platform stops typing at the limit; the text is cut as well, for a paste
+    { kind: 'text' as const, max: 300, typed: 'a'.repeat(301), kept: 'a'.repeat(300), native: 300 },
+    // filtered first, then cut: the dashes of a pasted CID do not use up its eleven places
+    { kind: 'digits' as const, max: 11, typed: '114-1000-1234-9', kept: '11410001234', native: undefined },
+    { kind: 'password' as const, max: 128, typed: 'p'.repeat(128), kept: 'p'.repeat(128), native: 128 },
+  ])(
+    '$kind: the count shows the limit from the start and the text stops at it',
+    ({ kind, max, typed, kept, native }) => {
+      render(<Limited kind={kind} max={max} />);
+      expect(screen.getByText(`0/${max}`)).toBeTruthy();
+      const input = screen.getByLabelText(kind === 'password' ? 'Enter your password' : 'Limited');
+      expect(input.props.maxLength).toBe(native);
+      fireEvent.changeText(input, typed);
+      expect(input.props.value).toBe(kept);
+      expect(screen.getByText(`${kept.length}/${max}`)).toBeTruthy();
+    },
+  );
+
+  test('a field without a limit shows no count', () => {
+    render(<Field />);
+    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+  });
+});

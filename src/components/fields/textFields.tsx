@@ -5,11 +5,14 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, spacing } from '@/theme';
 
+import { clipText } from '@/lib/fieldLimits';
+
 import { useFieldError } from '../fieldError';
 
 import { fieldMinHeight, fieldStyles, textFormFieldDecoration } from './fieldLook';
 import type { InputFilter } from './inputFilter';
 import { applyInputFilter } from './inputFilter';
+import { LengthCount } from './lengthCount';
 
 type Capitalization = 'none' | 'sentences' | 'words' | 'characters';
 
@@ -23,6 +26,8 @@ export interface PrimaryTextFieldProps {
   inputFilter?: InputFilter;
   /** default: no limit, the field grows with its text */
   maxLines?: number;
+  /** the longest text the field takes, shown as a count under it */
+  maxLength?: number;
   editable?: boolean;
   onSubmitEditing?: () => void;
   /** the message of the last failed check about this field, until it is edited */
@@ -42,6 +47,7 @@ export function PrimaryTextField({
   capitalization = 'none',
   inputFilter,
   maxLines,
+  maxLength,
   editable = true,
   onSubmitEditing,
   error,
@@ -64,8 +70,12 @@ export function PrimaryTextField({
       <TextInput
         value={value}
         onChangeText={(t) =>
-          onChangeText(applyInputFilter(multiline ? t.replace(/[\r\n]+/g, '') : t, inputFilter))
+          onChangeText(
+            limitText(applyInputFilter(multiline ? t.replace(/[\r\n]+/g, '') : t, inputFilter), maxLength),
+          )
         }
+        // a filtered field is cut after filtering, so a pasted "114-1000-1234" keeps its digits
+        maxLength={inputFilter ? undefined : maxLength}
         {...textFormFieldDecoration(hint)}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
@@ -86,10 +96,13 @@ export function PrimaryTextField({
         {...invalid.inputProps}
         testID={testID}
       />
+      {maxLength != null ? <LengthCount length={value.length} max={maxLength} /> : null}
       {invalid.message}
     </View>
   );
 }
+
+const limitText = (text: string, max: number | undefined) => (max == null ? text : clipText(text, max));
 
 export interface PasswordTextFieldProps {
   value: string;
@@ -100,6 +113,8 @@ export interface PasswordTextFieldProps {
   onToggle: () => void;
   vPadding: number;
   hPadding?: number;
+  /** the longest text the field takes, shown as a count under it */
+  maxLength?: number;
   onSubmitEditing?: () => void;
   /** the message of the last failed check about this field, until it is edited */
   error?: string;
@@ -152,6 +167,7 @@ export function PasswordTextField({
   onToggle,
   vPadding,
   hPadding = 50,
+  maxLength,
   onSubmitEditing,
   error,
   testID,
@@ -167,6 +183,7 @@ export function PasswordTextField({
           placeholderTextColor={palette.grey500}
           accessibilityLabel={hint}
           secureTextEntry={!visible}
+          maxLength={maxLength}
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={onSubmitEditing}
@@ -177,6 +194,7 @@ export function PasswordTextField({
         {/* named per field, so that two toggles on one screen can be told apart */}
         <PasswordToggle subject={passwordToggleSubject(hint)} visible={visible} onToggle={onToggle} />
       </View>
+      {maxLength != null ? <LengthCount length={value.length} max={maxLength} /> : null}
       {invalid.message}
     </View>
   );

@@ -20,6 +20,7 @@ import { isValidated } from '@/lib/validation';
 
 import { answerMessage, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 /** Password recovery: the CID whose registered phone receives a new password. */
 export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCid'>) {
@@ -72,6 +73,7 @@ export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCi
           keyboardType="number-pad"
           vPadding={0}
           inputFilter={digitsOnly}
+          maxLength={fieldLimits.cid}
         />
         <Gap h={30} />
         <ButtonStrip>

@@ -27,6 +27,7 @@ import { isValidated } from '@/lib/validation';
 import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
@@ -90,6 +91,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
             keyboardType="number-pad"
             vPadding={10}
             inputFilter={digitsOnly}
+            maxLength={fieldLimits.cid}
             editable={signupAllowed}
           />
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 55 }}>

@@ -24,6 +24,7 @@ import { textTarget } from '@/components/touchTarget';
 import { startRegistration, storeSignIn } from '@/session/signIn';
 import { takeSessionEnded } from '@/session/signOut';
 import { isValidated } from '@/lib/validation';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 /**
  * Sign-in with CID and password. It takes nothing from the navigator's props: it is built under the
@@ -118,10 +119,12 @@ export function LoginScreen() {
           keyboardType="number-pad"
           vPadding={10}
           inputFilter={digitsOnly}
+          maxLength={fieldLimits.cid}
           maxLines={1}
           onSubmitEditing={_submit}
         />
         <PasswordTextField
+          maxLength={fieldLimits.password}
           value={password}
           onChangeText={onPasswordChange}
           hint="Password"

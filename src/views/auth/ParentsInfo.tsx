@@ -22,6 +22,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */
 export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, 'ParentsInfo'>) {
@@ -108,6 +109,7 @@ function _parentFields(
         keyboardType="number-pad"
         vPadding={10}
         inputFilter={digitsOnly}
+        maxLength={fieldLimits.cid}
       />
       <DatePickerTextField
         value={dob}

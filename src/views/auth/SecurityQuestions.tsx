@@ -22,6 +22,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
 
@@ -141,6 +142,7 @@ export function SecurityQuestions({
           onChangeText={errors.edits('thram', setThram)}
           error={errors.of('thram')}
           hint="Your household tharm number"
+          maxLength={fieldLimits.tharmNo}
           keyboardType="default"
           vPadding={0}
         />

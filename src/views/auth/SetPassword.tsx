@@ -23,6 +23,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import { answerMessage, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 // blue grey 0xFF607D8B in the nearest shade readable on the panel
 const panelText = textShade(0xff607d8b, 0xffebe8e8);
@@ -95,6 +96,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         )}
         <Gap h={30} />
         <PasswordTextField
+          maxLength={fieldLimits.password}
           value={passwordController}
           onChangeText={fieldErrors.edits('password', setPassword)}
           error={fieldErrors.of('password')}
@@ -105,6 +107,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         />
         <Gap h={20} />
         <PasswordTextField
+          maxLength={fieldLimits.password}
           value={confirmController}
           onChangeText={fieldErrors.edits('confirm', setConfirm)}
           error={fieldErrors.of('confirm')}

@@ -17,6 +17,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 
 import { Gap } from './Gap';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
 
@@ -59,6 +60,7 @@ export function AppFeedback({ navigation }: Props) {
             onChangeText={fieldErrors.edits('feedback', setFeedbackText)}
             error={fieldErrors.of('feedback')}
             hint="Type your feedback/suggestion here."
+            maxLength={fieldLimits.feedback}
             keyboardType="default"
             vPadding={10}
             maxLines={10}

@@ -15,6 +15,7 @@ import { appDialog, closeDialog } from '@/components/dialogs';
 import { showOverlayError } from '@/lib/notices';
 import { ProgressCircle } from '@/components/progress';
 import { showSnackBar } from '@/lib/snackBar';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 import { buildMenu } from './DetailMenu';
 import { GreenTextButton } from './GreenTextButton';
@@ -207,6 +208,7 @@ export function EditProfile({ navigation }: Props) {
               label="School / University (Optional)"
               value={schoolText}
               lines={1}
+              maxLength={fieldLimits.school}
               textColor={colors.text}
               onChangeText={setSchoolText}
               listener={_schoolListener}
@@ -230,6 +232,7 @@ export function EditProfile({ navigation }: Props) {
           label="Current Address"
           value={addressText}
           lines={2}
+          maxLength={fieldLimits.currentAddress}
           textColor={colors.text}
           onChangeText={setAddressText}
           listener={_addressListener}

@@ -11,6 +11,7 @@ import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
@@ -77,6 +78,7 @@ export function EmailUpdate({ navigation, route }: Props) {
             onChangeText={fieldErrors.edits('email', setEmailText)}
             error={fieldErrors.of('email')}
             keyboardType="email-address"
+            maxLength={fieldLimits.email}
             autoCapitalize="none"
             autoComplete="email"
             onSubmitEditing={() => _submit(sendTarget)}

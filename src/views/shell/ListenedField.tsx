@@ -1,10 +1,13 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { LengthCount } from '@/components/fields/lengthCount';
 
 /** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
 export function ListenedField({
   label,
   value,
   lines,
+  maxLength,
   textColor,
   onChangeText,
   listener,
@@ -12,30 +15,39 @@ export function ListenedField({
   label: string;
   value: string;
   lines: 1 | 2;
+  /** the longest text the server takes here, counted under the field */
+  maxLength: number;
   textColor: string;
   onChangeText: (text: string) => void;
   listener: (text: string) => void;
 }) {
   return (
-    <TextInput
-      value={value}
-      onChangeText={(t) => {
-        onChangeText(t);
-        listener(t);
-      }}
-      onSelectionChange={() => listener(value)}
-      onFocus={() => listener(value)}
-      accessibilityLabel={label}
-      autoCapitalize="sentences"
-      autoCorrect={false}
-      multiline={lines > 1}
-      numberOfLines={lines}
-      style={[styles.field, { color: textColor }, lines > 1 && styles.fieldTwoLines]}
-    />
+    <>
+      <TextInput
+        value={value}
+        maxLength={maxLength}
+        onChangeText={(t) => {
+          onChangeText(t);
+          listener(t);
+        }}
+        onSelectionChange={() => listener(value)}
+        onFocus={() => listener(value)}
+        accessibilityLabel={label}
+        autoCapitalize="sentences"
+        autoCorrect={false}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        style={[styles.field, { color: textColor }, lines > 1 && styles.fieldTwoLines]}
+      />
+      <View style={styles.countInset}>
+        <LengthCount length={value.length} max={maxLength} />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  countInset: { marginHorizontal: 20 },
   field: {
     marginHorizontal: 20,
     borderWidth: 1,

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
 import { useFieldError } from '@/components/fieldError';
+import { LengthCount } from '@/components/fields/lengthCount';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -30,6 +31,11 @@ export function OutlinedField({ label, trailing, error, ...input }: OutlinedFiel
         />
         {trailing}
       </View>
+      {input.maxLength != null ? (
+        <View style={styles.countInset}>
+          <LengthCount length={(input.value ?? '').length} max={input.maxLength} />
+        </View>
+      ) : null}
       {error ? <View style={styles.errorInset}>{invalid.message}</View> : null}
     </>
   );
@@ -45,5 +51,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   errorInset: { marginHorizontal: 24 },
+  countInset: { marginHorizontal: 12 },
   outlinedInput: { flex: 1, fontSize: 17, fontFamily: 'Nunito', paddingHorizontal: 12, paddingVertical: 12 },
 });

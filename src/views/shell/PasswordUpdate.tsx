@@ -19,6 +19,7 @@ import { Caption } from './Caption';
 import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fieldLimits } from '@/lib/fieldLimits';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
 
@@ -88,6 +89,7 @@ export function PasswordUpdate({ navigation }: Props) {
       onChangeText={fieldErrors.edits(field, onChange)}
       error={fieldErrors.of(field)}
       secureTextEntry={!shown}
+      maxLength={fieldLimits.password}
       autoCapitalize="none"
       autoComplete="off"
       onSubmitEditing={_submit}
