@@ -16,6 +16,7 @@ describe('the origin of an address', () => {
     ['https://evil.example\\@kemora.test/', 'https://evil.example'],
     ['https://evil.example\\kemora.test', 'https://evil.example'],
     ['javascript:alert(1)', null],
+    ['javascript:alert(1)//https://kemora.test/', null],
     ['file:///etc/passwd', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['https:kemora.test', null],
@@ -51,6 +52,8 @@ describe('trusted pages', () => {
     ['a look-alike behind credentials', 'https://pages.kemora.test@evil.example/', false],
     ['a look-alike behind a backslash', 'https://evil.example\\@pages.kemora.test/', false],
     ['a foreign site', 'https://some.site/x', false],
+    ['a script naming a trusted page', 'javascript:alert(1)//https://pages.kemora.test/', false],
+    ['a trusted page inside another address', 'https://evil.example/?https://pages.kemora.test/', false],
     ['no address', 'pages.kemora.test', false],
   ])('%s: %s → %p', (_label, address, expected) => {
     expect(isTrusted(address, trusted)).toBe(expected);
