@@ -38,13 +38,15 @@ export function requireAccount(c: Context, ctx: Ctx): { account: AccountRow; tok
   const token = credentialOf(c, 'token');
   if (!token) throw unauthorized();
   const tokenHash = sha256(token);
+  const now = ctx.now();
   const account = ctx.db
     .prepare(
       `SELECT a.* FROM auth_tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.token_hash = ? AND t.expires > ?`,
+       WHERE t.token_hash = ? AND t.expires > ? AND COALESCE(t.last_used, t.created) > ?`,
     )
-    .get(tokenHash, ctx.now()) as AccountRow | undefined;
+    .get(tokenHash, now, now - ctx.timing.tokenIdleMs) as AccountRow | undefined;
   if (!account) throw unauthorized('Your session has expired. Please login again.');
+  ctx.db.prepare('UPDATE auth_tokens SET last_used = ? WHERE token_hash = ?').run(now, tokenHash);
   return { account, tokenHash };
 }
 
@@ -83,19 +85,28 @@ export function issueToken(ctx: Ctx, accountId: number, device: DeviceInfo): str
   const now = ctx.now();
   ctx.db
     .prepare(
-      `INSERT INTO auth_tokens (token_hash, account_id, created, expires, firebase_token, device_os, device_model,
-        device_version, device_manufacturer) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO auth_tokens (token_hash, account_id, created, expires, last_used, firebase_token, device_os,
+        device_model, device_version, device_manufacturer) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       sha256(token),
       accountId,
       now,
       now + ctx.timing.tokenTtlMs,
+      now,
       device.firebase_token ?? null,
       device.device_os ?? null,
       device.device_model ?? null,
       device.device_version ?? null,
       device.device_manufacturer ?? null,
     );
+  // the oldest sessions go, so logins cannot pile up live tokens
+  ctx.db
+    .prepare(
+      `DELETE FROM auth_tokens WHERE account_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM auth_tokens WHERE account_id = ?
+         ORDER BY created DESC, rowid DESC LIMIT ?)`,
+    )
+    .run(accountId, accountId, ctx.guards.limits.sessions);
   return token;
 }

@@ -11,6 +11,8 @@ export type Timing = {
   /** how long a registration or password-change secret stays valid */
   secretTtlMs: number;
   tokenTtlMs: number;
+  /** a session unused this long is over */
+  tokenIdleMs: number;
   tempPasswordTtlMs: number;
   /** the "delay" fault */
   faultDelayMs: number;
@@ -21,6 +23,7 @@ export const DEFAULT_TIMING: Timing = {
   otpTries: 5,
   secretTtlMs: 30 * 60_000,
   tokenTtlMs: 30 * 24 * 3600_000,
+  tokenIdleMs: 7 * 24 * 3600_000,
   tempPasswordTtlMs: 24 * 3600_000,
   faultDelayMs: 20_000,
 };

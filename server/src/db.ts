@@ -48,6 +48,7 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created INTEGER NOT NULL,
   expires INTEGER NOT NULL,
+  last_used INTEGER,
   firebase_token TEXT,
   device_os TEXT,
   device_model TEXT,
@@ -133,6 +134,10 @@ export function openDb(path: string): DB {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // a database made before sessions had an idle limit: its sessions count as used when made
+  const columns = db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[];
+  if (!columns.some((col) => col.name === 'last_used'))
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN last_used INTEGER');
   return db;
 }
 
@@ -148,12 +153,15 @@ export function wipe(db: DB): void {
 }
 
 /**
- * Deletes the sessions, secrets, codes and generated passwords whose time is up. Codes are kept for
- * `codeGraceMs` more, so that entering one late still says it has expired.
+ * Deletes the sessions (also those unused for `idleMs`), secrets, codes and generated passwords whose
+ * time is up. Codes are kept for `codeGraceMs` more, so that entering one late still says it has expired.
  */
-export function dropExpired(db: DB, now: number, codeGraceMs: number): void {
+export function dropExpired(db: DB, now: number, codeGraceMs: number, idleMs: number): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM auth_tokens WHERE expires <= ?').run(now);
+    db.prepare('DELETE FROM auth_tokens WHERE expires <= ? OR COALESCE(last_used, created) <= ?').run(
+      now,
+      now - idleMs,
+    );
     db.prepare('DELETE FROM secrets WHERE expires <= ?').run(now);
     db.prepare('DELETE FROM otps WHERE expires <= ?').run(now - codeGraceMs);
     // a resend gives a registration a fresh secret: it lives as long as one of its secrets does

@@ -6,13 +6,13 @@ export const isWildcard = (host: string) => WILDCARD.has(host);
 /** How an address is written in a URL: IPv6 in brackets. */
 export const urlHost = (host: string) => (host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);
 
-/** "http(s)://name[:port]" from a public address given on the command line; nothing else is accepted. */
-export function publicOrigin(value: string): string {
+/** "http(s)://name[:port]" from an address given on the command line; nothing else is accepted. */
+export function publicOrigin(value: string, what = 'public address'): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`the public address "${value}" is not a URL`);
+    throw new Error(`the ${what} "${value}" is not a URL`);
   }
   if (
     (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -22,7 +22,7 @@ export function publicOrigin(value: string): string {
     url.search ||
     url.hash
   ) {
-    throw new Error(`the public address must be just http(s)://host[:port], not "${value}"`);
+    throw new Error(`the ${what} must be just http(s)://host[:port], not "${value}"`);
   }
   return url.origin;
 }

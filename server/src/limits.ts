@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+import type { AppEnv } from './context';
 import { badRequest } from './envelope';
 
 export const MINUTE = 60_000;
@@ -17,6 +19,23 @@ export type Limits = {
   /** wrong codes per kind and CID, over all the codes sent in the window */
   codeTries: number;
   codeWindowMs: number;
+  /** failed logins from one client address over all CIDs */
+  clientLoginFailures: number;
+  clientLoginWindowMs: number;
+  /** wrong dates of birth at sign-up per CID */
+  signupFailures: number;
+  signupWindowMs: number;
+  /** failed identity checks (sign-up, recovery, parents' lookup) from one client address */
+  clientIdentityFailures: number;
+  identityWindowMs: number;
+  /** wrong parents' lookups per parent CID and per client address */
+  parentFailures: number;
+  parentWindowMs: number;
+  /** wrong current passwords of a password change per account */
+  currentPasswordFailures: number;
+  currentPasswordWindowMs: number;
+  /** live sessions per account; a new one ends the oldest */
+  sessions: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -29,12 +48,34 @@ export const DEFAULT_LIMITS: Limits = {
   messageWindowMs: HOUR,
   codeTries: 5,
   codeWindowMs: HOUR,
+  clientLoginFailures: 20,
+  clientLoginWindowMs: 15 * MINUTE,
+  signupFailures: 5,
+  signupWindowMs: HOUR,
+  clientIdentityFailures: 20,
+  identityWindowMs: HOUR,
+  parentFailures: 5,
+  parentWindowMs: HOUR,
+  currentPasswordFailures: 5,
+  currentPasswordWindowMs: 15 * MINUTE,
+  sessions: 10,
 };
 
 export const LOCKED_LOGIN = 'Too many failed login attempts. Please try again in 15 minutes.';
 export const LOCKED_RECOVERY = 'Too many failed attempts. Please try again in an hour.';
 export const TOO_MANY_MESSAGES = 'Too many messages have been sent. Please try again in an hour.';
 export const TOO_MANY_CODES = 'Too many wrong codes. Please try again in an hour.';
+export const LOCKED_LOGIN_HERE =
+  'Too many failed login attempts from this device. Please try again in 15 minutes.';
+export const LOCKED_CHECKS_HERE = 'Too many failed attempts from this device. Please try again in an hour.';
+export const LOCKED_CURRENT_PASSWORD = 'Too many wrong passwords. Please try again in 15 minutes.';
+
+/** The address a request came from: what limits per client are keyed by. */
+export function clientOf(c: Context<AppEnv>): string {
+  const address = c.env?.incoming?.socket?.remoteAddress ?? '';
+  // an IPv4 client of a dual-stack socket is the same client as on IPv4
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
 
 /** Times of events per key, forgotten once they are older than the window. */
 export class Window {
@@ -104,6 +145,15 @@ export class Guards {
   private readonly recoveryFails: Window;
   private readonly sends: Window;
   private readonly wrongCodes: Window;
+  private readonly clientLoginFails: Window;
+  /** logins being checked per client address: counted with its failures, so parallel ones cannot pass */
+  private readonly loginsUnderWay = new Map<string, number>();
+  private readonly signupFails: Window;
+  private readonly identityFails: Window;
+  private readonly parentFails: Window;
+  private readonly currentPasswordFails: Window;
+  /** password changes of one account are checked one after the other, as logins of one CID are */
+  readonly passwordQueue = new KeyedQueue();
   /** logins of one CID are checked one after the other, so parallel guesses cannot pass the count */
   readonly loginQueue = new KeyedQueue();
 
@@ -115,16 +165,34 @@ export class Guards {
     this.recoveryFails = new Window(now, limits.recoveryWindowMs);
     this.sends = new Window(now, limits.messageWindowMs);
     this.wrongCodes = new Window(now, limits.codeWindowMs);
+    this.clientLoginFails = new Window(now, limits.clientLoginWindowMs);
+    this.signupFails = new Window(now, limits.signupWindowMs);
+    this.identityFails = new Window(now, limits.identityWindowMs);
+    this.parentFails = new Window(now, limits.parentWindowMs);
+    this.currentPasswordFails = new Window(now, limits.currentPasswordWindowMs);
   }
 
-  checkLogin(cid: string): void {
+  /** Refuses a login of a locked CID or from a client that failed too often; else counts it as under way. */
+  beginLogin(cid: string, client: string): void {
     const until = this.locks.get(cid);
-    if (until === undefined) return;
-    if (until > this.now()) throw badRequest(LOCKED_LOGIN);
-    this.locks.delete(cid);
+    if (until !== undefined && until > this.now()) throw badRequest(LOCKED_LOGIN);
+    if (until !== undefined) this.locks.delete(cid);
+    const underWay = this.loginsUnderWay.get(client) ?? 0;
+    if (this.clientLoginFails.count(client) + underWay >= this.limits.clientLoginFailures) {
+      throw badRequest(LOCKED_LOGIN_HERE);
+    }
+    this.loginsUnderWay.set(client, underWay + 1);
   }
 
-  loginFailed(cid: string): void {
+  /** Ends what beginLogin counted, after loginFailed or loginSucceeded (or a fault). */
+  endLogin(client: string): void {
+    const left = (this.loginsUnderWay.get(client) ?? 1) - 1;
+    if (left > 0) this.loginsUnderWay.set(client, left);
+    else this.loginsUnderWay.delete(client);
+  }
+
+  loginFailed(cid: string, client: string): void {
+    this.clientLoginFails.add(client);
     this.loginFails.add(cid);
     if (this.loginFails.count(cid) >= this.limits.loginFailures) {
       this.loginFails.forget(cid);
@@ -140,12 +208,55 @@ export class Guards {
     this.loginFails.forget(cid);
   }
 
-  checkRecovery(cid: string): void {
-    if (this.recoveryFails.count(cid) >= this.limits.recoveryFailures) throw badRequest(LOCKED_RECOVERY);
+  private checkIdentityClient(client: string): void {
+    if (this.identityFails.count(client) >= this.limits.clientIdentityFailures) {
+      throw badRequest(LOCKED_CHECKS_HERE);
+    }
   }
 
-  recoveryFailed(cid: string): void {
+  checkRecovery(cid: string, client: string): void {
+    if (this.recoveryFails.count(cid) >= this.limits.recoveryFailures) throw badRequest(LOCKED_RECOVERY);
+    this.checkIdentityClient(client);
+  }
+
+  recoveryFailed(cid: string, client: string): void {
     this.recoveryFails.add(cid);
+    this.identityFails.add(client);
+  }
+
+  checkSignup(cid: string, client: string): void {
+    if (this.signupFails.count(cid) >= this.limits.signupFailures) throw badRequest(LOCKED_RECOVERY);
+    this.checkIdentityClient(client);
+  }
+
+  signupFailed(cid: string, client: string): void {
+    this.signupFails.add(cid);
+    this.identityFails.add(client);
+  }
+
+  checkParents(father: string, mother: string, client: string): void {
+    const keys = [`cid|${father}`, `cid|${mother}`, `client|${client}`];
+    if (keys.some((k) => this.parentFails.count(k) >= this.limits.parentFailures)) {
+      throw badRequest(LOCKED_RECOVERY);
+    }
+    this.checkIdentityClient(client);
+  }
+
+  /** Counts a wrong lookup against the client and each parent whose details did not match. */
+  parentsFailed(wrongParents: string[], client: string): void {
+    for (const cid of new Set(wrongParents)) this.parentFails.add(`cid|${cid}`);
+    this.parentFails.add(`client|${client}`);
+    this.identityFails.add(client);
+  }
+
+  checkCurrentPassword(accountId: number): void {
+    if (this.currentPasswordFails.count(String(accountId)) >= this.limits.currentPasswordFailures) {
+      throw badRequest(LOCKED_CURRENT_PASSWORD);
+    }
+  }
+
+  currentPasswordFailed(accountId: number): void {
+    this.currentPasswordFails.add(String(accountId));
   }
 
   /**
@@ -173,5 +284,10 @@ export class Guards {
     this.recoveryFails.clear();
     this.sends.clear();
     this.wrongCodes.clear();
+    this.clientLoginFails.clear();
+    this.signupFails.clear();
+    this.identityFails.clear();
+    this.parentFails.clear();
+    this.currentPasswordFails.clear();
   }
 }

@@ -4,7 +4,8 @@ import { startServer } from './server';
 
 const USAGE =
   'usage: node --import tsx server/src/main.ts --port N --db PATH|:memory: [--dev] [--web DIR] [--seed FILE]\n' +
-  '       [--host ADDR (default 127.0.0.1)] [--public-url http://ADDR:PORT (the address phones use)]';
+  '       [--host ADDR (default 127.0.0.1)] [--public-url http://ADDR:PORT (the address phones use)]\n' +
+  '       [--cors-origin http://localhost:8081 (a page of another origin that may call the API; repeatable)]';
 
 type Args = {
   port: number;
@@ -14,6 +15,7 @@ type Args = {
   seed?: string;
   host?: string;
   publicUrl?: string;
+  corsOrigins: string[];
 };
 
 function parseArgs(argv: string[]): Args {
@@ -24,6 +26,7 @@ function parseArgs(argv: string[]): Args {
   let seed: string | undefined;
   let host: string | undefined;
   let publicUrl: string | undefined;
+  const corsOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => {
@@ -57,6 +60,12 @@ function parseArgs(argv: string[]): Args {
       case '--public-url':
         publicUrl = value();
         break;
+      case '--cors-origin': {
+        const v = value();
+        publicOrigin(v, 'CORS origin');
+        corsOrigins.push(v);
+        break;
+      }
       default:
         throw new Error(`unknown option "${logText(flag)}"`);
     }
@@ -67,7 +76,7 @@ function parseArgs(argv: string[]): Args {
   else if (host !== undefined && isWildcard(host)) {
     throw new Error(`--host ${host} needs --public-url: the address a phone uses to reach this machine`);
   }
-  return { port, db, dev, web, seed, host, publicUrl };
+  return { port, db, dev, web, seed, host, publicUrl, corsOrigins };
 }
 
 async function main(): Promise<void> {
@@ -86,6 +95,7 @@ async function main(): Promise<void> {
     seedFile: args.seed,
     host: args.host,
     publicUrl: args.publicUrl,
+    corsOrigins: args.corsOrigins,
   });
   process.stdout.write(`Kemora dev server listening on ${server.url}\n`);
   if (args.dev && args.host !== undefined && !/^(127\.|localhost$|::1$|\[::1\]$)/.test(args.host)) {

@@ -208,9 +208,17 @@ export function setQuizActive(db: DB, active: boolean): void {
   );
 }
 
+// a reset must stay quick: the demo passwords are hashed once per process
+const demoHashes = new Map<string, Promise<string>>();
+const demoHash = (password: string) => {
+  let hash = demoHashes.get(password);
+  if (!hash) demoHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+};
+
 /** Fresh demo data: empties the database and fills it again. */
 export async function seed(db: DB, file: SeedFile | null): Promise<void> {
-  const hashes = await Promise.all(ACCOUNTS.map((a) => hashPassword(a.password)));
+  const hashes = await Promise.all(ACCOUNTS.map((a) => demoHash(a.password)));
   wipe(db);
   db.transaction(() => {
     const insertCitizen = db.prepare(

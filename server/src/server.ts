@@ -52,12 +52,40 @@ export type StartOptions = {
   limits?: Partial<Limits>;
   /** where outbox lines go in dev mode (stderr by default) */
   log?: (line: string) => void;
+  /** pages of other origins that may call the API from a browser ("http://localhost:8081") */
+  corsOrigins?: string[];
+  /** connections one client address may hold open at once */
+  connectionsPerClient?: number;
+  /** a request must have arrived whole, and its headers, within these */
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
 };
+
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 64;
 
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
 
 /** What a /dev call may carry: a configuration, a fault, or nothing. */
 export const MAX_DEV_BODY = 1024 * 1024;
+
+/** One client address holds at most `cap` connections; more are closed as they open. */
+function limitConnections(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
@@ -67,6 +95,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       `listening on ${host} needs a public address: the one the phone uses to reach this machine`,
     );
   }
+  const corsOrigins = (opts.corsOrigins ?? []).map((o) => publicOrigin(o, 'CORS origin'));
   const dbPath = opts.db ?? ':memory:';
   const seedFile: SeedFile | null = opts.seedFile ? loadSeedFile(opts.seedFile) : null;
   const db = openDb(dbPath);
@@ -109,14 +138,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.use('*', async (c, next) => {
     if (now() - lastSweep >= MINUTE) {
       lastSweep = now();
-      dropExpired(db, lastSweep, ctx.timing.otpTtlMs);
+      dropExpired(db, lastSweep, ctx.timing.otpTtlMs, ctx.timing.tokenIdleMs);
     }
     return next();
   });
+  // every page on this machine is not the app: any local port could otherwise read the outbox
+  let trustedOrigins = new Set<string>();
   app.use(
     '*',
     cors({
-      origin: (o) => (isLocalOrigin(o, origin) ? o : null),
+      origin: (o) => (trustedOrigins.has(o) ? o : null),
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
@@ -142,10 +173,28 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     app.use('*', faultMiddleware(ctx, faults, timers));
   }
 
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    // answers carry tokens, codes and personal details: no cache keeps them
+    if (/^\/(api|dev)(\/|$)/.test(c.req.path)) c.header('Cache-Control', 'no-store');
+  });
+
+  const upload = '/profile/img/upload/';
+  app.use('/api/*', async (c, next) => {
+    // a cross-site form or text/plain POST must not reach a route: only the photo upload takes multipart
+    if (['GET', 'HEAD', 'OPTIONS'].includes(c.req.method) || c.req.path.includes(upload)) return next();
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      return c.json(envelope({}, true, 'Send a JSON body with Content-Type: application/json.'), 415);
+    }
+    return next();
+  });
+
   const tooLarge = new ApiError(400, 'Request body is too large.');
   app.use('/api/*', async (c, next) => {
     // the photo upload has its own, larger limit
-    if (c.req.path.includes('/profile/img/upload/')) return next();
+    if (c.req.path.includes(upload)) return next();
     return bodyLimit({ maxSize: MAX_JSON_BODY, onError: (cc) => errorResponse(cc, tooLarge) })(c, next);
   });
 
@@ -200,13 +249,30 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     return c.json(envelope({}, true, 'Internal server error.'), 500);
   });
 
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const headersTimeout = opts.headersTimeoutMs ?? 10_000;
   const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s as Server));
+    const s = serve(
+      {
+        fetch: app.fetch,
+        port: opts.port ?? 0,
+        hostname: host,
+        // half-sent requests are dropped soon, not after Node's five minutes
+        serverOptions: {
+          requestTimeout,
+          headersTimeout,
+          connectionsCheckingInterval: Math.min(1000, headersTimeout),
+        },
+      },
+      () => resolve(s as Server),
+    );
     (s as Server).once('error', reject);
   });
+  limitConnections(server, opts.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT);
   const port = (server.address() as AddressInfo).port;
   origin = fixedOrigin ?? `http://${urlHost(host)}:${port}`;
   hosts = ownHosts(host, port, origin);
+  trustedOrigins = new Set([origin, ...[...hosts].map((h) => `http://${h}`), ...corsOrigins]);
 
   let closing: Promise<void> | null = null;
   const close = () =>

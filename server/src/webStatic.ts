@@ -134,7 +134,13 @@ export function registerWeb(app: Hono<AppEnv>, dir: string, policy: () => string
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const body = new Uint8Array(await readFile(file));
     const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-    const headers = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+    // the sites the app opens or loads from are not told which of its pages sent them there
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': cache,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    };
     if (IMMUTABLE.test(pathname) && !file.endsWith('.html')) kept.set(pathname, { body, headers });
     // the policy governs documents; scripts and pictures need none
     if (file.endsWith('.html')) return c.body(body, 200, { ...headers, 'Content-Security-Policy': policy() });

@@ -180,7 +180,7 @@ describe('password recovery and change', () => {
     const r = await s.post('/api/accounts/forgot_password/v2/', { cid: KARMA.cid });
     assert.equal(r.status, 200);
     assert.equal(r.body.data.phone, '00975*****001');
-    const msg = (await s.outbox()).pop()!;
+    const msg = (await s.outbox()).filter((m) => m.to === KARMA.phone).pop()!;
     assert.equal(msg.to, KARMA.phone);
     const generated = /password is (\S+)\./.exec(msg.text)![1];
 
@@ -223,7 +223,7 @@ describe('password recovery and change', () => {
       tharm_no: ' th-1187 ',
     });
     assert.equal(r.status, 200);
-    const msg = (await s.outbox()).pop()!;
+    const msg = (await s.outbox()).filter((m) => m.to === '0097517555555').pop()!;
     assert.equal(msg.to, '0097517555555');
     const token = await s.login(PEMA.cid, PEMA.password);
     const login = await s.post(LOGIN, { cid: PEMA.cid, password: PEMA.password });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { scryptSync } from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +19,7 @@ import { logText } from '../src/logText';
 import { startServer } from '../src/server';
 import type { Answer, TestServer } from './helpers';
 import { DEVICE, KARMA, PEMA, start } from './helpers';
+import { postFrom } from './postFrom';
 
 const LOGIN = '/api/accounts/login/v2/';
 const FORGOT = '/api/accounts/forgot_password/v2/';
@@ -26,7 +29,7 @@ const VERIFY_PHONE = '/api/accounts/profile/update_phone/verify/v2/';
 const DETAILS = '/api/services/citizen_details/';
 const ATTACKER_PHONE = '0097517666666';
 
-const refused = (r: Answer, message: string) => {
+const refused = (r: Pick<Answer, 'status' | 'body'>, message: string) => {
   assert.equal(r.status, 400, JSON.stringify(r.body));
   assert.equal(r.body.message, message);
 };
@@ -63,6 +66,15 @@ describe('guessing and flooding', () => {
     await s.login(KARMA.cid, KARMA.password);
   });
 
+  it('counts failed logins over the whole 15 minutes, and forgets them on a reset', async () => {
+    for (let i = 0; i < 4; i++) await s.post(LOGIN, { cid: KARMA.cid, password: `guess-${i}` });
+    clock += 14 * MINUTE;
+    refused(await s.post(LOGIN, { cid: KARMA.cid, password: 'guess-4' }), 'Invalid CID or password.');
+    refused(await s.post(LOGIN, { cid: KARMA.cid, password: KARMA.password }), LOCKED_LOGIN);
+    await s.post('/dev/reset', {});
+    await s.login(KARMA.cid, KARMA.password);
+  });
+
   it('lets no more than five parallel guesses of one CID through', async () => {
     const answers = await Promise.all(
       Array.from({ length: 30 }, (_, i) => s.post(LOGIN, { cid: '10101000009', password: `guess-${i}` })),
@@ -74,6 +86,10 @@ describe('guessing and flooding', () => {
 
   it('forgets failed logins after 15 minutes and after a successful one', async () => {
     for (let i = 0; i < 4; i++) await s.post(LOGIN, { cid: KARMA.cid, password: 'nope' });
+    await s.login(KARMA.cid, KARMA.password);
+    for (let i = 0; i < 4; i++) {
+      refused(await s.post(LOGIN, { cid: KARMA.cid, password: 'nope' }), 'Invalid CID or password.');
+    }
     await s.login(KARMA.cid, KARMA.password);
     for (let i = 0; i < 4; i++) await s.post(LOGIN, { cid: KARMA.cid, password: 'nope' });
     clock += 15 * MINUTE + 1;
@@ -177,6 +193,13 @@ describe('guessing and flooding', () => {
     });
   }
 
+  it("keeps one citizen's messages from counting against another's", async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await s.post(FORGOT, { cid: KARMA.cid })).status, 200);
+    refused(await s.post(FORGOT, { cid: KARMA.cid }), TOO_MANY_MESSAGES);
+    assert.equal((await s.post(FORGOT, { cid: PEMA.cid })).status, 200);
+    assert.equal(await messagesTo(PEMA.phone), 1);
+  });
+
   it('caps the messages of a CID whatever number they go to', async () => {
     const token = await s.login(KARMA.cid, KARMA.password);
     const numbers = Array.from({ length: 6 }, (_, i) => `009751766660${i}`);
@@ -227,7 +250,9 @@ describe('sessions', () => {
   it('setting a password after a generated one signs out every earlier session', async () => {
     const earlier = await s.login(KARMA.cid, KARMA.password);
     await s.post(FORGOT, { cid: KARMA.cid });
-    const generated = /password is (\S+)\./.exec((await s.outbox()).pop()!.text)![1];
+    const generated = /password is (\S+)\./.exec(
+      (await s.outbox()).filter((m) => m.to === KARMA.phone).pop()!.text,
+    )![1];
     const secret = (await s.post(LOGIN, { cid: KARMA.cid, password: generated, ...DEVICE })).body.data
       .secret_key;
     const done = await s.post(
@@ -238,6 +263,15 @@ describe('sessions', () => {
     assert.equal(done.status, 200);
     assert.equal(await reads(earlier), 401);
     assert.equal(await reads(`token ${done.body.data.auth_token}`), 200);
+    // the secret was good for that one change
+    const again = await s.post(
+      '/api/accounts/login/change_password/v2/',
+      { new_password: 'second-pass', ...DEVICE },
+      `secret ${secret}`,
+    );
+    assert.equal(again.status, 401);
+    assert.equal((await s.post(LOGIN, { cid: KARMA.cid, password: 'second-pass' })).status, 400);
+    await s.login(KARMA.cid, 'fresh-pass');
   });
 
   it('recovery to a new number signs out every session', async () => {
@@ -323,6 +357,7 @@ describe('--dev and host names', () => {
 
   it('refuses /dev writes that a web page could make, and changes nothing', async () => {
     await s.post('/api/accounts/forgot_password/v2/', { cid: KARMA.cid });
+    const sent = (await s.outbox()).length;
     const before = await config();
     const hostile = JSON.stringify({ api_url: 'https://evil.example/api' });
     const cases: [string, string, Record<string, string>, string, number][] = [
@@ -358,7 +393,7 @@ describe('--dev and host names', () => {
       assert.equal(r.status, status, name);
     }
     assert.deepEqual(await config(), before);
-    assert.equal((await s.outbox()).length, 1);
+    assert.equal((await s.outbox()).length, sent);
 
     // the app's own pages and tools on this machine still may
     const local = await fetch(`${s.url}/dev/config`, {
@@ -414,5 +449,438 @@ describe('log lines', () => {
       ['back\\slash\u2028', 'back\\\\slash\\u2028'],
     ];
     for (const [raw, logged] of cases) assert.equal(logText(raw), logged);
+  });
+});
+
+describe('identity facts, sessions and a fair line', () => {
+  let s: TestServer;
+  let clock = Date.parse('2026-12-18T08:00:00Z');
+  const dir = mkdtempSync(join(tmpdir(), 'kemora-trust-'));
+  const dbPath = join(dir, 'demo.sqlite');
+  before(async () => {
+    s = await start({ now: () => clock, db: dbPath });
+  });
+  beforeEach(async () => {
+    await s.post('/dev/reset', {});
+    clock += 2 * HOUR;
+  });
+  after(() => s.close());
+
+  const SIGNUP = '/api/accounts/signup/v2/';
+  const PARENTS = '/api/v1.0.1/accounts/get_my_cid/';
+  const UPDATE_PASSWORD = '/api/accounts/update_password/v2/';
+  const NOT_MATCHING = 'The CID and date of birth do not match our records.';
+  const LOCKED_HOUR = 'Too many failed attempts. Please try again in an hour.';
+  const LOCKED_HERE = 'Too many failed attempts from this device. Please try again in an hour.';
+  const NEWCOMER = { cid: '10101000004', dob: '1998-11-05' };
+  const PARENTS_RIGHT = {
+    father_cid: '10101000010',
+    father_dob: '1965-02-01',
+    mother_cid: '10101000011',
+    mother_dob: '1968-09-12',
+  };
+  const NO_PARENTS = "No citizen records match the parents' details.";
+  const reads = async (token: string) => (await s.get(DETAILS, token)).status;
+  const outboxSize = async () => (await s.outbox()).length;
+
+  it('refuses sign-up after five wrong dates of birth of a CID, even with the right one, for an hour', async () => {
+    for (let day = 1; day <= 5; day++) {
+      refused(await s.post(SIGNUP, { cid: NEWCOMER.cid, dob: `1998-01-0${day}` }), NOT_MATCHING);
+    }
+    // from another client too: the CID is what was guessed
+    const right = await postFrom('127.0.0.9', s.url, SIGNUP, NEWCOMER);
+    refused(right, LOCKED_HOUR);
+    assert.equal(right.body.data.secret_key, undefined);
+    clock += HOUR;
+    assert.equal(typeof (await s.post(SIGNUP, NEWCOMER)).body.data.secret_key, 'string');
+  });
+
+  it('refuses every identity check of a client after 20 failed ones over any CIDs, for an hour', async () => {
+    const from = '127.0.0.3';
+    const failures: Promise<{ status: number; body: any }>[] = [];
+    for (let i = 0; i < 20; i++) {
+      const cid = `2020200${String(i).padStart(4, '0')}`;
+      failures.push(
+        i % 2
+          ? postFrom(from, s.url, SIGNUP, { cid, dob: '1990-01-01' })
+          : postFrom(from, s.url, NEW_CONTACT, {
+              cid,
+              dob: '1990-01-01',
+              old_phone: '0097517000009',
+              new_phone: ATTACKER_PHONE,
+              tharm_no: 'TH-1',
+            }),
+      );
+    }
+    for (const r of await Promise.all(failures)) assert.equal(r.status, 400);
+    const sent = await outboxSize();
+    refused(await postFrom(from, s.url, SIGNUP, NEWCOMER), LOCKED_HERE);
+    refused(await postFrom(from, s.url, PARENTS, PARENTS_RIGHT), LOCKED_HERE);
+    assert.equal(await outboxSize(), sent);
+    // other clients are not affected
+    assert.equal((await s.post(SIGNUP, NEWCOMER)).status, 200);
+    clock += HOUR;
+    assert.equal((await postFrom(from, s.url, SIGNUP, NEWCOMER)).status, 200);
+  });
+
+  it("refuses the parents' lookup after five wrong ones of a parent, and five of a client", async () => {
+    for (let i = 1; i <= 5; i++) {
+      refused(await s.post(PARENTS, { ...PARENTS_RIGHT, father_dob: `1965-02-1${i}` }), NO_PARENTS);
+    }
+    // the right pair, also from another client, gets no children
+    const locked = await postFrom('127.0.0.10', s.url, PARENTS, PARENTS_RIGHT);
+    refused(locked, LOCKED_HOUR);
+    assert.equal(locked.body.data.children, undefined);
+    clock += HOUR;
+    assert.equal((await s.post(PARENTS, PARENTS_RIGHT)).body.data.children.length, 3);
+
+    // one client guessing five different families is refused the sixth
+    const from = '127.0.0.4';
+    for (let i = 1; i <= 5; i++) {
+      const r = await postFrom(from, s.url, PARENTS, { ...PARENTS_RIGHT, father_cid: `3030300000${i}` });
+      refused(r, NO_PARENTS);
+    }
+    refused(await postFrom(from, s.url, PARENTS, PARENTS_RIGHT), LOCKED_HOUR);
+    assert.equal((await s.post(PARENTS, PARENTS_RIGHT)).body.data.children.length, 3);
+  });
+
+  // every recovery and every change of number or address tells the number and address of before
+  const PHONE_NOTICE =
+    'Your Kemora phone number was changed. If this was not you, contact Kemora support at once.';
+  const EMAIL_NOTICE =
+    'Your Kemora e-mail address was changed. If this was not you, contact Kemora support at once.';
+  const RECOVERY =
+    'A new Kemora password was sent to your registered phone number. If this was not you, contact Kemora support at once.';
+  const KARMA_MAIL = 'karma.dorji@example.com';
+  const changes: [string, (token: string) => Promise<void>, [string, string][]][] = [
+    [
+      'a phone change',
+      async (token) => {
+        await s.post(UPDATE_PHONE, { phone: ATTACKER_PHONE }, token);
+        const otp = await s.lastOtp(ATTACKER_PHONE);
+        assert.equal((await s.post(VERIFY_PHONE, { otp, phone: ATTACKER_PHONE }, token)).status, 200);
+      },
+      [
+        [KARMA.phone, PHONE_NOTICE],
+        [KARMA_MAIL, PHONE_NOTICE],
+      ],
+    ],
+    [
+      'an e-mail change',
+      async (token) => {
+        await s.post('/api/accounts/profile/update_email/v2/', { email: 'thief@mail.example' }, token);
+        const otp = await s.lastOtp('thief@mail.example');
+        const r = await s.post(
+          '/api/accounts/profile/update_email/verify/v2/',
+          { otp, email: 'thief@mail.example' },
+          token,
+        );
+        assert.equal(r.status, 200);
+      },
+      [
+        [KARMA.phone, EMAIL_NOTICE],
+        [KARMA_MAIL, EMAIL_NOTICE],
+      ],
+    ],
+    [
+      'a recovery to a new number',
+      async () => {
+        const r = await s.post(NEW_CONTACT, {
+          cid: KARMA.cid,
+          dob: '1990-03-05',
+          old_phone: KARMA.phone,
+          new_phone: ATTACKER_PHONE,
+          tharm_no: 'TH-0421',
+        });
+        assert.equal(r.status, 200, JSON.stringify(r.body));
+      },
+      [
+        [KARMA.phone, PHONE_NOTICE],
+        [KARMA_MAIL, PHONE_NOTICE],
+      ],
+    ],
+    [
+      'a forgotten password',
+      async () => {
+        assert.equal((await s.post(FORGOT, { cid: KARMA.cid })).status, 200);
+      },
+      [[KARMA_MAIL, RECOVERY]],
+    ],
+  ];
+  for (const [name, change, told] of changes) {
+    it(`tells the number and address of before of ${name}`, async () => {
+      const token = await s.login(KARMA.cid, KARMA.password);
+      await change(token);
+      const messages = await s.outbox();
+      for (const [to, text] of told) {
+        assert.ok(
+          messages.some((m) => m.to === to && m.text === text),
+          `${to}: ${JSON.stringify(messages)}`,
+        );
+      }
+    });
+  }
+
+  it('signs every other session out on a confirmed phone or e-mail change, and keeps the one making it', async () => {
+    for (const [name, change] of changes.slice(0, 2)) {
+      await s.post('/dev/reset', {});
+      const mine = await s.login(KARMA.cid, KARMA.password);
+      const other = await s.login(KARMA.cid, KARMA.password);
+      const pema = await s.login(PEMA.cid, PEMA.password);
+      await change(mine);
+      assert.deepEqual([await reads(mine), await reads(other), await reads(pema)], [200, 401, 200], name);
+    }
+  });
+
+  it('ends a session unused for 7 days, and keeps one in use', async () => {
+    const idle = await s.login(KARMA.cid, KARMA.password);
+    const used = await s.login(KARMA.cid, KARMA.password);
+    for (let day = 0; day < 3; day++) {
+      clock += 6 * 24 * HOUR;
+      assert.equal(await reads(used), 200);
+    }
+    assert.equal(await reads(idle), 401);
+    const rows = new Database(dbPath, { readonly: true });
+    try {
+      assert.equal((rows.prepare('SELECT COUNT(*) AS n FROM auth_tokens').get() as { n: number }).n, 1);
+    } finally {
+      rows.close();
+    }
+  });
+
+  it('keeps ten live sessions per account: an eleventh login ends the oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i < 11; i++) {
+      tokens.push(await s.login(KARMA.cid, KARMA.password));
+      clock += 1;
+    }
+    const pema = await s.login(PEMA.cid, PEMA.password);
+    const statuses = [];
+    for (const t of tokens) statuses.push(await reads(t));
+    assert.deepEqual(statuses, [401, ...Array(10).fill(200)]);
+    assert.equal(await reads(pema), 200);
+  });
+
+  it('refuses every login of a client after 20 failed ones over any CIDs, also the right one', async () => {
+    const from = '127.0.0.5';
+    // parallel guesses cannot pass the count either
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        postFrom(from, s.url, LOGIN, { cid: `4040400${String(i).padStart(4, '0')}`, password: 'spray-2026' }),
+      ),
+    );
+    const messages = guesses.map((r) => r.body.message);
+    assert.equal(messages.filter((m) => m === 'Invalid CID or password.').length, 20);
+    const here = 'Too many failed login attempts from this device. Please try again in 15 minutes.';
+    assert.equal(messages.filter((m) => m === here).length, 10);
+    const right = await postFrom(from, s.url, LOGIN, { cid: KARMA.cid, password: KARMA.password, ...DEVICE });
+    refused(right, here);
+    assert.equal(right.body.data.auth_token, undefined);
+    // the citizen on another client is not locked out
+    await s.login(KARMA.cid, KARMA.password);
+    clock += 15 * MINUTE + 1;
+    assert.equal(
+      (await postFrom(from, s.url, LOGIN, { cid: KARMA.cid, password: KARMA.password })).status,
+      200,
+    );
+  });
+
+  it("serves a citizen's login in turn while another client floods", async () => {
+    const answered: number[] = [];
+    const flood = Array.from({ length: 20 }, (_, i) =>
+      postFrom('127.0.0.6', s.url, LOGIN, {
+        cid: `5050500${String(i).padStart(4, '0')}`,
+        password: 'x-2026',
+      }).then((r) => {
+        answered.push(r.status);
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    await s.login(KARMA.cid, KARMA.password);
+    // in one line the citizen would wait for all 20; in turn, for a few
+    const before = answered.length;
+    await Promise.all(flood);
+    assert.ok(before < 10, `${before} of the flood were answered first`);
+    assert.deepEqual(new Set(answered), new Set([400]));
+  });
+
+  it('takes no longer over a wrong password when a generated one is pending', async () => {
+    assert.equal((await s.post(FORGOT, { cid: KARMA.cid })).status, 200);
+    const time = async (cid: string) => {
+      const t0 = performance.now();
+      refused(await s.post(LOGIN, { cid, password: 'not-it-2026' }), 'Invalid CID or password.');
+      return performance.now() - t0;
+    };
+    const pending: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      pending.push(await time(KARMA.cid));
+      plain.push(await time(PEMA.cid));
+      // two failures in any 15 minutes: no lock
+      clock += 8 * MINUTE;
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    // a second slow hash would double it
+    assert.ok(median(pending) < 1.4 * median(plain) + 15, `${median(pending)} against ${median(plain)} ms`);
+  });
+
+  it('refuses a password change after five wrong current passwords, even the right one, for 15 minutes', async () => {
+    const token = await s.login(KARMA.cid, KARMA.password);
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        s.post(UPDATE_PASSWORD, { current_password: `guess-${i}`, new_password: 'taken-over' }, token),
+      ),
+    );
+    const messages = guesses.map((r) => r.body.message);
+    assert.equal(messages.filter((m) => m === 'Your current password is incorrect.').length, 5);
+    const locked = 'Too many wrong passwords. Please try again in 15 minutes.';
+    assert.equal(messages.filter((m) => m === locked).length, 7);
+    refused(
+      await s.post(UPDATE_PASSWORD, { current_password: KARMA.password, new_password: 'taken-over' }, token),
+      locked,
+    );
+    // the password is unchanged
+    refused(await s.post(LOGIN, { cid: KARMA.cid, password: 'taken-over' }), 'Invalid CID or password.');
+    await s.login(KARMA.cid, KARMA.password);
+    clock += 15 * MINUTE + 1;
+    const r = await s.post(
+      UPDATE_PASSWORD,
+      { current_password: KARMA.password, new_password: 'mine-again' },
+      token,
+    );
+    assert.equal(r.status, 200);
+  });
+
+  it('takes JSON only as JSON, and multipart only for the photo upload', async () => {
+    const sent = await outboxSize();
+    const token = await s.login(KARMA.cid, KARMA.password);
+    const asJson = 'Send a JSON body with Content-Type: application/json.';
+    const cases: [string, string, string | undefined, BodyInit, number][] = [
+      ['text/plain from another site', FORGOT, 'text/plain', JSON.stringify({ cid: KARMA.cid }), 415],
+      ['a form', FORGOT, 'application/x-www-form-urlencoded', `cid=${KARMA.cid}`, 415],
+      ['no type', FORGOT, undefined, JSON.stringify({ cid: KARMA.cid }), 415],
+      ['multipart to a JSON route', '/api/feedback/', 'multipart/form-data; boundary=x', '--x--', 415],
+      ['JSON to the photo upload', '/api/accounts/profile/img/upload/v2/', 'application/json', '{}', 400],
+    ];
+    for (const [name, path, type, body, status] of cases) {
+      const headers: Record<string, string> = { Authorization: token, Origin: 'https://evil.example' };
+      if (type) headers['Content-Type'] = type;
+      const r = await fetch(s.url + path, { method: 'POST', headers, body });
+      assert.equal(r.status, status, name);
+      const answer = (await r.json()) as { message: string };
+      if (status === 415) assert.equal(answer.message, asJson, name);
+    }
+    assert.equal(await outboxSize(), sent);
+    const typed = await fetch(s.url + FORGOT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ cid: KARMA.cid }),
+    });
+    assert.equal(typed.status, 200);
+  });
+
+  it('lets no page of another local port read the outbox', async () => {
+    await s.post(FORGOT, { cid: KARMA.cid });
+    for (const origin of [`http://127.0.0.1:${s.port + 1}`, 'http://localhost:8081', 'http://[::1]:3000']) {
+      const r = await fetch(`${s.url}/dev/outbox`, { headers: { Origin: origin } });
+      assert.equal(r.headers.get('access-control-allow-origin'), null, origin);
+      const pre = await fetch(`${s.url}/api/services/citizen_details/`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      });
+      assert.equal(pre.headers.get('access-control-allow-origin'), null, origin);
+    }
+    const own = `http://localhost:${s.port}`;
+    const r = await fetch(`${s.url}/dev/outbox`, { headers: { Origin: own } });
+    assert.equal(r.headers.get('access-control-allow-origin'), own);
+  });
+
+  it('marks answers with tokens or personal details no-store and nosniff', async () => {
+    const login = await s.post(LOGIN, { cid: KARMA.cid, password: KARMA.password, ...DEVICE });
+    const token = `token ${login.body.data.auth_token}`;
+    for (const [name, r] of [
+      ['login', login],
+      ['citizen details', await s.get(DETAILS, token)],
+      ['a refusal', await s.post(LOGIN, { cid: KARMA.cid, password: 'nope-2026' })],
+      ['outbox', await s.get('/dev/outbox')],
+    ] as const) {
+      assert.equal(r.headers.get('cache-control'), 'no-store', name);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', name);
+    }
+  });
+
+  it('takes a token under its own scheme word only', async () => {
+    const token = (await s.login(KARMA.cid, KARMA.password)).slice('token '.length);
+    for (const scheme of ['Bearer', 'secret', 'Basic', '']) {
+      assert.equal(await reads(`${scheme} ${token}`), 401, scheme);
+    }
+    assert.equal(await reads(`Token ${token}`), 200);
+  });
+
+  it('verifies a stored hash by its own parameters', async () => {
+    // a password hashed at other parameters than today's still signs in
+    const salt = Buffer.from('0123456789abcdef');
+    const key = scryptSync('Older-2020', salt, 32, { N: 1024, r: 8, p: 1 });
+    const db = new Database(dbPath);
+    try {
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE cid = ?').run(
+        `scrypt$1024$8$1$${salt.toString('base64')}$${key.toString('base64')}`,
+        PEMA.cid,
+      );
+    } finally {
+      db.close();
+    }
+    await s.login(PEMA.cid, 'Older-2020');
+    refused(await s.post(LOGIN, { cid: PEMA.cid, password: PEMA.password }), 'Invalid CID or password.');
+  });
+});
+
+describe('slow and crowding clients', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await start({ requestTimeoutMs: 400, headersTimeoutMs: 300, connectionsPerClient: 3 });
+  });
+  after(() => s.close());
+
+  /** A connection from `from` that sends `text` and waits; resolves with what came back when it closes. */
+  const hold = (from: string, text: string) =>
+    new Promise<{ data: string; ms: number }>((resolve) => {
+      const t0 = Date.now();
+      let data = '';
+      const sock = connect({ host: '127.0.0.1', port: s.port, localAddress: from }, () => sock.write(text));
+      sock.on('data', (d) => (data += d.toString('latin1')));
+      sock.on('close', () => resolve({ data, ms: Date.now() - t0 }));
+      // a connection the server closes at once may end in a reset
+      sock.on('error', () => {});
+      sock.setTimeout(5000, () => sock.destroy());
+    });
+
+  it('drops half-sent headers and half-sent bodies', async () => {
+    const host = `Host: 127.0.0.1:${s.port}\r\n`;
+    const headers = await hold('127.0.0.1', `POST ${LOGIN} HTTP/1.1\r\n${host}`);
+    const body = await hold(
+      '127.0.0.1',
+      `POST ${LOGIN} HTTP/1.1\r\n${host}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cid":`,
+    );
+    for (const r of [headers, body]) {
+      assert.ok(r.ms < 3000, `held for ${r.ms} ms`);
+      assert.match(r.data, /^(HTTP\/1\.1 408|$)/);
+    }
+  });
+
+  it('closes connections of one client past its cap, and serves other clients', async () => {
+    const from = '127.0.0.8';
+    const partial = `GET /appconfig/ HTTP/1.1\r\nHost: 127.0.0.1:${s.port}\r\n`;
+    const held = Array.from({ length: 5 }, () => hold(from, partial));
+    const closed = await Promise.race([
+      Promise.any(held).then((r) => r.ms),
+      new Promise((r) => setTimeout(() => r(-1), 250)),
+    ]);
+    assert.ok(
+      typeof closed === 'number' && closed >= 0 && closed < 250,
+      'a connection past the cap stays open',
+    );
+    assert.equal((await s.get('/appconfig/')).status, 200);
+    await Promise.all(held);
   });
 });

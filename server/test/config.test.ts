@@ -156,11 +156,11 @@ describe('configuration from a seed file', () => {
 describe('CORS and dev-only routes', () => {
   let s: TestServer;
   before(async () => {
-    s = await start({ dev: false });
+    s = await start({ dev: false, corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:19006/'] });
   });
   after(() => s.close());
 
-  it('answers a preflight with Authorization from local origins only', async () => {
+  it('answers a preflight with Authorization from its own and the named origins only', async () => {
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
       const r = await fetch(`${s.url}/api/services/citizen_details/`, {
         method: 'OPTIONS',
@@ -174,8 +174,17 @@ describe('CORS and dev-only routes', () => {
       assert.equal(r.headers.get('access-control-allow-origin'), origin);
       assert.match(r.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
     }
-    const other = await fetch(`${s.url}/appconfig/`, { headers: { Origin: 'https://evil.example' } });
-    assert.equal(other.headers.get('access-control-allow-origin'), null);
+    const own = await fetch(`${s.url}/appconfig/`, { headers: { Origin: s.url } });
+    assert.equal(own.headers.get('access-control-allow-origin'), s.url);
+    // another page on this machine is no page of the app
+    for (const origin of [
+      'https://evil.example',
+      'http://localhost:8082',
+      `http://127.0.0.1:${s.port + 1}`,
+    ]) {
+      const other = await fetch(`${s.url}/appconfig/`, { headers: { Origin: origin } });
+      assert.equal(other.headers.get('access-control-allow-origin'), null, origin);
+    }
   });
 
   it('has no /dev routes without --dev', async () => {

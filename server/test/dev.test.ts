@@ -199,11 +199,17 @@ describe('outbox and reset', () => {
         await srv.post('/api/accounts/login/v2/', { cid: KARMA.cid, password: KARMA.password });
         await srv.post('/api/accounts/forgot_password/v2/', { cid: KARMA.cid });
       }
-      assert.equal(lines.length, 1);
-      assert.equal(lines[0], '[outbox] message to 0097517000001 (read it at /dev/outbox)');
+      // the password to the phone, and a word of it to the e-mail address
+      assert.deepEqual(lines, [
+        '[outbox] message to 0097517000001 (read it at /dev/outbox)',
+        '[outbox] message to karma.dorji@example.com (read it at /dev/outbox)',
+      ]);
       const sent = (await (await fetch(`${dev.url}/dev/outbox`)).json()) as { messages: { text: string }[] };
       const generated = /password is (\S+)\./.exec(sent.messages[0].text)![1];
-      assert.doesNotMatch(lines.join('\n'), new RegExp(`Kuzu2026|${generated.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+      assert.doesNotMatch(
+        lines.join('\n'),
+        new RegExp(`Kuzu2026|${generated.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+      );
     } finally {
       await Promise.all([dev.close(), quiet.close()]);
     }

@@ -8,10 +8,27 @@ import { DEVICE, KARMA, PEMA, start } from './helpers';
 
 const N = 200;
 
+/** Posts the logins from a worker thread, leaving from `from`; their statuses in order. */
+function flood(url: string, bodies: object[], from?: string): Promise<number[]> {
+  const worker = new Worker(new URL('./loginFlood.ts', import.meta.url), {
+    workerData: { url, bodies, from },
+  });
+  return new Promise<number[]>((resolve, reject) => {
+    worker.once('message', (m: { statuses?: number[]; error?: string }) =>
+      m.statuses ? resolve(m.statuses) : reject(new Error(m.error)),
+    );
+    worker.once('error', reject);
+  }).finally(() => void worker.terminate());
+}
+
+const at = (xs: number[], q: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+
 describe('loopback load', () => {
   let s: TestServer;
   before(async () => {
-    s = await start();
+    // the floods come from one client: let all of it reach the hashing line, as a crowd behind one address would
+    s = await start({ connectionsPerClient: 1000, limits: { clientLoginFailures: 100_000, sessions: 1000 } });
   });
   after(() => s.close());
 
@@ -67,18 +84,9 @@ describe('loopback load', () => {
             : { cid: `2${String(i).padStart(10, '0')}`, password: 'wrong-guess' };
         return { ...body, ...DEVICE };
       });
-      const flood = new Worker(new URL('./loginFlood.ts', import.meta.url), {
-        workerData: { url: s.url, bodies },
-      });
       let done = false;
-      const allLogins = new Promise<number[]>((resolve, reject) => {
-        flood.once('message', (m: { statuses?: number[]; error?: string }) =>
-          m.statuses ? resolve(m.statuses) : reject(new Error(m.error)),
-        );
-        flood.once('error', reject);
-      }).finally(() => {
+      const allLogins = flood(s.url, bodies).finally(() => {
         done = true;
-        void flood.terminate();
       });
 
       // Both start on a fixed beat, not after the previous answer, so a stall shows in every step it
@@ -113,8 +121,6 @@ describe('loopback load', () => {
 
       assert.equal(answers.filter((status) => status === 200).length, 100);
       assert.equal(answers.filter((status) => status === 400).length, 200);
-      const at = (xs: number[], q: number) =>
-        [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
       const line =
         `during 300 concurrent logins (${loginMs} ms): the pool waited p50 ${at(poolWaits, 0.5).toFixed(1)} ms, ` +
         `p99 ${at(poolWaits, 0.99).toFixed(1)} ms; ${reads.length} reads, p50 ${at(reads, 0.5).toFixed(1)} ms, ` +
@@ -125,6 +131,47 @@ describe('loopback load', () => {
       assert.ok(at(poolWaits, 0.99) < 200, line);
       // reads are answered while the logins wait, not after them
       assert.ok(at(reads, 0.5) < 200, line);
+    },
+  );
+
+  it(
+    `keeps a citizen's login quick during ${N} concurrent wrong logins for other CIDs from another client`,
+    { timeout: 120_000 },
+    async (t) => {
+      await s.login(KARMA.cid, KARMA.password);
+      // wrong passwords of real citizens (a hash each, until their CID locks) and of made-up CIDs
+      const others = ['10101000002', '10101000003', '10101000005'];
+      const bodies = Array.from({ length: N }, (_, i) => ({
+        cid: i < 15 ? others[i % 3] : `3${String(i).padStart(10, '0')}`,
+        password: 'wrong-guess',
+        ...DEVICE,
+      }));
+      let done = false;
+      const junk = flood(s.url, bodies, '127.0.0.2').finally(() => {
+        done = true;
+      });
+      // let the flood fill the line first
+      await new Promise((r) => setTimeout(r, 100));
+      const logins: number[] = [];
+      const t0 = Date.now();
+      while (!done || logins.length < 5) {
+        const started = performance.now();
+        const r = await s.post('/api/accounts/login/v2/', {
+          cid: KARMA.cid,
+          password: KARMA.password,
+          ...DEVICE,
+        });
+        assert.equal(r.status, 200, JSON.stringify(r.body));
+        logins.push(performance.now() - started);
+      }
+      const statuses = await junk;
+      assert.deepEqual(new Set(statuses), new Set([400]));
+      const line =
+        `a citizen's ${logins.length} logins during ${N} concurrent wrong ones (${Date.now() - t0} ms): ` +
+        `p50 ${at(logins, 0.5).toFixed(0)} ms, p95 ${at(logins, 0.95).toFixed(0)} ms`;
+      t.diagnostic(line);
+      process.stdout.write(`${line}\n`);
+      assert.ok(at(logins, 0.95) <= 1000, line);
     },
   );
 });

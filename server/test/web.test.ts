@@ -38,6 +38,7 @@ describe('--web: the app export at /', () => {
     const index = await fetch(`${s.url}/`);
     assert.equal(index.status, 200);
     assert.match(index.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(index.headers.get('referrer-policy'), 'no-referrer');
     assert.match(await index.text(), /Kemora web/);
     const js = await fetch(`${s.url}/_expo/static/js/app-123.js`);
     assert.match(js.headers.get('content-type') ?? '', /javascript/);

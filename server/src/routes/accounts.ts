@@ -7,7 +7,15 @@ import type { AppEnv } from '../honoEnv';
 import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, passwordField, phoneField } from '../fields';
 import { accountByCid, accountById, userModelData } from '../records';
-import { hashPassword, newGeneratedPassword, verifyPassword } from '../security';
+import { clientOf } from '../limits';
+import { PHONE_CHANGED, RECOVERY_NOTICE, tellOldContacts } from '../notices';
+import {
+  hashGenerated,
+  hashPassword,
+  newGeneratedPassword,
+  verifyGenerated,
+  verifyPassword,
+} from '../security';
 import { readJson } from '../validate';
 
 export const MIN_PASSWORD = 6;
@@ -45,6 +53,12 @@ const updatePasswordSchema = z.object({
   new_password: passwordField('New password'),
 });
 
+/** A pending generated password; one stored by an older server is a slow hash. */
+async function generatedMatches(plain: string, stored: string | null, client: string): Promise<boolean> {
+  if (stored?.startsWith('scrypt$')) return verifyPassword(plain, stored, client);
+  return verifyGenerated(plain, stored);
+}
+
 function mustChangeAnswer(c: Context, ctx: Ctx, account: AccountRow) {
   return ok(
     c,
@@ -65,16 +79,16 @@ export function revokeSessions(ctx: Ctx, accountId: number, keepTokenHash?: stri
  * Sends a generated password to `to`; `before` runs in the same transaction as storing it (so a new
  * number and the password it receives are kept together or not at all).
  */
-async function sendGeneratedPassword(
+function sendGeneratedPassword(
   ctx: Ctx,
   account: AccountRow,
   to: string,
   before: () => void = () => {},
-): Promise<void> {
+): void {
   // counted before the wait: parallel requests cannot all pass the cap
   ctx.guards.takeMessage('password', to, account.cid);
   const generated = newGeneratedPassword();
-  const hash = await hashPassword(generated);
+  const hash = hashGenerated(generated);
   ctx.db.transaction(() => {
     before();
     ctx.db
@@ -91,27 +105,33 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/login/v2', async (c) => {
     const body = await readJson(c, loginSchema);
     const { guards } = ctx;
+    const client = clientOf(c);
     return guards.loginQueue.run(body.cid, async () => {
-      // a locked CID is refused before any hashing, also with the right password
-      guards.checkLogin(body.cid);
-      const account = accountByCid(ctx, body.cid);
-      if (await verifyPassword(body.password, account?.password_hash ?? null)) {
-        guards.loginSucceeded(body.cid);
-        const fresh = accountById(ctx, account!.id);
-        if (fresh.must_change_password) return mustChangeAnswer(c, ctx, fresh);
-        return ok(c, userModelData(ctx, fresh, issueToken(ctx, fresh.id, body)), 'Login successful.');
+      // a locked CID, or a client that failed too often, is refused before any hashing, also when right
+      guards.beginLogin(body.cid, client);
+      try {
+        const account = accountByCid(ctx, body.cid);
+        if (await verifyPassword(body.password, account?.password_hash ?? null, client)) {
+          guards.loginSucceeded(body.cid);
+          const fresh = accountById(ctx, account!.id);
+          if (fresh.must_change_password) return mustChangeAnswer(c, ctx, fresh);
+          return ok(c, userModelData(ctx, fresh, issueToken(ctx, fresh.id, body)), 'Login successful.');
+        }
+        // a generated password (account recovery) signs in only to choose a new one; checked in the
+        // same time whether there is one or not
+        const pending =
+          account?.temp_password_hash && (account.temp_password_expires ?? 0) > ctx.now()
+            ? account.temp_password_hash
+            : null;
+        if (await generatedMatches(body.password, pending, client)) {
+          guards.loginSucceeded(body.cid);
+          return mustChangeAnswer(c, ctx, account!);
+        }
+        guards.loginFailed(body.cid, client);
+        throw badRequest('Invalid CID or password.');
+      } finally {
+        guards.endLogin(client);
       }
-      // a generated password (account recovery) signs in only to choose a new one
-      if (
-        account?.temp_password_hash &&
-        (account.temp_password_expires ?? 0) > ctx.now() &&
-        (await verifyPassword(body.password, account.temp_password_hash))
-      ) {
-        guards.loginSucceeded(body.cid);
-        return mustChangeAnswer(c, ctx, account);
-      }
-      guards.loginFailed(body.cid);
-      throw badRequest('Invalid CID or password.');
     });
   });
 
@@ -119,7 +139,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const { ref, secretHash } = requireSecret(c, ctx, 'change_password');
     const body = await readJson(c, changePasswordSchema);
     checkNewPassword(body.new_password);
-    const hash = await hashPassword(body.new_password);
+    const hash = await hashPassword(body.new_password, clientOf(c));
     // the secret is good for one change, also when two submits overlap
     const spent = ctx.db.prepare('DELETE FROM secrets WHERE secret_hash = ?').run(secretHash).changes === 0;
     if (spent) throw unauthorized('Your session has expired. Please start again.');
@@ -142,7 +162,9 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const body = await readJson(c, forgotSchema);
     const account = accountByCid(ctx, body.cid);
     if (!account) throw badRequest('No account is registered with this CID.');
-    await sendGeneratedPassword(ctx, account, account.phone);
+    sendGeneratedPassword(ctx, account, account.phone);
+    // the password goes to the phone; an e-mail address on the account hears of it too
+    if (account.email) ctx.outbox.send(account.email, RECOVERY_NOTICE);
     return ok(
       c,
       { phone: maskPhone(account.phone) },
@@ -153,7 +175,8 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/accounts/forgot_password/new_contact/v2', async (c) => {
     const body = await readJson(c, newContactSchema);
     // refused once the CID has used up its checks, even when the details are right
-    ctx.guards.checkRecovery(body.cid);
+    const client = clientOf(c);
+    ctx.guards.checkRecovery(body.cid, client);
     const account = accountByCid(ctx, body.cid);
     const citizen = ctx.db.prepare('SELECT dob, thram_no FROM citizens WHERE cid = ?').get(body.cid) as
       { dob: string; thram_no: string | null } | undefined;
@@ -164,14 +187,15 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
       account.phone === body.old_phone &&
       (citizen.thram_no ?? '').trim().toLowerCase() === body.tharm_no.toLowerCase();
     if (!matches) {
-      ctx.guards.recoveryFailed(body.cid);
+      ctx.guards.recoveryFailed(body.cid, client);
       throw badRequest('The details you provided do not match our records.');
     }
     // whoever held the old number may hold a session too
-    await sendGeneratedPassword(ctx, account, body.new_phone, () => {
+    sendGeneratedPassword(ctx, account, body.new_phone, () => {
       ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(body.new_phone, account.id);
       revokeSessions(ctx, account.id);
     });
+    tellOldContacts(ctx, account, PHONE_CHANGED);
     return ok(c, {}, 'Your phone number has been updated. A new password has been sent to your new number.');
   });
 
@@ -180,16 +204,24 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const body = await readJson(c, updatePasswordSchema);
     if (!body.current_password) throw badRequest('Please enter your current password');
     checkNewPassword(body.new_password);
-    if (!(await verifyPassword(body.current_password, account.password_hash))) {
-      throw badRequest('Your current password is incorrect.');
-    }
-    const hash = await hashPassword(body.new_password);
-    ctx.db
-      .prepare(
-        'UPDATE accounts SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
-      )
-      .run(hash, account.id);
-    revokeSessions(ctx, account.id, tokenHash);
-    return ok(c, {}, 'Password updated successfully.');
+    const client = clientOf(c);
+    // one check of an account at a time, so parallel guesses cannot pass the count
+    return ctx.guards.passwordQueue.run(String(account.id), async () => {
+      ctx.guards.checkCurrentPassword(account.id);
+      // read again: an earlier change in the line may have set another password
+      const current = accountById(ctx, account.id);
+      if (!(await verifyPassword(body.current_password, current.password_hash, client))) {
+        ctx.guards.currentPasswordFailed(account.id);
+        throw badRequest('Your current password is incorrect.');
+      }
+      const hash = await hashPassword(body.new_password, client);
+      ctx.db
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, temp_password_hash = NULL, temp_password_expires = NULL WHERE id = ?',
+        )
+        .run(hash, account.id);
+      revokeSessions(ctx, account.id, tokenHash);
+      return ok(c, {}, 'Password updated successfully.');
+    });
   });
 }

@@ -7,8 +7,10 @@ import type { AppEnv } from '../honoEnv';
 import { ApiError, badRequest, errorResponse, ok } from '../envelope';
 import { emailField, otpField, phoneField } from '../fields';
 import { sniffImage } from '../media';
+import { EMAIL_CHANGED, PHONE_CHANGED, tellOldContacts } from '../notices';
 import { consumeOtp, issueOtp, otpText } from '../otp';
 import { avatarUrl } from '../records';
+import { revokeSessions } from './accounts';
 import { readJson } from '../validate';
 
 import {
@@ -85,10 +87,14 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   });
 
   app.post('/api/accounts/profile/update_email/verify/v2', async (c) => {
-    const { account } = requireAccount(c, ctx);
+    const { account, tokenHash } = requireAccount(c, ctx);
     const { otp, email } = await readJson(c, emailVerifySchema);
     consumeOtp(ctx, 'email', account.id, otp, email, account.cid);
-    ctx.db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(email, account.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(email, account.id);
+      revokeSessions(ctx, account.id, tokenHash);
+    })();
+    tellOldContacts(ctx, account, EMAIL_CHANGED);
     return ok(c, {}, 'E-mail updated successfully.');
   });
 
@@ -102,10 +108,14 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   });
 
   app.post('/api/accounts/profile/update_phone/verify/v2', async (c) => {
-    const { account } = requireAccount(c, ctx);
+    const { account, tokenHash } = requireAccount(c, ctx);
     const { otp, phone } = await readJson(c, phoneVerifySchema);
     consumeOtp(ctx, 'phone', account.id, otp, phone, account.cid);
-    ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(phone, account.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(phone, account.id);
+      revokeSessions(ctx, account.id, tokenHash);
+    })();
+    tellOldContacts(ctx, account, PHONE_CHANGED);
     return ok(c, {}, 'Phone number updated successfully.');
   });
 

@@ -7,6 +7,7 @@ import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, otpField, passwordField, phoneField } from '../fields';
 import { consumeOtp, issueOtp, otpText } from '../otp';
 import { accountByCid, accountById, currentAppConfig, userModelData } from '../records';
+import { clientOf } from '../limits';
 import { hashPassword } from '../security';
 import { readJson } from '../validate';
 import { checkNewPassword } from './accounts';
@@ -50,10 +51,16 @@ export function registerSignupRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   const startRegistration = async (c: Context) => {
     const body = await readJson(c, registerSchema);
     requireOpenRegistration(ctx);
+    const client = clientOf(c);
+    // refused once the CID or the client has used up its checks, even when the date is right
+    ctx.guards.checkSignup(body.cid, client);
     const citizen = ctx.db
       .prepare('SELECT cid FROM citizens WHERE cid = ? AND dob = ?')
       .get(body.cid, body.dob);
-    if (!citizen) throw badRequest('The CID and date of birth do not match our records.');
+    if (!citizen) {
+      ctx.guards.signupFailed(body.cid, client);
+      throw badRequest('The CID and date of birth do not match our records.');
+    }
     if (accountByCid(ctx, body.cid))
       throw badRequest('This CID is already registered. Please login instead.');
     const now = ctx.now();
@@ -69,9 +76,16 @@ export function registerSignupRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
   app.post('/api/v1.0.1/accounts/get_my_cid', async (c) => {
     const body = await readJson(c, parentsSchema);
     requireOpenRegistration(ctx);
+    const client = clientOf(c);
+    ctx.guards.checkParents(body.father_cid, body.mother_cid, client);
     const found = (cid: string, dob: string) =>
       ctx.db.prepare('SELECT 1 FROM citizens WHERE cid = ? AND dob = ?').get(cid, dob) !== undefined;
-    if (!found(body.father_cid, body.father_dob) || !found(body.mother_cid, body.mother_dob)) {
+    const wrong = [
+      ...(found(body.father_cid, body.father_dob) ? [] : [body.father_cid]),
+      ...(found(body.mother_cid, body.mother_dob) ? [] : [body.mother_cid]),
+    ];
+    if (wrong.length) {
+      ctx.guards.parentsFailed(wrong, client);
       throw badRequest("No citizen records match the parents' details.");
     }
     const rows = ctx.db
@@ -128,7 +142,7 @@ export function registerSignupRoutes(app: Hono<AppEnv>, ctx: Ctx): void {
     const body = await readJson(c, setPasswordSchema);
     if (!s.verified || !s.phone) throw badRequest('Please verify your phone number first.');
     checkNewPassword(body.password);
-    const hash = await hashPassword(body.password);
+    const hash = await hashPassword(body.password, clientOf(c));
     // checked again after the wait: two submits of one registration must not make two accounts
     if (accountByCid(ctx, s.cid)) throw badRequest('This CID is already registered. Please login instead.');
     const accountId = ctx.db.transaction(() => {
