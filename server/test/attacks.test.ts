@@ -719,9 +719,13 @@ describe('identity facts, sessions and a fair line', () => {
       // two failures in any 15 minutes: no lock
       clock += 8 * MINUTE;
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    // a second slow hash would double it
-    assert.ok(median(pending) < 1.4 * median(plain) + 15, `${median(pending)} against ${median(plain)} ms`);
+    // a busy machine only ever adds time: the quickest of each is the fairest comparison, and a second
+    // slow hash would double it
+    const quickest = (xs: number[]) => Math.min(...xs);
+    assert.ok(
+      quickest(pending) < 1.4 * quickest(plain) + 10,
+      `${quickest(pending)} against ${quickest(plain)} ms`,
+    );
   });
 
   it('refuses a password change after five wrong current passwords, even the right one, for 15 minutes', async () => {
