@@ -4,24 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import {
-  defaultMessage,
-  isBusyNow,
-  serverErrorMessage,
-  showFailure,
-  type Failure,
-  useIsBusy,
-  useSubmit,
-} from '@/api';
+import { isBusyNow, useSubmit } from '@/api';
 import { signupDetails, signupVerify } from '@/api/auth';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { readAuthModel } from '@/models/authModel';
 import type { RootParams } from '@/navigation/routes';
 import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
-import { Countdown } from '@/components/countdownTimer';
+import { useCodeResend } from '@/components/codeResend';
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
-import { appDialog, closeDialog } from '@/components/dialogs';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
@@ -33,7 +24,6 @@ import { isValidated } from '@/lib/validation';
 
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { textTarget } from '@/components/touchTarget';
 
 const cellCount = 4;
 const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };
@@ -44,10 +34,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   // the code the last answer refused, with its reason, until the cells change: sending it again
   // would only use up one of the server's tries
   const refused = useRef<{ code: string; message: string } | null>(null);
-  const [showCountdown, setShowCountdown] = useState(false);
-  const [isResending, setIsResending] = useState(false);
   const [hasError, setHasError] = useState(false);
-  const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
   const pinRef = useBlurOnFulfill({ value: pin, cellCount });
   const request = useSubmit();
@@ -68,9 +55,6 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
       hidden.remove();
     };
   }, []);
-
-  const _toggleResend = () => setShowCountdown((v) => !v);
-  const _toggleResendClick = () => setIsResending((v) => !v);
 
   // a code being checked is not sent again: the busy flag holds every other send back
   const _processOTP = (otpCode: string) => {
@@ -117,42 +101,15 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
     _processOTP(otpCode);
   };
 
-  const _showResendError = (text: string) => {
-    setIsResending(false);
-    showOverlayError(text);
-  };
-
-  const _resendOTP = () => {
-    if (isBusy || isResending) return;
-    _toggleResendClick();
-    const failed = (f: Failure) => _showResendError(defaultMessage(f) ?? serverErrorMessage);
-    // the resend has its own progress: the busy flag stays as it is
-    request({
-      busy: false,
-      wait: 0,
-      send: () => signupDetails(registrationContact()),
-      onRefused: (f) => _showResendError(answerMessage(f)),
-      onOk: (answer) => {
-        renewRegistrationSecret(readAuthModel(answer).data.secretKey);
-        // a new code was sent: the cells are checked against it, whatever was refused before
-        refused.current = null;
-        _toggleResend();
-        setIsResending(false);
-        void appDialog('OTP has been sent', () => closeDialog(), { okText: 'Dismiss' });
-      },
-      on: {
-        noConnection: () => {
-          setIsResending(false);
-          showFailure({ kind: 'noConnection' });
-        },
-        timeout: failed,
-        socket: failed,
-        format: failed,
-        error: failed,
-        unexpected: failed,
-      },
-    });
-  };
+  const resend = useCodeResend({
+    send: () => signupDetails(registrationContact()),
+    refusedMessage: answerMessage,
+    onSent: (answer) => {
+      renewRegistrationSecret(readAuthModel(answer).data.secretKey);
+      // a new code was sent: the cells are checked against it, whatever was refused before
+      refused.current = null;
+    },
+  });
 
   const showDecoration = !(keyboardShown && !device.isTallScreen);
   const inset = device.screenWidth / 5;
@@ -250,39 +207,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           <SubmitButton label="Verify" onPress={verify} />
         </ButtonStrip>
         <Gap h={5} />
-        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-          {showCountdown ? (
-            <>
-              <Text style={{ color: colors.text, fontSize: 15 }}>Send again in </Text>
-              <Countdown
-                seconds={25}
-                interval={1000}
-                onFinished={_toggleResend}
-                builder={(remaining) => (
-                  <Text style={{ color: colors.greenText, fontSize: 15, paddingVertical: 10 }}>
-                    00:{Math.trunc(remaining)}
-                  </Text>
-                )}
-              />
-            </>
-          ) : (
-            <>
-              <Text style={{ color: colors.text, fontSize: 15 }}>Didn&apos;t receive the code?</Text>
-              <Pressable
-                onPress={_resendOTP}
-                disabled={isBusy || isResending}
-                accessibilityRole="button"
-                accessibilityLabel={isResending ? 'RESENDING...' : 'RESEND'}
-                accessibilityState={{ disabled: isBusy || isResending }}
-                style={[textTarget, { paddingHorizontal: 8, paddingVertical: 10 }]}
-              >
-                <Text style={{ color: isBusy || isResending ? colors.mutedText : colors.saffronText, fontSize: 15 }}>
-                  {isResending ? 'RESENDING...' : 'RESEND'}
-                </Text>
-              </Pressable>
-            </>
-          )}
-        </View>
+        {resend.row}
       </ScrollView>
       <StepIndicator step={3} />
     </View>

@@ -4,11 +4,12 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Refused, Result } from '@/api';
-import { isBusyNow, useSubmit } from '@/api';
+import { isBusyNow, refusedText, useSubmit } from '@/api';
 import { useAppColors } from '@/theme/appColors';
 import type { UserProfile } from '@/models/userModel';
 import { readStoredProfile, writeProfile } from '@/session/signIn';
 import { getMenuAppBar } from '@/components/appBars';
+import { useCodeResend } from '@/components/codeResend';
 import { SubmitButton } from '@/components/fields/buttons';
 import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -62,6 +63,12 @@ export function ContactChange({
   const [otpSent, setOtpSent] = useState(false);
   const [otpCode, setOtpCode] = useState('');
   const fieldErrors = useFieldErrors<'otp'>();
+  // after wrong codes the server wants a new one: it is asked for here, without leaving the screen,
+  // and a refusal says in the server's words when one can be sent
+  const resend = useCodeResend({
+    send: () => (target ? flow.request(target) : Promise.resolve({ kind: 'error' as const })),
+    refusedMessage: (f) => refusedText(f),
+  });
 
   const sendTarget = (next: Target) => {
     setTarget(next);
@@ -114,6 +121,8 @@ export function ContactChange({
             />
             <Gap h={30} />
             <SubmitButton label="Verify" onPress={_verify} />
+            <Gap h={5} />
+            {resend.row}
           </View>
         )}
       </ScrollView>

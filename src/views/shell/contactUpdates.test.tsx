@@ -6,6 +6,7 @@ import { box } from '@/storage/boxes';
 import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
+import { appDialog } from '@/components/dialogs';
 
 import { EmailUpdate } from './EmailUpdate';
 import { PhoneUpdate } from './PhoneUpdate';
@@ -14,6 +15,7 @@ import { profileJson } from '@/testing/records';
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
@@ -52,14 +54,25 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
+const renderEmail = (currentEmail: string) =>
+  render(
+    <EmailUpdate
+      navigation={navigation as any}
+      route={{ key: 'm', name: 'EmailUpdate', params: { currentEmail } } as any}
+    />,
+  );
+
+const renderPhone = async () => {
+  render(
+    <PhoneUpdate
+      navigation={navigation as any}
+      route={{ key: 'p', name: 'PhoneUpdate', params: { currentPhone: '+97517123456' } } as any}
+    />,
+  );
+  return screen.findByPlaceholderText('Phone Number');
+};
+
 describe('EmailUpdate', () => {
-  const renderEmail = (currentEmail: string) =>
-    render(
-      <EmailUpdate
-        navigation={navigation as any}
-        route={{ key: 'm', name: 'EmailUpdate', params: { currentEmail } } as any}
-      />,
-    );
 
   async function submit(address: string) {
     fireEvent.changeText(screen.getByLabelText('E-mail Address'), address);
@@ -154,15 +167,6 @@ describe('EmailUpdate', () => {
 });
 
 describe('PhoneUpdate', () => {
-  const renderPhone = async () => {
-    render(
-      <PhoneUpdate
-        navigation={navigation as any}
-        route={{ key: 'p', name: 'PhoneUpdate', params: { currentPhone: '+97517123456' } } as any}
-      />,
-    );
-    return screen.findByPlaceholderText('Phone Number');
-  };
 
   async function submit(digits: string) {
     fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), digits);
@@ -232,4 +236,79 @@ describe('PhoneUpdate', () => {
     expect(screen.getByText('Enter the OTP sent to the phone number')).toBeTruthy();
     expect(detailsCtrl().phone).toBe('+97517123456');
   });
+});
+
+describe('a new code on a contact change', () => {
+  const limit = 'Too many wrong codes. Please try again in an hour.';
+  const flows = [
+    {
+      name: 'e-mail',
+      open: async () => {
+        renderEmail('');
+        fireEvent.changeText(screen.getByLabelText('E-mail Address'), ' pema@example.bt ');
+        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+        await settle(0);
+      },
+      path: 'accounts/profile/update_email/v2/',
+      body: { email: 'pema@example.bt' },
+    },
+    {
+      name: 'phone',
+      open: async () => {
+        fireEvent.changeText(await renderPhone(), '17654321');
+        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+        await settle(500);
+      },
+      path: 'accounts/profile/update_phone/v2/',
+      body: { phone: '0097517654321' },
+    },
+  ];
+
+  test.each(flows)(
+    '$name: after wrong codes "RESEND" asks for a new code to the same contact, then counts down to the next',
+    async ({ open, path, body }) => {
+      fetchMock
+        .mockResolvedValueOnce(ok())
+        .mockResolvedValueOnce(bad('Too many wrong attempts. Please request a new OTP.'))
+        .mockResolvedValueOnce(ok());
+      await open();
+      enterCode('1111');
+      fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+      await settle(500);
+      expect(notice).toHaveBeenLastCalledWith('Too many wrong attempts. Please request a new OTP.');
+      const flips: boolean[] = [];
+      const unsubscribe = busyStore.subscribe((st) => flips.push(st.isBusy));
+      fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
+      expect(screen.getByText('RESENDING...')).toBeTruthy();
+      await settle(0);
+      unsubscribe();
+      const [url, init] = fetchMock.mock.calls[2];
+      expect(url).toBe(`${BASE}${path}`);
+      expect(JSON.parse(init.body)).toEqual(body);
+      expect(flips).toEqual([]);
+      expect((appDialog as jest.Mock).mock.calls[0][0]).toBe('OTP has been sent');
+      expect(screen.getByText('Send again in')).toBeTruthy();
+      expect(screen.getByText('00:25')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'RESEND' })).toBeNull();
+      await settle(26_000);
+      expect(screen.getByRole('button', { name: 'RESEND' })).toBeTruthy();
+      // still on the code stage, with the contact kept
+      expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy();
+    },
+  );
+
+  test.each(flows)(
+    "$name: a refused resend says in the server's words when a new code can be sent, and stays usable",
+    async ({ open }) => {
+      fetchMock.mockResolvedValueOnce(ok()).mockResolvedValueOnce(bad(limit));
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
+      await settle(0);
+      expect(notice).toHaveBeenLastCalledWith(limit);
+      expect(appDialog).not.toHaveBeenCalled();
+      expect(screen.queryByText('Send again in')).toBeNull();
+      expect(screen.getByRole('button', { name: 'RESEND' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy();
+    },
+  );
 });
