@@ -12,6 +12,7 @@ import { LoginScreen } from '@/views/auth/LoginScreen';
 
 import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';
+import { ignoreRepeatedPush } from './repeatedPush';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -130,6 +131,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      UNSTABLE_router={ignoreRepeatedPush}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       screenListeners={({ route }) => ({ focus: () => prefetchNextScreens(route.name) })}
     >
