@@ -357,6 +357,26 @@ describe('leaving', () => {
   });
 
   test.each([
+    ['a normalised address', { current_address: 'Paro, Bhutan', school: 'RTC' }],
+    ['a school answered as null', { current_address: 'paro', school: null }],
+  ])('after a save answered with %s: leaves without asking', async (_name, answered) => {
+    current();
+    renderEdit();
+    fireEvent.changeText(field('Current Address'), ' paro ');
+    fireEvent.changeText(field('School / University (Optional)'), 'RTC');
+    choose('Occupation', 'Others');
+    const details = { marital_status: 'Married', qualification: 'Degree', occupation: 'Others', ...answered };
+    fetchMock.mockResolvedValue(json(200, { data: { user_details: details }, error: false, message: 'ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const e = leave();
+    expect(e.preventDefault).not.toHaveBeenCalled();
+    expect(appDialog).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['a menu choice', () => choose('Occupation', 'Others')],
     ['a typed address', () => fireEvent.changeText(field('Current Address'), 'Paro')],
   ])('after %s: "Discard changes?" first; "Discard" leaves, "Keep Editing" stays', (_name, change) => {

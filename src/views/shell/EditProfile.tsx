@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -63,12 +63,14 @@ export function EditProfile({ navigation }: Props) {
   const closeMenu = useCallback(() => setOpenMenu(null), []);
   useMenuKeys(openMenu != null, closeMenu);
 
-  // leaving with changes not saved asks first; a save that went through leaves nothing to ask about
+  // leaving with changes not saved asks first; a save that went through leaves nothing to ask about,
+  // whatever the answer made of the typed texts (trimmed, normalised, a school answered as null)
+  const saved = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
         // a sign-out replaces the whole stack: it never waits for an answer
-        if (e.data.action.type === 'RESET') return;
+        if (e.data.action.type === 'RESET' || saved.current) return;
         const d = detailsCtrl();
         const t = { schoolText, addressText, showSchoolField };
         const changed =
@@ -143,6 +145,7 @@ export function EditProfile({ navigation }: Props) {
         profile.occupation = details.occupation ?? '';
         profile.currentAddress = details.currentAddress ?? '';
         writeProfile(profile);
+        saved.current = true;
         showSnackBar('Details edited successfully.', 2000);
         navigation.goBack();
       },
