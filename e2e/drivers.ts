@@ -4,14 +4,35 @@ import type { DevServer } from './fixtures';
 import { expect } from './fixtures';
 
 import { monthNames } from '../src/lib/dates';
+import {
+  karma,
+  karmaAccount,
+  kinley,
+  ngawang,
+  pema,
+  pemaAccount,
+  sonam,
+  sonamAccount,
+  tenzin,
+  ugyen,
+} from '../server/src/demoCitizens';
 
 // demo citizens of server/SEED.md
-export const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };
-export const PEMA = { cid: '10101000002', dob: '1995-11-20', phone: '77000002', thram: 'TH-1187' };
-export const SONAM = { cid: '10101000003', password: 'Temp-2026' }; // must change the password
-export const TENZIN = { cid: '10101000012', dob: '2001-06-15', phone: '17555001' }; // unregistered
-export const FATHER = { cid: '10101000010', dob: '1965-02-01' };
-export const MOTHER = { cid: '10101000011', dob: '1968-09-12' };
+export const KARMA = { cid: karma.cid, password: karmaAccount.password, phone: karmaAccount.phone };
+/** `phone`: the number as typed after the country code */
+export const PEMA = {
+  cid: pema.cid,
+  password: pemaAccount.password,
+  dob: pema.dob,
+  phone: pemaAccount.phone.replace(/^00975/, ''),
+  thram: pema.thram_no!,
+};
+export const SONAM = { cid: sonam.cid, password: sonamAccount.password }; // must change the password
+// unregistered; the phone is a fresh number
+export const TENZIN = { cid: tenzin.cid, dob: tenzin.dob, phone: '17555001' };
+export const NGAWANG = { cid: ngawang.cid, dob: ngawang.dob };
+export const FATHER = { cid: ugyen.cid, dob: ugyen.dob };
+export const MOTHER = { cid: kinley.cid, dob: kinley.dob };
 
 /** What the app says for each failure class of the request pipeline. */
 export const say = {

@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from './chromium';
+import { KARMA } from './drivers';
 import { expect, test } from './fixtures';
 
-// demo citizen and event codes of server/SEED.md
-const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };
+// event codes of server/SEED.md
 const ALPHA = 'KND-2026-ALPHA';
 const BRAVO = 'KND-2026-BRAVO';
 const GATE = 'gate-1';

@@ -3,6 +3,8 @@ import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { DEMO_ACCOUNTS } from '../server/src/demoCitizens';
+
 export interface OutboxMessage {
   to: string;
   text: string;
@@ -84,8 +86,7 @@ async function post(url: string, body: unknown): Promise<void> {
   if (!r.ok) throw new Error(`${url} answered ${r.status}`);
 }
 
-/** Passwords of the demo citizens. */
-const demoPasswords = ['Kuzu2026', 'Pema@2026', 'Temp-2026'];
+const demoPasswords = DEMO_ACCOUNTS.map((a) => a.password);
 
 export const test = base.extend<
   { server: DevServer; consoleErrors: string[]; secretScan: void },

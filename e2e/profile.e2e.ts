@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { fixturePhoto } from './drivers';
+import { fixturePhoto, KARMA, PEMA } from './drivers';
 import { expect, test } from './fixtures';
-
-// demo citizens of server/SEED.md
-const KARMA = { cid: '10101000001', password: 'Kuzu2026' };
-const PEMA = { cid: '10101000002', password: 'Pema@2026' };
 
 async function signIn(page: Page, url: string, who: { cid: string; password: string }) {
   await page.goto(url);

@@ -9,6 +9,7 @@ import {
   field,
   KARMA,
   login,
+  NGAWANG,
   openApp,
   PEMA,
   pickDate,
@@ -20,9 +21,6 @@ import { expect, test } from './fixtures';
 
 /** The browser reports every refused request (400) as a console error; those are expected here. */
 const allowRefusals400 = (errors: string[]) => allowNetworkErrors(errors, [/status of 400 \(Bad Request\)/]);
-
-// demo citizens of server/SEED.md
-const NGAWANG = { cid: '10101000005', dob: '1979-12-17' }; // unregistered
 
 async function enterPhone(page: Page, hint: string, digits: string) {
   await field(page, hint).fill(digits);

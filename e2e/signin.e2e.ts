@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { KARMA } from './drivers';
 import { expect, test } from './fixtures';
-
-// demo citizens of server/SEED.md
-const KARMA = { cid: '10101000001', password: 'Kuzu2026' };
 
 async function login(page: Page, cid: string, password: string) {
   await page.getByPlaceholder('Enter your CID').fill(cid);

@@ -2,7 +2,7 @@ import type { DB } from './db';
 import type { Guards } from './limits';
 import type { MediaStore } from './media';
 import type { Outbox } from './outbox';
-import type { SettingsStore } from './settings';
+import type { SettingsStore } from './settingsStore';
 
 export type Timing = {
   /** life of a one-time code */

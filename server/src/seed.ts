@@ -2,146 +2,11 @@ import { readFileSync } from 'node:fs';
 import { z } from 'zod';
 import type { DB } from './db';
 import { wipe } from './db';
+import { DEMO_ACCOUNTS, DEMO_CITIZENS, karma } from './demoCitizens';
 import { hashPassword } from './security';
 import type { AppConfig, Categories, QrCodes } from './settings';
-import { SettingsStore, appConfigPatchSchema, categoriesSchema, qrCodesSchema } from './settings';
-
-type Citizen = {
-  cid: string;
-  dob: string;
-  gender: 'M' | 'F';
-  first_name: string;
-  middle_name: string | null;
-  last_name: string | null;
-  first_dzo_name: string | null;
-  middle_dzo_name: string | null;
-  last_dzo_name: string | null;
-  village: string | null;
-  gewog: string | null;
-  dzongkhag: string | null;
-  house_no: string | null;
-  thram_no: string | null;
-  father_cid: string | null;
-  mother_cid: string | null;
-};
-
-const URA = { village: 'Ura', gewog: 'Ura', dzongkhag: 'Bumthang', thram_no: 'TH-0315' };
-
-/** The demo registry (documented in server/SEED.md). */
-// prettier-ignore
-export const CITIZENS: Citizen[] = [
-  {
-    cid: '10101000001', dob: '1990-03-05', gender: 'M',
-    first_name: 'Karma', middle_name: null, last_name: 'Dorji',
-    first_dzo_name: 'ཀརྨ', middle_dzo_name: null, last_dzo_name: 'རྡོ་རྗེ',
-    village: 'Changjiji', gewog: 'Chang', dzongkhag: 'Thimphu', house_no: 'CJ-12', thram_no: 'TH-0421',
-    father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000002', dob: '1995-11-20', gender: 'F',
-    first_name: 'Pema', middle_name: 'Choden', last_name: 'Wangmo',
-    first_dzo_name: 'པདྨ', middle_dzo_name: 'ཆོས་སྒྲོན', last_dzo_name: 'དབང་མོ',
-    village: null, gewog: 'Lango', dzongkhag: 'Paro', house_no: null, thram_no: 'TH-1187',
-    father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000003', dob: '1988-07-14', gender: 'M',
-    first_name: 'Sonam', middle_name: null, last_name: 'Tshering',
-    first_dzo_name: 'བསོད་ནམས', middle_dzo_name: null, last_dzo_name: 'ཚེ་རིང',
-    village: 'Bajo', gewog: 'Thedtsho', dzongkhag: 'Wangdue Phodrang', house_no: 'WP-7', thram_no: 'TH-0770',
-    father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000005', dob: '1979-12-17', gender: 'M',
-    first_name: 'Ngawang', middle_name: null, last_name: 'Tobgay',
-    first_dzo_name: 'ངག་དབང', middle_dzo_name: null, last_dzo_name: 'སྟོབས་རྒྱས',
-    village: 'Tashiding', gewog: 'Tashichhoeling', dzongkhag: 'Samtse', house_no: 'SM-40', thram_no: 'TH-3051',
-    father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000010', dob: '1965-02-01', gender: 'M',
-    first_name: 'Ugyen', middle_name: null, last_name: 'Namgay',
-    first_dzo_name: 'ཨོ་རྒྱན', middle_dzo_name: null, last_dzo_name: 'རྣམ་རྒྱལ',
-    ...URA, house_no: 'UR-21', father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000011', dob: '1968-09-12', gender: 'F',
-    first_name: 'Kinley', middle_name: null, last_name: 'Yangzom',
-    first_dzo_name: 'ཀུན་ལེགས', middle_dzo_name: null, last_dzo_name: 'གཡང་འཛོམས',
-    ...URA, house_no: 'UR-21', father_cid: null, mother_cid: null,
-  },
-  {
-    cid: '10101000004', dob: '1998-11-05', gender: 'F',
-    first_name: 'Dechen', middle_name: null, last_name: 'Lhamo',
-    first_dzo_name: 'བདེ་ཆེན', middle_dzo_name: null, last_dzo_name: 'ལྷ་མོ',
-    ...URA, house_no: 'UR-21', father_cid: '10101000010', mother_cid: '10101000011',
-  },
-  {
-    cid: '10101000012', dob: '2001-06-15', gender: 'M',
-    first_name: 'Tenzin', middle_name: 'Wangchuk', last_name: 'Namgay',
-    first_dzo_name: 'བསྟན་འཛིན', middle_dzo_name: 'དབང་ཕྱུག', last_dzo_name: 'རྣམ་རྒྱལ',
-    ...URA, house_no: 'UR-21', father_cid: '10101000010', mother_cid: '10101000011',
-  },
-  {
-    cid: '10101000013', dob: '2004-01-30', gender: 'F',
-    first_name: 'Yeshi', middle_name: null, last_name: null,
-    first_dzo_name: 'ཡེ་ཤེས', middle_dzo_name: null, last_dzo_name: null,
-    ...URA, house_no: 'UR-21', father_cid: '10101000010', mother_cid: '10101000011',
-  },
-];
-
-type SeedAccount = {
-  cid: string;
-  password: string;
-  phone: string;
-  email: string | null;
-  mustChange: boolean;
-  profile: Partial<
-    Record<'marital_status' | 'qualification' | 'school' | 'occupation' | 'current_address', string>
-  >;
-  created: string;
-};
-
-/** Demo sign-ins; the passwords are demo data, printed in server/SEED.md. */
-export const ACCOUNTS: SeedAccount[] = [
-  {
-    cid: '10101000001',
-    password: 'Kuzu2026',
-    phone: '0097517000001',
-    email: 'karma.dorji@example.com',
-    mustChange: false,
-    profile: {
-      marital_status: 'Married',
-      qualification: 'Degree',
-      school: 'Royal Institute of Kemora',
-      occupation: 'Government / Corporation',
-      current_address: 'Motithang, Thimphu',
-    },
-    created: '2024-02-14T09:30:00.000Z',
-  },
-  {
-    cid: '10101000002',
-    password: 'Pema@2026',
-    phone: '0097577000002',
-    email: null,
-    mustChange: false,
-    profile: {},
-    created: '2025-06-01T04:15:00.000Z',
-  },
-  {
-    cid: '10101000003',
-    password: 'Temp-2026',
-    phone: '0097517000003',
-    email: 'sonam.tshering@example.com',
-    mustChange: true,
-    profile: {
-      marital_status: 'Single',
-      qualification: 'Uneducated',
-      occupation: 'Self-Employed (Business)',
-    },
-    created: '2023-10-30T12:00:00.000Z',
-  },
-];
+import { appConfigPatchSchema, categoriesSchema, qrCodesSchema } from './settings';
+import { SettingsStore } from './settingsStore';
 
 export const QUIZZES = [
   {
@@ -218,7 +83,7 @@ const demoHash = (password: string) => {
 
 /** Fresh demo data: empties the database and fills it again. */
 export async function seed(db: DB, file: SeedFile | null): Promise<void> {
-  const hashes = await Promise.all(ACCOUNTS.map((a) => demoHash(a.password)));
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => demoHash(a.password)));
   wipe(db);
   db.transaction(() => {
     const insertCitizen = db.prepare(
@@ -227,14 +92,14 @@ export async function seed(db: DB, file: SeedFile | null): Promise<void> {
        VALUES (@cid, @dob, @gender, @first_name, @middle_name, @last_name, @first_dzo_name, @middle_dzo_name,
         @last_dzo_name, @village, @gewog, @dzongkhag, @house_no, @thram_no, @father_cid, @mother_cid)`,
     );
-    for (const c of CITIZENS) insertCitizen.run(c);
+    for (const c of DEMO_CITIZENS) insertCitizen.run(c);
 
     const insertAccount = db.prepare(
       `INSERT INTO accounts (cid, phone, email, password_hash, must_change_password, avatar, marital_status,
         qualification, school, occupation, current_address, country_residence, created)
        VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, 'Kemora', ?)`,
     );
-    ACCOUNTS.forEach((a, i) => {
+    DEMO_ACCOUNTS.forEach((a, i) => {
       const p = a.profile;
       insertAccount.run(
         a.cid,
@@ -259,10 +124,10 @@ export async function seed(db: DB, file: SeedFile | null): Promise<void> {
       insertQuiz.run(q.id, q.question, ...q.options, q.correct, q.points, q.active ? 1 : 0);
 
     // Karma answered an earlier quiz, so his score starts at 10
-    const karma = db.prepare('SELECT id FROM accounts WHERE cid = ?').get('10101000001') as { id: number };
+    const karmaRow = db.prepare('SELECT id FROM accounts WHERE cid = ?').get(karma.cid) as { id: number };
     db.prepare(
       "INSERT INTO quiz_answers (account_id, quiz_id, option, correct, points, created) VALUES (?, 6, 'A', 1, 10, ?)",
-    ).run(karma.id, Date.parse('2025-12-10T10:00:00Z'));
+    ).run(karmaRow.id, Date.parse('2025-12-10T10:00:00Z'));
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
     applySeedConfig(db, file);

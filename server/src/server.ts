@@ -28,7 +28,7 @@ import { registerSignupRoutes } from './routes/signup';
 import type { SeedFile } from './seed';
 import { applySeedConfig, loadSeedFile, seed } from './seed';
 import { currentAppConfig, currentCategories } from './records';
-import { SettingsStore } from './settings';
+import { SettingsStore } from './settingsStore';
 import { MAX_JSON_BODY } from './validate';
 import { contentSecurityPolicy, originsOf, registerWeb } from './webStatic';
 

@@ -1,6 +1,7 @@
 import type { RunningServer, StartOptions } from '../src/server';
+import type { DemoAccount } from '../src/demoCitizens';
+import { karmaAccount, pemaAccount, sonamAccount } from '../src/demoCitizens';
 import { startServer } from '../src/server';
-
 
 export type Answer = { status: number; body: any; headers: Headers };
 
@@ -14,9 +15,10 @@ export type TestServer = RunningServer & {
   lastOtp(to: string): Promise<string>;
 };
 
-export const KARMA = { cid: '10101000001', password: 'Kuzu2026', phone: '0097517000001' };
-export const PEMA = { cid: '10101000002', password: 'Pema@2026', phone: '0097577000002' };
-export const SONAM = { cid: '10101000003', password: 'Temp-2026', phone: '0097517000003' };
+const signIn = ({ cid, password, phone }: DemoAccount) => ({ cid, password, phone });
+export const KARMA = signIn(karmaAccount);
+export const PEMA = signIn(pemaAccount);
+export const SONAM = signIn(sonamAccount);
 
 export const DEVICE = {
   firebase_token: '',
