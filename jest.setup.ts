@@ -45,6 +45,15 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// the icon font never loads under jest: each pictogram is drawn as its name
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+
+// The app's own edges, stood in for every test (a test of the module itself takes the real one back
+// with jest.unmock): online, notices recorded, the navigator not mounted.
+jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
+jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };

@@ -15,7 +15,8 @@ import { settle } from './failures';
 import type { Result } from './result';
 import { useSubmit } from './useSubmit';
 
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.unmock('@/platform/connectivity');
+
 jest.mock('@/session/clearAllData', () => ({ clearAllData: jest.fn() }));
 
 const BASE = 'https://api.kemora.test/api/';

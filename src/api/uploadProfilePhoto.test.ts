@@ -7,9 +7,7 @@ import { busyStore } from './busy';
 import { settle } from './failures';
 import { uploadPhoto } from './profile';
 
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/session/clearAllData', () => ({ clearAllData: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 // the device's FormData, which records file parts as {uri, name, type}
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

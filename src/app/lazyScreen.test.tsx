@@ -5,13 +5,6 @@ import { connectivity } from '@/platform/connectivity';
 
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text: T } = jest.requireActual('react-native');
-  return (p: { name: string }) => createElement(T, { testID: `icon.${p.name}` }, p.name);
-});
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const online = connectivity.isConnected as jest.Mock;
 

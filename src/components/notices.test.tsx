@@ -8,11 +8,9 @@ import { getMenuAppBar, getOrangeAppBar } from './appBars';
 import { NoticeHost } from './NoticeHost';
 import { dismissNotices, hasOpenNotice, noticeDurationMs, showOverlayError } from '../lib/notices';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return Icon;
-});
+jest.unmock('@/lib/notices');
+jest.unmock('@/navigation/navigationRef');
+
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

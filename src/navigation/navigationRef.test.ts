@@ -14,6 +14,8 @@ import {
   useCurrentRoute,
 } from './navigationRef';
 
+jest.unmock('@/navigation/navigationRef');
+
 function fakeContainer(current = 'Splash') {
   let ready = false;
   return {

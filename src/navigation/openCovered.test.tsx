@@ -14,6 +14,8 @@ import {
 } from './navigationRef';
 import type { RootParams } from './routes';
 
+jest.unmock('@/navigation/navigationRef');
+
 // a screen opened under the cover and then shown: its renders, mounts and unmounts are counted
 const rendered = jest.fn();
 const mounted = jest.fn();

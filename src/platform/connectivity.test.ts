@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { connectivity, isConnectedState } from './connectivity';
 
+jest.unmock('@/platform/connectivity');
+
 describe('isConnectedState', () => {
   test.each([
     ['cellular', true, false, true],

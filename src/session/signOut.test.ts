@@ -6,6 +6,8 @@ import { resetStore } from '@/testing/resetStore';
 
 import { signOut } from './signOut';
 
+jest.unmock('@/navigation/navigationRef');
+
 beforeEach(async () => {
   await resetStore();
 });

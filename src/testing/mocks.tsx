@@ -1,14 +1,17 @@
-// Module stand-ins shared by the screen tests. Use inside a jest.mock factory, which may only reach
-// outside values through require:
+// Module stand-ins shared by the screen tests (the icons are stood in for every test by the jest set-up).
+// Use inside a jest.mock factory, which may only reach outside values through require:
 //   jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 import type { ReactElement } from 'react';
 
-/** Material icons drawn as their name (optionally prefixed, or with a testID "icon.<name>"). */
-export function iconMock({ prefix = '', testID = false }: { prefix?: string; testID?: boolean } = {}) {
+/** Material icons drawn as "icon:<name>" in their colour, found by the testID "icon.<name>" (the set-up's stand-in). */
+export function iconMock() {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return (p: { name: string }): ReactElement =>
-    createElement(Text, testID ? { testID: `icon.${p.name}` } : null, `${prefix}${p.name}`);
+  const Icon = (p: { name: string; color?: string }): ReactElement =>
+    createElement(Text, { testID: `icon.${p.name}`, style: { color: p.color } }, `icon:${p.name}`);
+  // no font to load
+  Icon.font = {};
+  return Icon;
 }
 
 /** The notice queue: nothing is ever open, each notice is recorded. */

@@ -20,16 +20,12 @@ import { EmailUpdate } from './shell/EmailUpdate';
 import { PasswordUpdate } from './shell/PasswordUpdate';
 import { PhoneUpdate } from './shell/PhoneUpdate';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({
   appDialog: jest.fn(async () => undefined),
   closeDialog: jest.fn(),
 }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the date fields are plain inputs here: the calendar sheet is not what these cases are about
 jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 

@@ -15,11 +15,8 @@ import { StepIndicator } from './StepIndicator';
 import { passwordToggleSubject, PasswordTextField, PrimaryTextField } from './textFields';
 import { PhoneField } from '../phoneField';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
-  return Icon;
-});
+jest.unmock('@/lib/notices');
+
 
 afterEach(() => act(() => setBusy(false)));
 

@@ -7,7 +7,8 @@ import type { PhoneCountry } from './index';
 import { PhoneField } from './index';
 import { setPhoneLib } from './phoneLib';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
+jest.unmock('@/navigation/navigationRef');
+
 
 function Harness({ onCountry }: { onCountry: (c: PhoneCountry) => void }) {
   const [value, setValue] = useState('');

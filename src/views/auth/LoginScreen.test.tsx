@@ -15,12 +15,8 @@ import { signOut, signOutByServer } from '@/session/signOut';
 import { LoginScreen } from './LoginScreen';
 import { appSettingsJson, profileJson } from '@/testing/records';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

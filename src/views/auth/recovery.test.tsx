@@ -23,13 +23,9 @@ import { PrivacyPolicy } from './PrivacyPolicy';
 import { RecoverOptions } from './RecoverOptions';
 import { SecurityQuestions } from './SecurityQuestions';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
 jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 jest.mock('@/platform/webView', () => {

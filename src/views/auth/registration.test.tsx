@@ -32,13 +32,9 @@ import { ParentsInfo } from './ParentsInfo';
 import { _formatDate, PersonSelection, personName } from './PersonSelection';
 import { SetPassword } from './SetPassword';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
 jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 
@@ -480,7 +476,7 @@ describe('PersonSelection', () => {
     expect(StyleSheet.flatten(screen.getByTestId('person.2').props.style).backgroundColor).toBe(
       'transparent',
     );
-    expect(screen.getAllByText('check-circle')).toHaveLength(1);
+    expect(screen.getAllByText('icon:check-circle')).toHaveLength(1);
     press('Confirm');
     await settle();
     expect(lastCall()).toEqual({

@@ -8,10 +8,6 @@ import { showOverlayError } from '@/lib/notices';
 import { CitizenDetailsPage } from './CitizenDetailsPage';
 import { profileJson } from '@/testing/records';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

@@ -4,7 +4,6 @@ import type { QrCameraProps } from '@/platform/camera';
 
 import { scanTarget, Scanner } from './Scanner';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 // the camera hands its reads to the screen; the test plays the camera
 let camera: QrCameraProps | null = null;
@@ -102,9 +101,9 @@ describe('the general scanner', () => {
     expect(screen.queryByText('Scan the code on BBS TV.')).toBeNull();
     expect(screen.getByText('Find a code like this')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeDisabled();
-    expect(screen.queryByText('camera-rear')).toBeNull();
+    expect(screen.queryByText('icon:camera-rear')).toBeNull();
     act(() => camera!.onReady());
     expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeEnabled();
-    expect(screen.getByText('camera-rear')).toBeTruthy();
+    expect(screen.getByText('icon:camera-rear')).toBeTruthy();
   });
 });

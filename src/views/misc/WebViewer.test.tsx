@@ -8,8 +8,8 @@ import { useNotices } from '@/lib/notices';
 
 import { WebViewer } from './WebViewer';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
+jest.unmock('@/lib/notices');
+
 jest.mock('@/platform/storeListing', () => ({ openLink: jest.fn(async () => true) }));
 const mockWebView = jest.fn();
 // the native viewer keeps foreign pages out; the web one shows them sandboxed

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComingSoon } from './ComingSoon';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/navigation/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
 
 const navigation = { goBack: jest.fn() };
 

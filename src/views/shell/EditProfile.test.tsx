@@ -11,11 +11,7 @@ import { appDialog } from '@/components/dialogs';
 import { EditProfile } from './EditProfile';
 import { maritalStatusList, occupationList, qualificationList } from '@/models/profileOptions';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

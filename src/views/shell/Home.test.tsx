@@ -10,7 +10,6 @@ import { refetchConfig } from '@/views/start/splashLogic';
 
 import { _fetchFirstName, Home } from './Home';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
 jest.mock('@/views/start/splashLogic', () => ({ refetchConfig: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 

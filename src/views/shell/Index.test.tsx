@@ -6,12 +6,6 @@ import { detailsCtrl } from '@/session/userDetails';
 
 import { Index } from './Index';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return (p: { name: string; color?: string }) =>
-    createElement(Text, { testID: `icon.${p.name}`, style: { color: p.color } }, p.name);
-});
 const mockMounts = { Home: 0, Profile: 0, Settings: 0 };
 jest.mock('./Home', () => {
   const { createElement, useEffect } = jest.requireActual('react');

@@ -8,10 +8,6 @@ import { useSnackBar } from '@/lib/snackBar';
 
 import { passwordProblem, PasswordUpdate } from './PasswordUpdate';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

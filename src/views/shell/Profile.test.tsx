@@ -17,7 +17,6 @@ import { nationalScriptFamily } from '@/theme/nationalScript';
 import { displayPhone, Profile } from './Profile';
 import { profileJson } from '@/testing/records';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   const Img = (p: object) => jest.requireActual('react').createElement(View, p);
@@ -30,13 +29,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({
   appDialog: jest.fn(async () => undefined),
   closeDialog: jest.fn(),
 }));
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/imagePicker', () => ({
   requestPhotoPermission: jest.fn(async () => 'granted'),

@@ -11,7 +11,6 @@ import { useSnackBar } from '@/lib/snackBar';
 
 import { Settings } from './Settings';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (p: object) => jest.requireActual('react').createElement(View, p) };

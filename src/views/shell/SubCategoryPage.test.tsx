@@ -9,7 +9,6 @@ import { subMenu } from '@/session/categoryRules';
 
 import { SubCategoryPage, subCategorySizes } from './SubCategoryPage';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const ME = '10101010101';

@@ -11,15 +11,11 @@ import { showOverlayError } from '@/lib/notices';
 import { AboutPage, teamMembers } from './AboutPage';
 import { AppFeedback } from './AppFeedback';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (p: object) => jest.requireActual('react').createElement(View, p) };
 });
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), openSettings: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const notice = showOverlayError as jest.Mock;
 const navigation = { goBack: jest.fn(), push: jest.fn() };

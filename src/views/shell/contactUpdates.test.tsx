@@ -12,11 +12,7 @@ import { EmailUpdate } from './EmailUpdate';
 import { PhoneUpdate } from './PhoneUpdate';
 import { profileJson } from '@/testing/records';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();

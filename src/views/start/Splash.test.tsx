@@ -7,7 +7,6 @@ import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
 import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
-jest.mock('@/navigation/navigationRef', () => ({ resetTo: jest.fn(), openCovered: jest.fn() }));
 jest.mock('./splashLogic', () => ({
   ...jest.requireActual('./splashLogic'),
   fetchAndApplyConfig: jest.fn(),

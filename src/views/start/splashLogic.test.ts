@@ -14,7 +14,9 @@ import {
   routeFromStore,
 } from './splashLogic';
 
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
+jest.unmock('@/platform/connectivity');
+jest.unmock('@/navigation/navigationRef');
+
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const appConfig = {

@@ -10,14 +10,11 @@ import { appDialog, closeDialog } from '@/components/dialogs';
 import { eventState } from './eventState';
 import { RaffleTickets } from './RaffleTickets';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/platform/permissions', () => ({
   requestCameraPermission: jest.fn(),
   openAppSettings: jest.fn(),
 }));
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 
 const BASE = 'https://api.kemora.test/api/';
 const PHONE = '0097517123456';
@@ -141,7 +138,7 @@ describe('the progress', () => {
     serve(answer as () => Response);
     await open();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByText(icon)).toBeTruthy();
+    expect(screen.getByText(`icon:${icon}`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Scan QR' })).toBeNull();
     serve(() => json(200, codesAnswer));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
@@ -155,7 +152,7 @@ describe('the progress', () => {
     serve(() => json(200, codesAnswer));
     await open();
     expect(screen.getByText('No Internet connection.')).toBeTruthy();
-    expect(screen.getByText('wifi-off')).toBeTruthy();
+    expect(screen.getByText('icon:wifi-off')).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

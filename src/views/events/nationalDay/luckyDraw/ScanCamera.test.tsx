@@ -4,7 +4,6 @@ import { openAppSettings, requestCameraPermission } from '@/platform/permissions
 
 import { ScanCamera } from './ScanCamera';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ prefix: 'icon:' }));
 const mockCameraShown = jest.fn();
 jest.mock('@/platform/camera', () => ({
   QrCamera: () => {

@@ -9,8 +9,6 @@ import { fetchAndApplyConfig } from '@/views/start/splashLogic';
 import { _checkQR, eventState, loadEventState } from './eventState';
 import { profileJson } from '@/testing/records';
 
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 
 const PHONE = '0097517123456';

@@ -9,7 +9,6 @@ import { eventState, loadEventState } from './eventState';
 import { QRScan } from './QRScan';
 import { ScanResult } from './ScanResult';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 let camera: QrCameraProps | null = null;
 jest.mock('@/platform/camera', () => ({
@@ -61,7 +60,7 @@ describe('the event scanner', () => {
     act(() => camera!.onReady());
     fireEvent.press(screen.getByRole('button', { name: 'Turn torch on' }));
     expect(camera!.torch).toBe(true);
-    expect(screen.getByText('flash-on')).toBeTruthy();
+    expect(screen.getByText('icon:flash-on')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
     expect(camera!.facing).toBe('front');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

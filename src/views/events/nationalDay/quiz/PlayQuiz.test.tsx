@@ -9,9 +9,6 @@ import { showOverlayError } from '@/lib/notices';
 import { PlayQuiz } from './PlayQuiz';
 import { QuizResult } from './QuizResult';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
-jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -144,7 +141,7 @@ describe('opening the quiz', () => {
     serve(() => json(200, open));
     await show();
     expect(screen.getByText('No Internet connection.')).toBeTruthy();
-    expect(screen.getByText('wifi-off')).toBeTruthy();
+    expect(screen.getByText('icon:wifi-off')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByText('Fetching data ...')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(0));
