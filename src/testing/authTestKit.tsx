@@ -26,15 +26,10 @@ export const signedIn = {
 export const deviceBody =
   '"firebase_token":"push-1","device_os":"iOS","device_model":"iPhone 15","device_version":"21F90","device_manufacturer":"Apple"';
 
-export const navigation = { push: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+export { navigation, renderScreen, screenProps } from '@/testing/renderScreen';
 
-export const screenProps = (name: string, params?: object): any => ({
-  navigation,
-  route: { key: name, name, params },
-});
-
-/** Lets the 500 ms wait and the request's own steps run. */
-export async function settle(ms = 500): Promise<void> {
+/** Lets `ms` pass (by default the 500 ms wait before a submit is sent) and the request's own steps run. */
+export async function letTimePass(ms = 500): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(0));

@@ -5,7 +5,15 @@ import { itemBox } from '@/storage/boxes';
 import { showOverlayError } from '@/lib/notices';
 import { fieldError } from '@/testing/fieldErrorKit';
 
-import { fetchMock, json, navigation, press, resetAll, screenProps, settle } from '../testing/authTestKit';
+import {
+  fetchMock,
+  json,
+  navigation,
+  press,
+  resetAll,
+  renderScreen,
+  letTimePass,
+} from '../testing/authTestKit';
 import { GetCid } from './auth/GetCid';
 import { GetInfo } from './auth/GetInfo';
 import { GetPhone } from './auth/GetPhone';
@@ -71,7 +79,7 @@ const cases: Case[] = [
   },
   {
     name: 'recovery: no CID',
-    open: () => render(<GetCid {...screenProps('GetCid')} />),
+    open: () => renderScreen(GetCid, 'GetCid'),
     fail: () => press('Next'),
     message: 'Plese enter your CID',
     field: cid,
@@ -80,7 +88,7 @@ const cases: Case[] = [
     name: 'registration: no CID',
     open: () => {
       itemBox.write('signupAllowed', true);
-      return render(<GetInfo {...screenProps('GetInfo')} />);
+      return renderScreen(GetInfo, 'GetInfo');
     },
     fail: () => press('Next'),
     message: 'Plese enter your CID',
@@ -88,14 +96,14 @@ const cases: Case[] = [
   },
   {
     name: "parents: no father's CID",
-    open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
+    open: () => renderScreen(ParentsInfo, 'ParentsInfo'),
     fail: () => press('Next'),
     message: "Please enter your father's CID",
     field: byLabel("Father's CID"),
   },
   {
     name: "parents: no mother's CID",
-    open: () => render(<ParentsInfo {...screenProps('ParentsInfo')} />),
+    open: () => renderScreen(ParentsInfo, 'ParentsInfo'),
     fail: () => {
       type("Father's CID", '11410000001');
       type('yyyy-mm-dd', '1960-01-01');
@@ -107,16 +115,26 @@ const cases: Case[] = [
   ...(
     [
       ['registration: no date of birth', 'GetInfo', 'Please enter your DOB', 'Date of birth'],
-      ["parents: no father's date of birth", 'ParentsInfo', "Please enter your father's DOB", "Father's date of birth"],
-      ["parents: no mother's date of birth", 'ParentsInfo', "Please enter your mother's DOB", "Mother's date of birth"],
+      [
+        "parents: no father's date of birth",
+        'ParentsInfo',
+        "Please enter your father's DOB",
+        "Father's date of birth",
+      ],
+      [
+        "parents: no mother's date of birth",
+        'ParentsInfo',
+        "Please enter your mother's DOB",
+        "Mother's date of birth",
+      ],
     ] as const
   ).map(([name, where, message, label]): Case => ({
     name,
     open: () => {
       itemBox.write('signupAllowed', true);
       return where === 'GetInfo'
-        ? render(<GetInfo {...screenProps('GetInfo')} />)
-        : render(<ParentsInfo {...screenProps('ParentsInfo')} />);
+        ? renderScreen(GetInfo, 'GetInfo')
+        : renderScreen(ParentsInfo, 'ParentsInfo');
     },
     fail: () => {
       if (where === 'GetInfo') type('Enter your CID', '11410000001');
@@ -135,7 +153,7 @@ const cases: Case[] = [
   })),
   {
     name: 'person selection: no name chosen',
-    open: () => render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />),
+    open: () => renderScreen(PersonSelection, 'PersonSelection', { children: family }),
     fail: () => press('Confirm'),
     message: 'Please select your name',
     field: () =>
@@ -146,7 +164,7 @@ const cases: Case[] = [
   },
   {
     name: 'phone step: no number',
-    open: () => render(<GetPhone {...screenProps('GetPhone')} />),
+    open: () => renderScreen(GetPhone, 'GetPhone'),
     fail: async () => {
       await phone('Phone Number')();
       await pressAsync('Submit');
@@ -156,7 +174,7 @@ const cases: Case[] = [
   },
   {
     name: 'phone step: a number that is not valid',
-    open: () => render(<GetPhone {...screenProps('GetPhone')} />),
+    open: () => renderScreen(GetPhone, 'GetPhone'),
     fail: async () => {
       await phone('Phone Number')();
       type('Phone Number', '1234');
@@ -167,21 +185,21 @@ const cases: Case[] = [
   },
   {
     name: 'code step: no code',
-    open: () => render(<OTPVerification {...screenProps('OTPVerification')} />),
+    open: () => renderScreen(OTPVerification, 'OTPVerification'),
     fail: () => press('Verify'),
     message: 'Please enter the 4 digit OTP',
     field: otp,
   },
   {
     name: 'password step: no password',
-    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    open: () => renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false }),
     fail: () => press('Submit'),
     message: 'Plese enter a password',
     field: byLabel('Enter a Password'),
   },
   {
     name: 'password step: no confirmation',
-    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    open: () => renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false }),
     fail: () => {
       type('Enter a Password', 'abcdef');
       press('Submit');
@@ -191,7 +209,7 @@ const cases: Case[] = [
   },
   {
     name: 'password step: too short',
-    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    open: () => renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false }),
     fail: () => {
       type('Enter a Password', 'abc');
       type('Confirm Password', 'abc');
@@ -202,7 +220,7 @@ const cases: Case[] = [
   },
   {
     name: 'password step: the two differ',
-    open: () => render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />),
+    open: () => renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false }),
     fail: () => {
       type('Enter a Password', 'abcdef');
       type('Confirm Password', 'abcdeg');
@@ -234,7 +252,7 @@ const cases: Case[] = [
     ] as const
   ).map(([what, oldPhone, newPhone, thram, message, label]): Case => ({
     name: `recovery details: ${what}`,
-    open: () => render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />),
+    open: () => renderScreen(SecurityQuestions, 'SecurityQuestions', { cid: '11410001234' }),
     fail: async () => {
       await phone('New Phone Number')();
       type('Old Phone Number', oldPhone);
@@ -248,7 +266,7 @@ const cases: Case[] = [
   })),
   {
     name: 'recovery details: no date of birth',
-    open: () => render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />),
+    open: () => renderScreen(SecurityQuestions, 'SecurityQuestions', { cid: '11410001234' }),
     fail: async () => {
       await phone('New Phone Number')();
       type('Old Phone Number', '17123456');
@@ -267,7 +285,7 @@ const cases: Case[] = [
     ] as const
   ).map(([what, typed, message]): Case => ({
     name: `e-mail change: ${what}`,
-    open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
+    open: () => renderScreen(EmailUpdate, 'EmailUpdate', { currentEmail: 'pema@example.bt' }),
     fail: () => {
       type('E-mail Address', typed);
       press('Submit');
@@ -277,12 +295,12 @@ const cases: Case[] = [
   })),
   {
     name: 'e-mail change: no code',
-    open: () => render(<EmailUpdate {...screenProps('EmailUpdate', { currentEmail: 'pema@example.bt' })} />),
+    open: () => renderScreen(EmailUpdate, 'EmailUpdate', { currentEmail: 'pema@example.bt' }),
     fail: async () => {
       fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'sent' }));
       type('E-mail Address', 'karma@example.bt');
       press('Submit');
-      await settle(0);
+      await letTimePass(0);
       press('Verify');
     },
     message: 'Please enter the 4 digit OTP',
@@ -295,7 +313,7 @@ const cases: Case[] = [
     ] as const
   ).map(([what, typed, message]): Case => ({
     name: `phone change: ${what}`,
-    open: () => render(<PhoneUpdate {...screenProps('PhoneUpdate', { currentPhone: '+97517123456' })} />),
+    open: () => renderScreen(PhoneUpdate, 'PhoneUpdate', { currentPhone: '+97517123456' }),
     fail: async () => {
       await phone('Phone Number')();
       type('Phone Number', typed);
@@ -306,7 +324,7 @@ const cases: Case[] = [
   })),
   {
     name: 'feedback: no text',
-    open: () => render(<AppFeedback {...screenProps('AppFeedback')} />),
+    open: () => renderScreen(AppFeedback, 'AppFeedback'),
     fail: () => press('Submit Feedback'),
     message: 'Feedback cannot be empty',
     field: byLabel('Type your feedback/suggestion here.'),
@@ -319,7 +337,7 @@ const cases: Case[] = [
     ] as const
   ).map(([current, next, confirm, message, label]): Case => ({
     name: `password change: ${message}`,
-    open: () => render(<PasswordUpdate {...screenProps('PasswordUpdate')} />),
+    open: () => renderScreen(PasswordUpdate, 'PasswordUpdate'),
     fail: () => {
       type('Current Password', current);
       type('New Password', next);
@@ -338,14 +356,14 @@ describe.each(cases)('$name', ({ open, fail, message, field, edit }) => {
   test('the notice as before, and that field alone is invalid with the message until it is edited', async () => {
     open();
     await fail();
-    await settle(0);
+    await letTimePass(0);
     expect(notice.mock.calls).toEqual([[message]]);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(fieldError(field())).toBe(message);
     expect(invalidOnes()).toEqual([field()]);
 
     // no timer ends it: well past the notice's two seconds it is still there
-    await settle(2500);
+    await letTimePass(2500);
     expect(fieldError(field())).toBe(message);
 
     if (edit) edit();
@@ -363,16 +381,16 @@ describe('server refusals', () => {
     type('Enter your CID', '11410001234');
     type('Password', 'wrong');
     press('Login');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['Invalid credentials']]);
     expect(invalidOnes()).toEqual([]);
   });
 
   test('a refused code marks the code field with the reason, until the code changes', async () => {
     fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'OTP has expired' }));
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     fireEvent.changeText(otp(), '1234');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['OTP has expired']]);
     expect(fieldError(otp())).toBe('OTP has expired');
     fireEvent.changeText(otp(), '123');

@@ -15,15 +15,19 @@ import {
   plainHeaders,
   press,
   resetAll,
+  renderScreen,
   screenProps,
-  settle,
+  letTimePass,
 } from '../../testing/authTestKit';
 import { GetCid } from './GetCid';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { RecoverOptions } from './RecoverOptions';
 import { SecurityQuestions } from './SecurityQuestions';
 
-jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/components/dialogs', () => ({
+  appDialog: jest.fn(async () => undefined),
+  closeDialog: jest.fn(),
+}));
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
@@ -49,10 +53,10 @@ describe('GetCid', () => {
     fetchMock.mockResolvedValue(
       json(200, { data: { phone: '+975 17****56' }, error: false, message: 'sent' }),
     );
-    render(<GetCid {...screenProps('GetCid')} />);
+    renderScreen(GetCid, 'GetCid');
     type('Enter your CID', ' 11410001234 ');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/forgot_password/v2/`,
       method: 'POST',
@@ -68,15 +72,15 @@ describe('GetCid', () => {
   });
 
   test('an empty CID asks for it; a refusal shows the message', async () => {
-    render(<GetCid {...screenProps('GetCid')} />);
+    renderScreen(GetCid, 'GetCid');
     type('Enter your CID', '  ');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(fetchMock).not.toHaveBeenCalled();
     fetchMock.mockResolvedValue(bad('No account for this CID'));
     type('Enter your CID', '123');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['Plese enter your CID'], ['No account for this CID']]);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(busyStore.getState().isBusy).toBe(false);
@@ -102,7 +106,7 @@ describe('RecoverOptions', () => {
 
 describe('SecurityQuestions', () => {
   const render$ = async () => {
-    render(<SecurityQuestions {...screenProps('SecurityQuestions', { cid: '11410001234' })} />);
+    renderScreen(SecurityQuestions, 'SecurityQuestions', { cid: '11410001234' });
     await screen.findByPlaceholderText('New Phone Number');
   };
   const fill = (oldPhone: string, newPhone: string, dob: string, tharm: string) => {
@@ -122,7 +126,7 @@ describe('SecurityQuestions', () => {
     await render$();
     fill(...(values as [string, string, string, string]));
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([[message]]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -135,7 +139,7 @@ describe('SecurityQuestions', () => {
     press('India +91');
     fill('123', '9876543210', ' 1990-04-01 ', ' T-100 ');
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/forgot_password/new_contact/v2/`,
       method: 'POST',
@@ -160,7 +164,7 @@ describe('SecurityQuestions', () => {
     await render$();
     fill('17123456', '77123456', '1990-04-01', 'T-100');
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('Details do not match');
     expect(appDialog).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Your household tharm number').props.value).toBe('T-100');

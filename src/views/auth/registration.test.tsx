@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { device } from '@/constants';
@@ -20,9 +20,10 @@ import {
   plainHeaders,
   press,
   resetAll,
+  renderScreen,
   screenProps,
   secretHeaders,
-  settle,
+  letTimePass,
   signedIn,
 } from '../../testing/authTestKit';
 import { GetInfo } from './GetInfo';
@@ -32,7 +33,10 @@ import { ParentsInfo } from './ParentsInfo';
 import { _formatDate, PersonSelection, personName } from './PersonSelection';
 import { SetPassword } from './SetPassword';
 
-jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
+jest.mock('@/components/dialogs', () => ({
+  appDialog: jest.fn(async () => undefined),
+  closeDialog: jest.fn(),
+}));
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
 // the calendar sheet is the kit's; here the date field is a plain input writing "yyyy-MM-dd"
@@ -50,12 +54,12 @@ describe('GetInfo', () => {
 
   test('posts the trimmed CID and date without a credential, then stores the secret and CID and opens GetPhone', async () => {
     fetchMock.mockResolvedValue(json(200, { data: { secret_key: 'sec-1' }, error: false, message: 'ok' }));
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     type('Enter your CID', ' 11410001234 ');
     type('yyyy-mm-dd', '1998-11-05');
     press('Next');
     expect(busyStore.getState().isBusy).toBe(true);
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/v2/`,
       method: 'POST',
@@ -73,11 +77,11 @@ describe('GetInfo', () => {
     ['   ', '1998-11-05', 'Plese enter your CID'],
     ['11410001234', '', 'Please enter your DOB'],
   ])('CID %j and date %j: "%s" and nothing sent', async (cid, dob, message) => {
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     type('Enter your CID', cid);
     type('yyyy-mm-dd', dob);
     press('Next');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([[message]]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(busyStore.getState().isBusy).toBe(false);
@@ -89,11 +93,11 @@ describe('GetInfo', () => {
     fetchMock.mockResolvedValue(
       json(400, { data: { secret_key: null }, error: true, message: 'CID and DOB do not match' }),
     );
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     type('Enter your CID', '11410001234');
     type('yyyy-mm-dd', '1998-11-05');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('CID and DOB do not match');
     expect(box.read('secret')).toBe('old-secret');
     expect(box.read('cid')).toBe('999');
@@ -103,7 +107,7 @@ describe('GetInfo', () => {
 
   test('closed registration: the notice replaces "Next" and the fields and the CID link ignore input', async () => {
     itemBox.write('signupAllowed', false);
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     expect(screen.getByText('Registration disabled temporarily.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getByPlaceholderText('Enter your CID').props.editable).toBe(false);
@@ -114,14 +118,14 @@ describe('GetInfo', () => {
   });
 
   test('registration state is read once, when the screen is made', () => {
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     act(() => itemBox.write('signupAllowed', false));
     screen.rerender(<GetInfo {...screenProps('GetInfo')} />);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 
   test('"I don\'t know my CID" opens ParentsInfo and "Privacy Policy" the policy; the terms link does nothing', () => {
-    render(<GetInfo {...screenProps('GetInfo')} />);
+    renderScreen(GetInfo, 'GetInfo');
     fireEvent.press(screen.getByText("I don't know my CID"));
     fireEvent.press(screen.getByText('Privacy Policy'));
     fireEvent.press(screen.getByText('Terms & Conditions'));
@@ -134,10 +138,10 @@ describe('GetPhone', () => {
 
   test('stores and posts "00" + calling code + number with the secret, then opens OTPVerification', async () => {
     fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'OTP sent' }));
-    render(<GetPhone {...screenProps('GetPhone')} />);
+    renderScreen(GetPhone, 'GetPhone');
     fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), '17-12 3456');
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/details/v2/`,
       method: 'POST',
@@ -153,10 +157,10 @@ describe('GetPhone', () => {
     ['', 'Please enter your phone number'],
     ['1234', 'Enter a valid phone number'],
   ])('number %j: "%s", "phone" not written and nothing sent', async (number, message) => {
-    render(<GetPhone {...screenProps('GetPhone')} />);
+    renderScreen(GetPhone, 'GetPhone');
     fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), number);
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([[message]]);
     expect(box.has('phone')).toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -164,7 +168,7 @@ describe('GetPhone', () => {
 
   test('another country empties the number and sends its own calling code', async () => {
     fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'OTP sent' }));
-    render(<GetPhone {...screenProps('GetPhone')} />);
+    renderScreen(GetPhone, 'GetPhone');
     const field = await screen.findByPlaceholderText('Phone Number');
     fireEvent.changeText(field, '17123456');
     press('Country: Bhutan +975');
@@ -173,16 +177,16 @@ describe('GetPhone', () => {
     expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('');
     fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), '9876543210');
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(lastCall().body).toBe('{"phone":"00919876543210"}');
   });
 
   test('a refusal shows the message; the number stays stored and the button comes back', async () => {
     fetchMock.mockResolvedValue(bad('Phone number already in use'));
-    render(<GetPhone {...screenProps('GetPhone')} />);
+    renderScreen(GetPhone, 'GetPhone');
     fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), '17123456');
     press('Submit');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('Phone number already in use');
     expect(box.read('phone')).toBe('0097517123456');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
@@ -200,13 +204,13 @@ describe('OTPVerification', () => {
 
   test('the fourth digit sends the code with the device identity and the secret, then opens SetPassword', async () => {
     fetchMock.mockResolvedValue(json(200, { data: {}, error: false, message: 'verified' }));
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     enterCode('123');
-    await settle();
+    await letTimePass();
     expect(fetchMock).not.toHaveBeenCalled();
     enterCode('1234');
     expect(busyStore.getState().isBusy).toBe(true);
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/verify/v2/`,
       method: 'POST',
@@ -218,10 +222,10 @@ describe('OTPVerification', () => {
   });
 
   test('"Verify" before a complete code asks for it and sends nothing', async () => {
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     enterCode('12');
     press('Verify');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['Please enter the 4 digit OTP']]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -248,7 +252,7 @@ describe('OTPVerification', () => {
       notices: ['Invalid OTP', 'Invalid OTP'],
     },
     {
-      name: 'the refused code typed again after an edit is the citizen\'s new try, and goes out',
+      name: "the refused code typed again after an edit is the citizen's new try, and goes out",
       steps: [{ code: '9999' }, 'answer', { code: '999' }, { code: '9999' }, 'answer'],
       sent: ['9999', '9999'],
       notices: ['Invalid OTP', 'Invalid OTP'],
@@ -269,13 +273,13 @@ describe('OTPVerification', () => {
         ? json(200, { data: { secret_key: 'sec-2' }, error: false, message: 'sent' })
         : bad('Invalid OTP'),
     );
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     for (const step of steps) {
       if (step === 'verify') press('Verify');
       else if (step === 'resend') press('RESEND');
       else if (step !== 'answer') enterCode(step.code);
       // a step that is no answer lets nothing through: the code being checked stays under way
-      await settle(step === 'answer' ? 500 : 0);
+      await letTimePass(step === 'answer' ? 500 : 0);
     }
     expect(verifications()).toEqual(sent);
     expect(notice.mock.calls.map(([m]) => m)).toEqual(notices);
@@ -284,10 +288,10 @@ describe('OTPVerification', () => {
 
   test('a resend replaces the secret, says so, and counts 00:25 … 00:9 … 00:0 before "RESEND" returns', async () => {
     fetchMock.mockResolvedValue(json(200, { data: { secret_key: 'sec-2' }, error: false, message: 'sent' }));
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     press('RESEND');
     expect(screen.getByText('RESENDING...')).toBeTruthy();
-    await settle(0);
+    await letTimePass(0);
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/details/v2/`,
       method: 'POST',
@@ -349,11 +353,11 @@ describe('OTPVerification', () => {
     'a resend ending in %s shows its text, keeps the secret and never touches the busy flag',
     async (_, arrange, message, wait) => {
       arrange();
-      render(<OTPVerification {...screenProps('OTPVerification')} />);
+      renderScreen(OTPVerification, 'OTPVerification');
       const flips: boolean[] = [];
       const unsubscribe = busyStore.subscribe((s) => flips.push(s.isBusy));
       press('RESEND');
-      await settle(wait);
+      await letTimePass(wait);
       unsubscribe();
       expect(notice.mock.calls).toEqual([[message]]);
       expect(flips).toEqual([]);
@@ -367,11 +371,11 @@ describe('OTPVerification', () => {
     const { Keyboard } = jest.requireActual('react-native');
     const visible = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
     device.isTallScreen = false;
-    const { unmount } = render(<OTPVerification {...screenProps('OTPVerification')} />);
+    const { unmount } = renderScreen(OTPVerification, 'OTPVerification');
     expect(screen.queryByTestId('otp.decoration')).toBeNull();
     unmount();
     device.isTallScreen = true;
-    render(<OTPVerification {...screenProps('OTPVerification')} />);
+    renderScreen(OTPVerification, 'OTPVerification');
     expect(StyleSheet.flatten(screen.getByTestId('otp.picture').props.style).height).toBe(200);
     visible.mockRestore();
   });
@@ -391,10 +395,10 @@ describe('ParentsInfo', () => {
     [['101', '1960-01-01', ' ', ''], "Please enter your mother's CID"],
     [['101', '1960-01-01', '202', ''], "Please enter your mother's DOB"],
   ])('%j: "%s" and nothing sent', async (values, message) => {
-    render(<ParentsInfo {...screenProps('ParentsInfo')} />);
+    renderScreen(ParentsInfo, 'ParentsInfo');
     fill(...(values as [string, string, string, string]));
     press('Next');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([[message]]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -405,10 +409,10 @@ describe('ParentsInfo', () => {
       { cid: '11410001235', firstName: 'Sonam', middleName: '', lastName: null, dob: '01/02/2001' },
     ];
     fetchMock.mockResolvedValue(json(200, { data: { children }, error: false, message: 'found' }));
-    render(<ParentsInfo {...screenProps('ParentsInfo')} />);
+    renderScreen(ParentsInfo, 'ParentsInfo');
     fill(' 10101 ', '1960-01-01', '20202', '1965-02-02');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}v1.0.1/accounts/get_my_cid/`,
       method: 'POST',
@@ -423,10 +427,10 @@ describe('ParentsInfo', () => {
 
   test('a refusal shows the message and keeps the fields', async () => {
     fetchMock.mockResolvedValue(bad('No family found'));
-    render(<ParentsInfo {...screenProps('ParentsInfo')} />);
+    renderScreen(ParentsInfo, 'ParentsInfo');
     fill('10101', '1960-01-01', '20202', '1965-02-02');
     press('Next');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('No family found');
     expect(screen.getByPlaceholderText("Father's CID").props.value).toBe('10101');
     expect(busyStore.getState().isBusy).toBe(false);
@@ -468,7 +472,7 @@ describe('PersonSelection', () => {
 
   test('the chosen row is red with the mark; "Confirm" registers that person with the date year first', async () => {
     fetchMock.mockResolvedValue(json(200, { data: { secret_key: 'sec-3' }, error: false, message: 'ok' }));
-    render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />);
+    renderScreen(PersonSelection, 'PersonSelection', { children: family });
     expect(screen.getByText('Karma Dema')).toBeTruthy();
     fireEvent.press(screen.getByTestId('person.2'));
     fireEvent.press(screen.getByTestId('person.0'));
@@ -478,7 +482,7 @@ describe('PersonSelection', () => {
     );
     expect(screen.getAllByText('icon:check-circle')).toHaveLength(1);
     press('Confirm');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/`,
       method: 'POST',
@@ -491,18 +495,18 @@ describe('PersonSelection', () => {
   });
 
   test.each([[family], [[]]])('"Confirm" with no row chosen asks for one (%#)', async (children) => {
-    render(<PersonSelection {...screenProps('PersonSelection', { children })} />);
+    renderScreen(PersonSelection, 'PersonSelection', { children });
     press('Confirm');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['Please select your name']]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('a date of birth in another form shows the format failure and lowers the busy flag', async () => {
-    render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />);
+    renderScreen(PersonSelection, 'PersonSelection', { children: family });
     fireEvent.press(screen.getByTestId('person.1'));
     press('Confirm');
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([['Error occured while communicating with Server.']]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(busyStore.getState().isBusy).toBe(false);
@@ -512,10 +516,10 @@ describe('PersonSelection', () => {
     fetchMock.mockResolvedValue(
       json(400, { data: { secret_key: null }, error: true, message: 'Already registered' }),
     );
-    render(<PersonSelection {...screenProps('PersonSelection', { children: family })} />);
+    renderScreen(PersonSelection, 'PersonSelection', { children: family });
     fireEvent.press(screen.getByTestId('person.2'));
     press('Confirm');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('Already registered');
     expect(box.has('secret')).toBe(false);
     expect(box.has('cid')).toBe(false);
@@ -542,20 +546,20 @@ describe('SetPassword', () => {
     [' abcde ', 'abcde', 'Password must be minimum 6 characters'],
     ['abcdef', 'abcdeg', 'Passwords do not match'],
   ])('%j / %j: "%s" and nothing sent', async (password, confirm, message) => {
-    render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />);
+    renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false });
     fill(password, confirm);
-    await settle();
+    await letTimePass();
     expect(notice.mock.calls).toEqual([[message]]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('registration: posts the trimmed password with the device identity, stores exactly the sign-in, opens Index', async () => {
     fetchMock.mockResolvedValue(json(201, signedIn));
-    render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />);
+    renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false });
     expect(screen.getByText('Set your password')).toBeTruthy();
     expect(screen.getByText('Step 4 of 4')).toBeTruthy();
     fill(' abcdef ', 'abcdef');
-    await settle();
+    await letTimePass();
     expect(lastCall()).toEqual({
       url: `${BASE}accounts/signup/set_password/v2/`,
       method: 'POST',
@@ -576,11 +580,11 @@ describe('SetPassword', () => {
 
   test('change-required: the change path, "new_password", the panel and no step indicator', async () => {
     fetchMock.mockResolvedValue(json(200, signedIn));
-    render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: true })} />);
+    renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: true });
     expect(screen.getByText('A password change is required. Please set a new password.')).toBeTruthy();
     expect(screen.queryByText('Step 4 of 4')).toBeNull();
     fill('newpass1', 'newpass1');
-    await settle();
+    await letTimePass();
     expect(lastCall().url).toBe(`${BASE}accounts/login/change_password/v2/`);
     expect(lastCall().body).toBe(`{"new_password":"newpass1",${deviceBody}}`);
     expect(resetTo).toHaveBeenCalledWith('Index');
@@ -588,9 +592,9 @@ describe('SetPassword', () => {
 
   test('a refusal shows the message and leaves the store and the fields as they were', async () => {
     fetchMock.mockResolvedValue(bad('Password too common'));
-    render(<SetPassword {...screenProps('SetPassword', { passwordChangeRequired: false })} />);
+    renderScreen(SetPassword, 'SetPassword', { passwordChangeRequired: false });
     fill('abcdef', 'abcdef');
-    await settle();
+    await letTimePass();
     expect(notice).toHaveBeenCalledWith('Password too common');
     expect(box.keys().sort()).toEqual(['cid', 'phone', 'secret']);
     expect(screen.getByPlaceholderText('Enter a Password').props.value).toBe('abcdef');
