@@ -7,7 +7,6 @@ import { resetStore } from '@/testing/resetStore';
 
 import { recoveryMessage, RootBoundary } from './RootBoundary';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock());
 jest.mock('@/platform/appInfo', () => ({ reloadApp: jest.fn() }));
 
 function Broken(): never {

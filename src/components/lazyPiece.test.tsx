@@ -6,9 +6,6 @@ import { connectivity } from '@/platform/connectivity';
 
 import { lazyPiece } from './lazyPiece';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').iconMock({ testID: true }));
-jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
-
 const online = connectivity.isConnected as jest.Mock;
 
 function Sheet({ who }: { who: string }) {
