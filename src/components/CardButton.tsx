@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '@/theme';
 
 interface Props {
   /** the button's name: the card's title */
@@ -23,7 +24,7 @@ export function CardButton({ label, onPress, style, testID, children }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        android_ripple={{ color: palette.black12 }}
         onPress={onPress}
         style={({ pressed }) => [styles.cover, pressed && Platform.OS !== 'android' && styles.pressed]}
       />
@@ -33,5 +34,5 @@ export function CardButton({ label, onPress, style, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 1 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  pressed: { backgroundColor: palette.white30 },
 });

@@ -9,7 +9,7 @@ interface Props {
   /** box width; when absent the box takes its parent's width */
   width?: number;
   height: number;
-  /** ARGB number (0xFFFF9933) or a style colour */
+  /** an ARGB number or a style colour */
   color: number | string;
   /** the shape, built from the box's size */
   path: (w: number, h: number) => string;

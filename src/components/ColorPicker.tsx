@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { argb, fonts, palette } from '@/theme';
 
 import { findColor, palettes } from '../theme/materialColors';
 
@@ -16,7 +16,7 @@ export interface ColorPickerProps {
 }
 
 /** Material swatch picker with two palettes, "Primary" and "Accent". Loaded lazily by the settings page. */
-export function ColorPicker({ color, onColorChanged, textColor = '#000000' }: ColorPickerProps) {
+export function ColorPicker({ color, onColorChanged, textColor = palette.black }: ColorPickerProps) {
   const start = findColor(color);
   const [palette, setPalette] = useState(start?.palette ?? 0);
   const [swatch, setSwatch] = useState(start?.swatch ?? 0);
@@ -100,7 +100,7 @@ function checkColor(c: number): string {
   const r = (c >>> 16) & 0xff;
   const g = (c >>> 8) & 0xff;
   const b = c & 0xff;
-  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#000000' : '#FFFFFF';
+  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? palette.black : palette.white;
 }
 
 export default ColorPicker;
@@ -108,11 +108,11 @@ export default ColorPicker;
 const styles = StyleSheet.create({
   root: { padding: 10 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
-  tab: { paddingVertical: 8, paddingHorizontal: 20, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: '#607D8B' },
-  tabText: { fontFamily: 'Lato', fontSize: 16, fontWeight: '700' },
-  heading: { fontFamily: 'Lato', fontSize: 16, fontWeight: '700', marginVertical: 8 },
-  subheading: { fontFamily: 'Lato', fontSize: 15, marginVertical: 8 },
+  tab: { paddingVertical: 8, paddingHorizontal: 20, borderBottomWidth: 2, borderBottomColor: palette.transparent },
+  tabSelected: { borderBottomColor: palette.blueGrey500 },
+  tabText: { fontFamily: fonts.lato, fontSize: 16, fontWeight: '700' },
+  heading: { fontFamily: fonts.lato, fontSize: 16, fontWeight: '700', marginVertical: 8 },
+  subheading: { fontFamily: fonts.lato, fontSize: 15, marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

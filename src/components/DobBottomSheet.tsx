@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { formatDate } from '../lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { textShade } from '@/theme/appColors';
+import { fonts, palette, readable } from '@/theme';
 
 import { DobCalendar } from './calendar/DobCalendar';
 
@@ -61,13 +61,12 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 20, maxHeight: '100%' },
-  title: { fontSize: 28, textAlign: 'center', color: '#000000' },
-  swipeHint: { fontFamily: 'Nunito', fontSize: 20, textAlign: 'center', color: 'rgba(0,0,0,0.54)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginVertical: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.black54 },
+  sheet: { backgroundColor: palette.white, padding: 20, maxHeight: '100%' },
+  title: { fontSize: 28, textAlign: 'center', color: palette.black },
+  swipeHint: { fontFamily: fonts.nunito, fontSize: 20, textAlign: 'center', color: palette.black54 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black12, marginVertical: 8 },
   cancelRow: { alignItems: 'center' },
   cancel: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  // blue 0xFF2196F3 in the nearest shade readable on the white sheet
-  cancelText: { fontSize: 16, color: textShade(0xff2196f3, 0xffffffff) },
+  cancelText: { fontSize: 16, color: readable.blueOnWhite },
 });

@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '../lib/notices';
 import { closeNotice, noticeDurationMs, removeNotice, useNotices } from '../lib/notices';
+import { palette } from '@/theme';
 
 const slideMs = 300;
-const red = '#F44336';
-const onAccent = '#FFFFFF';
+const red = palette.red500;
+const onAccent = palette.white;
 
 const useNative = Platform.OS !== 'web';
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: red,
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snack } from '../lib/snackBar';
 import { useSnackBar } from '../lib/snackBar';
+import { fonts, palette } from '@/theme';
 
 const useNative = Platform.OS !== 'web';
 
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: palette.grey800,
     paddingTop: 14,
     paddingHorizontal: 24,
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Lato' },
+  text: { color: palette.white, fontSize: 15, fontFamily: fonts.lato },
 });

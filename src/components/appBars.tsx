@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarTitleSize, useAppColors } from '@/theme/appColors';
-import { argb, saffron } from '@/theme';
+import { argb, palette, saffron } from '@/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { dismissSnackBar, hasOpenSnackBar } from '../lib/snackBar';
@@ -44,7 +44,7 @@ export function OrangeAppBar({ showBackButton = true }: { showBackButton?: boole
   return (
     <View style={{ backgroundColor: argb(saffron), paddingTop: insets.top }}>
       <View style={[styles.row, { height: orangeAppBarHeight }]}>
-        {showBackButton ? <BackButton color="#FFFFFF" /> : null}
+        {showBackButton ? <BackButton color={palette.white} /> : null}
       </View>
     </View>
   );

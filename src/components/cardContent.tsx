@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
+import { fonts } from '@/theme';
 
 import { ImageLoader } from './imageLoader';
 
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', flexGrow: 1 },
   picture: { flex: 2, padding: 15 },
   texts: { flex: 5, justifyContent: 'center' },
-  title: { fontFamily: 'Lexend', fontSize: 22, fontWeight: 'bold', letterSpacing: 2 },
-  description: { fontFamily: 'Nunito', fontSize: 15 },
+  title: { fontFamily: fonts.lexend, fontSize: 22, fontWeight: 'bold', letterSpacing: 2 },
+  description: { fontFamily: fonts.nunito, fontSize: 15 },
 });

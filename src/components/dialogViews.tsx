@@ -2,8 +2,9 @@ import type { ComponentRef, Ref } from 'react';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors, cardBackground, textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { useThemeModeStore } from '@/theme/themeStore';
+import { fonts, palette, readable } from '@/theme';
 
 import type { DialogEntry } from './dialogStore';
 import { closeIfDismissable } from './dialogStore';
@@ -38,9 +39,8 @@ function DialogButton({
 function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
   // green and red buttons, each in the nearest shade readable on the dialog
-  const card = cardBackground[colors.mode];
-  const okText = [styles.androidOk, { color: textShade(0xff4caf50, card) }];
-  const noText = [styles.androidNo, { color: textShade(0xfff44336, card) }];
+  const okText = [styles.androidOk, { color: readable.greenOnCard[colors.mode] }];
+  const noText = [styles.androidNo, { color: readable.redOnCard[colors.mode] }];
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (
@@ -68,18 +68,14 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
   );
 }
 
-// the system blue of the buttons, in the nearest shade readable on each mode's dialog
-const iosButtonLight = textShade(0xff007aff, 0xffe9e9e9);
-const iosButtonDark = textShade(0xff0a84ff, 0xff2d2d2d);
-
 function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const dark = useThemeModeStore((s) => s.mode) === 'dark';
-  const text = dark ? '#FFFFFF' : '#000000';
-  const buttonText = [styles.iosButtonText, { color: dark ? iosButtonDark : iosButtonLight }];
+  const text = dark ? palette.white : palette.black;
+  const buttonText = [styles.iosButtonText, { color: dark ? readable.iosButtonDark : readable.iosButtonLight }];
   const two = entry.noText != null;
   return (
     <View
-      style={[styles.iosBox, { backgroundColor: dark ? '#2D2D2D' : '#F8F8F8' }]}
+      style={[styles.iosBox, { backgroundColor: dark ? palette.grey900 : palette.grey50 }]}
     >
       <View style={styles.iosContent}>
         {entry.title != null ? (
@@ -178,8 +174,8 @@ export function DialogLayers({ dialogs }: { dialogs: DialogEntry[] }) {
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  androidBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  iosBarrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  androidBarrier: { backgroundColor: palette.black54 },
+  iosBarrier: { backgroundColor: palette.black20 },
   button: {
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -187,7 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonActive: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  buttonActive: { backgroundColor: palette.black06 },
 
   androidBox: {
     width: '100%',
@@ -195,33 +191,33 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingTop: 24,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
   androidTitle: {
-    fontFamily: 'Rubik',
+    fontFamily: fonts.rubik,
     fontSize: 20,
     fontWeight: 'bold',
     letterSpacing: 2,
     paddingHorizontal: 24,
     paddingBottom: 20,
   },
-  androidMessage: { fontFamily: 'Rubik', fontSize: 18, paddingHorizontal: 24, paddingBottom: 24 },
+  androidMessage: { fontFamily: fonts.rubik, fontSize: 18, paddingHorizontal: 24, paddingBottom: 24 },
   androidActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, gap: 8 },
-  androidOk: { fontSize: 20, color: '#4CAF50' },
-  androidNo: { fontSize: 20, color: '#F44336' },
+  androidOk: { fontSize: 20, color: palette.green500 },
+  androidNo: { fontSize: 20, color: palette.red500 },
 
   // the alert's usual width, narrower only on a window too small for it (a zoomed-in browser)
   iosBox: { width: '100%', maxWidth: 270, borderRadius: 14, overflow: 'hidden' },
   iosContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
   iosTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  iosMessage: { fontFamily: 'Poppins', fontSize: 14, textAlign: 'center' },
-  iosActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.36)' },
+  iosMessage: { fontFamily: fonts.poppins, fontSize: 14, textAlign: 'center' },
+  iosActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosActionsRow: { flexDirection: 'row' },
   iosAction: { alignSelf: 'stretch' },
   iosActionHalf: { flex: 1 },
-  iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60,60,67,0.36)' },
-  iosButtonText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
+  iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.iosSeparator },
+  iosButtonText: { fontSize: 17, color: palette.iosBlue, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, saffron } from '@/theme';
+import { argb, fonts, palette, saffron } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,7 +18,7 @@ export function ErrorSnippet({ message, iconName, onRefresh }: Props) {
   const colors = useAppColors();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name={iconName} size={60} color="#9E9E9E" />
+      <MaterialIcons name={iconName} size={60} color={palette.grey500} />
       <View style={{ height: 20 }} />
       <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
       <View style={{ height: 30 }} />
@@ -42,7 +42,7 @@ export function showErrorSnippet(message: string, iconName: IconName, onRefresh:
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  message: { fontFamily: 'Lato', fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  message: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, textAlign: 'center' },
   strip: { width: '100%', aspectRatio: 9, paddingHorizontal: 80 },
   button: {
     flexGrow: 1,
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255,153,51,0.12)' },
-  buttonText: { fontFamily: 'Lato', fontSize: 16, letterSpacing: 1, color: argb(saffron) },
+  pressed: { backgroundColor: palette.saffron12 },
+  buttonText: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, color: argb(saffron) },
 });

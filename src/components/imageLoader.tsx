@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { NetworkPicture } from '@/platform/NetworkPicture';
+import { palette } from '@/theme';
 
 import { useInView } from './animateItems';
 import { ProgressCircle } from './progress';
@@ -46,7 +47,7 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
       ) : null}
       {state === 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="error" size={40} color="#F44336" accessibilityLabel="Picture not available" />
+          <MaterialIcons name="error" size={40} color={palette.red500} accessibilityLabel="Picture not available" />
         </View>
       ) : null}
     </View>

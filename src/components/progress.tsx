@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Circle, Svg } from '@/platform/svg';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, saffron, yellow } from '@/theme';
+import { argb, fonts, saffron, yellow } from '@/theme';
 
 import { ProgressFrame } from './ProgressFrame';
 
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   waveRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  caption: { fontFamily: 'Lato', fontSize: 18, letterSpacing: 2, textAlign: 'center' },
+  caption: { fontFamily: fonts.lato, fontSize: 18, letterSpacing: 2, textAlign: 'center' },
 });

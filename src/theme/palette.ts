@@ -21,6 +21,8 @@ export const palette = {
   fieldOutline: '#D2D7D8',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
+  /** CSS grey, the quiz tiles' shadow */
+  midGrey: '#808080',
   grey550: '#8A8A8A',
   grey600: '#757575',
   blueGrey500: '#607D8B',
@@ -38,6 +40,7 @@ export const palette = {
   green500: '#4CAF50',
   blue500: '#2196F3',
   iosBlue: '#007AFF',
+  saffron: '#FF9933',
   saffronLight: '#FFAE4D',
 
   // see-through layers: scrims behind sheets and dialogs, pressed states, hairlines

@@ -5,8 +5,7 @@ import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 
 import { AccessibilityInfo, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthNames } from '@/lib/dates';
-import { argb, saffron } from '@/theme';
-import { textShade } from '@/theme/appColors';
+import { argb, palette, readable, saffron } from '@/theme';
 
 import type { Place } from './calendarModel';
 import {
@@ -306,8 +305,8 @@ export function DobCalendar({ value, onPick }: CalendarProps) {
 }
 
 const accent = argb(saffron);
-const accentText = textShade(saffron, 0xffffffff);
-const disabledGrey = 'rgba(0,0,0,0.3)';
+const accentText = readable.saffronOnWhite;
+const disabledGrey = palette.black30;
 
 // on the web a drag would otherwise select the numbers, and a horizontal touch would pan the page
 const noSelect = (Platform.OS === 'web' ? { userSelect: 'none', touchAction: 'pan-y' } : {}) as ViewStyle;
@@ -319,7 +318,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   headerButton: { minHeight: target, minWidth: target, paddingHorizontal: 8, justifyContent: 'center' },
-  headerText: { fontSize: 16, fontWeight: '500', color: '#000000', textAlign: 'center' },
+  headerText: { fontSize: 16, fontWeight: '500', color: palette.black, textAlign: 'center' },
   arrow: { width: target, height: target, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   wide: {
@@ -339,7 +338,7 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     textAlign: 'center',
     fontSize: 13,
-    color: 'rgba(0,0,0,0.54)',
+    color: palette.black54,
   },
   day: {
     flexGrow: 1,
@@ -350,11 +349,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 15, color: '#000000' },
+  cellText: { fontSize: 15, color: palette.black },
   today: { borderWidth: 1, borderColor: accent },
   todayText: { color: accentText },
   selected: { backgroundColor: accent, borderWidth: 0 },
   // the circle is light: dark text reads on it
-  selectedText: { color: textShade(0xff000000, saffron) },
+  selectedText: { color: readable.blackOnSaffron },
   disabledText: { color: disabledGrey },
 });

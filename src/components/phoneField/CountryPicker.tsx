@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { searchCountries } from './countries';
 import type { PhoneCountry } from './types';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fonts, palette } from '@/theme';
 
 interface Props {
   visible: boolean;
@@ -36,7 +37,7 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
             value={query}
             onChangeText={setQuery}
             placeholder={searchHint}
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={palette.grey550}
             autoFocus
             autoCorrect={false}
             style={$search}
@@ -73,12 +74,12 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
 
 const $backdrop = {
   flex: 1,
-  backgroundColor: 'rgba(0,0,0,0.4)',
+  backgroundColor: palette.black40,
   justifyContent: 'center',
   padding: 24,
 } as const;
 const $panel = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   borderRadius: 8,
   paddingVertical: 12,
   maxHeight: '85%',
@@ -91,10 +92,10 @@ const $search = {
   marginBottom: 8,
   paddingVertical: 8,
   borderBottomWidth: 1,
-  borderBottomColor: '#D2D7D8',
-  fontFamily: 'Nunito',
+  borderBottomColor: palette.fieldOutline,
+  fontFamily: fonts.nunito,
   fontSize: 17,
-  color: '#000000',
+  color: palette.black,
 } as const;
 const $row = {
   flexDirection: 'row',
@@ -102,7 +103,7 @@ const $row = {
   paddingHorizontal: 16,
   paddingVertical: 10,
 } as const;
-const $rowPressed = { backgroundColor: '#F0F0F0' } as const;
+const $rowPressed = { backgroundColor: palette.grey150 } as const;
 const $flag = { fontSize: 22, marginRight: 12 } as const;
-const $name = { flex: 1, fontFamily: 'Nunito', fontSize: 16, color: '#000000' } as const;
-const $dial = { fontFamily: 'Nunito', fontSize: 16, color: '#555555', marginLeft: 8 } as const;
+const $name = { flex: 1, fontFamily: fonts.nunito, fontSize: 16, color: palette.black } as const;
+const $dial = { fontFamily: fonts.nunito, fontSize: 16, color: palette.grey700, marginLeft: 8 } as const;

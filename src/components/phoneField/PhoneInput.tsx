@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { homeCountryCode } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
+import { fonts, palette } from '@/theme';
 
 import { allCountries, findCountry, hasValidLength } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -49,7 +50,7 @@ export function PhoneInput({
           style={$country}
           testID={testID ? `${testID}.country` : undefined}
         >
-          <MaterialIcons name="arrow-drop-down" size={24} color="#555555" />
+          <MaterialIcons name="arrow-drop-down" size={24} color={palette.grey700} />
           <Text style={$flag}>{country.flag}</Text>
           <Text style={$dial}>+{country.dialCode}</Text>
         </Pressable>
@@ -57,7 +58,7 @@ export function PhoneInput({
           value={value}
           onChangeText={(t) => onChangeText(t.replace(/\D/g, ''))}
           placeholder={hint}
-          placeholderTextColor="#8A8A8A"
+          placeholderTextColor={palette.grey550}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel-national"
@@ -83,9 +84,9 @@ export function PhoneInput({
 const $field = {
   flexDirection: 'row',
   alignItems: 'center',
-  backgroundColor: '#E9EBEC',
+  backgroundColor: palette.fieldFill,
   borderWidth: 1,
-  borderColor: '#D2D7D8',
+  borderColor: palette.fieldOutline,
   borderRadius: 4,
   minHeight: 56,
 } as const;
@@ -97,15 +98,15 @@ const $country = {
   height: 56,
 } as const;
 const $flag = { fontSize: 22, marginHorizontal: 4 } as const;
-const $dial = { fontFamily: 'Nunito', fontSize: 18, letterSpacing: 1, color: '#000000' } as const;
+const $dial = { fontFamily: fonts.nunito, fontSize: 18, letterSpacing: 1, color: palette.black } as const;
 const $number = {
   flex: 1,
   minWidth: 0,
   paddingHorizontal: 8,
   paddingVertical: 14,
-  fontFamily: 'Nunito',
+  fontFamily: fonts.nunito,
   fontSize: 18,
   letterSpacing: 1,
-  color: '#000000',
+  color: palette.black,
 } as const;
-const $error = { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 12 } as const;
+const $error = { color: palette.red700, fontSize: 12, marginTop: 6, marginLeft: 12 } as const;

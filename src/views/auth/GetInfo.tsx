@@ -28,6 +28,7 @@ import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { palette } from '@/theme';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
@@ -122,9 +123,9 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
             <SubmitButton label="Next" onPress={next} />
           </ButtonStrip>
         ) : (
-          <View style={{ backgroundColor: '#9E9E9E', marginVertical: 10 }}>
+          <View style={{ backgroundColor: palette.grey500, marginVertical: 10 }}>
             <Text
-              style={{ color: '#FFFFFF', fontSize: 21, textAlign: 'center', padding: 30 }}
+              style={{ color: palette.white, fontSize: 21, textAlign: 'center', padding: 30 }}
               accessibilityRole="alert"
             >
               Registration disabled temporarily.

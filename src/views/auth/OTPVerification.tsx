@@ -24,9 +24,10 @@ import { isValidated } from '@/lib/validation';
 
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { palette } from '@/theme';
 
 const cellCount = 4;
-const cellColors = { filled: '#4CAF50', active: '#2196F3', empty: '#9E9E9E', error: '#FF5252' };
+const cellColors = { filled: palette.green500, active: palette.blue500, empty: palette.grey500, error: palette.redA200 };
 
 /** Step 3 of registration: the 4-digit code sent to the phone. */
 export function OTPVerification({ navigation }: NativeStackScreenProps<RootParams, 'OTPVerification'>) {
@@ -123,7 +124,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           accessibilityLabel="Back"
           style={{ alignSelf: 'flex-start', padding: 12 }}
         >
-          <MaterialIcons name="arrow-back" size={26} color="#000000" />
+          <MaterialIcons name="arrow-back" size={26} color={palette.black} />
         </Pressable>
         {showDecoration ? (
           <View style={{ height: 60 + pictureHeight }} testID="otp.decoration">
@@ -215,5 +216,5 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
 }
 
 const styles = StyleSheet.create({
-  hiddenInput: { color: 'transparent' },
+  hiddenInput: { color: palette.transparent },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { signupChild } from '@/api/auth';
-import { useAppColors , textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { readAuthModel } from '@/models/authModel';
 import type { ChildModel } from '@/models/childrenModel';
@@ -23,9 +23,10 @@ import { buildName, rejectField } from '@/lib/validation';
 
 import { familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { palette, readable } from '@/theme';
 
 // white on the red of the chosen row, in the nearest shade readable there
-const chosenText = textShade(0xffffffff, 0xfff44336);
+const chosenText = readable.whiteOnRed;
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -97,7 +98,7 @@ export function PersonSelection({
           <PrimaryLabel text="Choose your name and click on confirm" />
         </View>
         <Gap h={10} />
-        <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+        <View style={{ height: 1, backgroundColor: palette.grey300 }} />
         <Gap h={20} />
         <View accessibilityRole="radiogroup" {...choiceInvalid.inputProps}>
           {children.map((child, index) => {
@@ -117,11 +118,11 @@ export function PersonSelection({
                   alignItems: 'center',
                   paddingHorizontal: 20,
                   paddingVertical: 10,
-                  backgroundColor: chosen ? '#F44336' : 'transparent',
+                  backgroundColor: chosen ? palette.red500 : palette.transparent,
                 }}
               >
                 {chosen ? (
-                  <MaterialIcons name="check-circle" size={30} color="#FFFFFF" style={{ marginRight: 12 }} />
+                  <MaterialIcons name="check-circle" size={30} color={palette.white} style={{ marginRight: 12 }} />
                 ) : null}
                 <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
                   {name}

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useAppColors , textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
@@ -11,10 +11,10 @@ import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 
 import { Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { palette, readable } from '@/theme';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
-// blue grey 0xFF607D8B in the nearest shade readable on the panel
-const blueGrey = textShade(0xff607d8b, 0xffebe8e8);
+const blueGrey = readable.blueGreyOnPanel;
 
 /** Where the new password went, and the way on for a citizen without that phone. */
 export function RecoverOptions({ navigation, route }: NativeStackScreenProps<RootParams, 'RecoverOptions'>) {
@@ -37,7 +37,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
           <Gap h={20} />
         )}
         <Gap h={40} />
-        <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
+        <View style={{ backgroundColor: palette.grey250, padding: 30 }}>
           <Text style={[$panelText, { marginBottom: 6 }]} accessibilityRole="header" aria-level={1}>
             We have sent a randomly generated password to your registered number
           </Text>

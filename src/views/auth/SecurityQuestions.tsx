@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { newContact } from '@/api/auth';
-import { useAppColors , textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { homeDialCode } from '@/constants';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
@@ -23,6 +23,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { palette, readable } from '@/theme';
 
 const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
 
@@ -98,7 +99,7 @@ export function SecurityQuestions({
           accessibilityLabel="Back"
           style={$back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={palette.white} />
         </Pressable>
         <Text style={$title} accessibilityRole="header" aria-level={1}>
           Provide Details
@@ -125,7 +126,7 @@ export function SecurityQuestions({
           testID="phone.new"
         />
         <Gap h={10} />
-        <View style={{ height: 2, marginHorizontal: 40, backgroundColor: '#E0E0E0' }} />
+        <View style={{ height: 2, marginHorizontal: 40, backgroundColor: palette.grey300 }} />
         <Gap h={30} />
         <PrimaryLabel text="Help us verify it is you." level={2} />
         <Gap h={10} />
@@ -158,7 +159,7 @@ export function SecurityQuestions({
 
 const $appBar = {
   height: 61,
-  backgroundColor: '#FF9933',
+  backgroundColor: palette.saffron,
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
@@ -172,4 +173,4 @@ const $back = {
   paddingHorizontal: 12,
 } as const;
 // white on the saffron band, in the nearest shade readable there
-const $title = { color: textShade(0xffffffff, 0xffff9933), fontSize: 20, fontWeight: '500' } as const;
+const $title = { color: readable.whiteOnSaffron, fontSize: 20, fontWeight: '500' } as const;

@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useIsBusy, useSubmit } from '@/api';
 import { changePassword, setSignupPassword } from '@/api/auth';
-import { useAppColors , textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { resetTo } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
@@ -24,9 +24,9 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { answerMessage, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { palette, readable } from '@/theme';
 
-// blue grey 0xFF607D8B in the nearest shade readable on the panel
-const panelText = textShade(0xff607d8b, 0xffebe8e8);
+const panelText = readable.blueGreyOnPanel;
 
 /** Choosing a password: the last step of registration, or the change a login answer demands. */
 export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPassword'>) {
@@ -86,7 +86,7 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         )}
         <Gap h={40} />
         {passwordChangeRequired ? (
-          <View style={{ backgroundColor: '#EBE8E8', padding: 30 }}>
+          <View style={{ backgroundColor: palette.grey250, padding: 30 }}>
             <Text style={{ color: panelText, textAlign: 'center', fontSize: 16 }}>
               A password change is required. Please set a new password.
             </Text>

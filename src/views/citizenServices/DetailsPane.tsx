@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { argb, fonts, palette } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 
@@ -73,13 +73,13 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: 'rgba(158,158,158,0.25)',
+    borderColor: palette.grey500at25,
     paddingVertical: 10,
   },
-  title: { fontFamily: 'Lato', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontFamily: fonts.lato, fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   icon: { marginRight: 24 },
   texts: { flex: 1 },
-  caption: { fontFamily: 'Lato', fontSize: 15, fontWeight: '700' },
-  value: { fontFamily: 'Lato', fontSize: 14, marginTop: 2 },
+  caption: { fontFamily: fonts.lato, fontSize: 15, fontWeight: '700' },
+  value: { fontFamily: fonts.lato, fontSize: 14, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
+import { fonts } from '@/theme';
 
 /** The bold caption above a field of the profile forms. */
 export function Caption({ text, style }: { text: string; style?: object }) {
@@ -12,7 +13,7 @@ const styles = StyleSheet.create({
   caption: {
     fontSize: 16,
     fontWeight: '700',
-    fontFamily: 'Lato',
+    fontFamily: fonts.lato,
     marginHorizontal: 24,
     marginTop: 16,
     marginBottom: 8,

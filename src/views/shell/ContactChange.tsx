@@ -16,6 +16,7 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
+import { fonts, palette } from '@/theme';
 
 import { Gap } from './Gap';
 import { OtpCodeInput } from './OtpCodeInput';
@@ -131,18 +132,18 @@ export function ContactChange({
 }
 
 export const contactStyles = StyleSheet.create({
-  red: { color: '#F44336', fontSize: 16, marginHorizontal: 24 },
+  red: { color: palette.red500, fontSize: 16, marginHorizontal: 24 },
   value: { fontSize: 16, marginHorizontal: 24 },
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 40 },
-  centred: { textAlign: 'center', fontSize: 17, fontFamily: 'Lato', marginHorizontal: 24 },
-  red: { color: '#F44336', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  centred: { textAlign: 'center', fontSize: 17, fontFamily: fonts.lato, marginHorizontal: 24 },
+  red: { color: palette.red500, fontSize: 16, textAlign: 'center', marginTop: 8 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.grey400,
     marginTop: 16,
     marginHorizontal: 24,
   },

@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors , cardBackground, textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { Image } from '@/platform/cachedImage';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { palette, readable } from '@/theme';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
 export const coverList = [
@@ -80,7 +81,7 @@ export function CoverChooser(props: {
               accessibilityLabel="OK"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: textShade(0xff4caf50, cardBackground[mode]) }]}>
+              <Text style={[styles.dialogButtonText, { color: readable.greenOnCard[mode] }]}>
                 OK
               </Text>
             </Pressable>
@@ -90,7 +91,7 @@ export function CoverChooser(props: {
               accessibilityLabel="Cancel"
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: textShade(0xfff44336, cardBackground[mode]) }]}>
+              <Text style={[styles.dialogButtonText, { color: readable.redOnCard[mode] }]}>
                 Cancel
               </Text>
             </Pressable>
@@ -102,13 +103,13 @@ export function CoverChooser(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black40 },
   dialogWrap: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   dialog: { marginHorizontal: 0, padding: 16, borderRadius: 8, maxHeight: '90%' },
   dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
   dialogScroll: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
-  tileChosen: { borderWidth: 3, borderColor: '#FF0000', overflow: 'hidden' },
+  tileChosen: { borderWidth: 3, borderColor: palette.pureRed, overflow: 'hidden' },
   tileOther: { overflow: 'hidden' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
   dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },

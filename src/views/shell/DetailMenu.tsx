@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { palette } from '@/theme';
 
 /** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
 export function buildMenu(
@@ -27,10 +28,10 @@ export function buildMenu(
         aria-haspopup="menu"
         style={styles.menuField}
       >
-        <Text style={[styles.menuText, { color: value === '' ? '#9E9E9E' : textColor }]}>
+        <Text style={[styles.menuText, { color: value === '' ? palette.grey500 : textColor }]}>
           {value === '' ? placeholder : value}
         </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color="#757575" />
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={palette.grey600} />
       </Pressable>
       {open ? (
         <ScrollView
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey400,
     borderRadius: 6,
     paddingLeft: 12,
     paddingVertical: 10,
@@ -75,12 +76,12 @@ const styles = StyleSheet.create({
   menuText: { fontSize: 16, flex: 1 },
   menuList: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grey300,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginTop: 2,
   },
   menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
-  menuItemActive: { backgroundColor: '#EEEEEE' },
-  menuItemText: { fontSize: 16, color: '#000000' },
+  menuItemActive: { backgroundColor: palette.grey200 },
+  menuItemText: { fontSize: 16, color: palette.black },
 });

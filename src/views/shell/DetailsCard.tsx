@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useDetails } from '@/session/userDetails';
+import { fonts, palette } from '@/theme';
 
 type DetailIcon =
   | 'accessibility'
@@ -71,10 +72,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey400,
     borderRadius: 10,
   },
-  cardHeading: { fontSize: 20, fontWeight: '700', marginBottom: 8, fontFamily: 'Lato' },
+  cardHeading: { fontSize: 20, fontWeight: '700', marginBottom: 8, fontFamily: fonts.lato },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   tileText: { marginLeft: 16, flex: 1 },
   tileTitle: { fontWeight: '700', fontSize: 16 },

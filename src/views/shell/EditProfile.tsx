@@ -22,6 +22,7 @@ import { GreenTextButton } from './GreenTextButton';
 import { ListenedField } from './ListenedField';
 import { maritalStatusList, occupationList, qualificationList, uneducated } from '@/models/profileOptions';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fonts, palette } from '@/theme';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
 
@@ -279,21 +280,21 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 16,
     fontWeight: '700',
-    fontFamily: 'Lato',
+    fontFamily: fonts.lato,
     marginHorizontal: 20,
     marginTop: 18,
     marginBottom: 8,
   },
   save: {
-    backgroundColor: '#F44336',
+    backgroundColor: palette.red500,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 16,
     marginRight: 10,
   },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   saveBusy: { marginRight: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginTop: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,6 +302,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 8,
   },
-  rowHeading: { fontSize: 16, fontWeight: '700', fontFamily: 'Lato' },
+  rowHeading: { fontSize: 16, fontWeight: '700', fontFamily: fonts.lato },
   rowValue: { fontSize: 16, flex: 1 },
 });

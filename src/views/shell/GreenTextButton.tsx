@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
 import { textTarget } from '@/components/touchTarget';
+import { palette } from '@/theme';
 
 /** A green text button, as the rows of the edit screen use. */
 export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -20,5 +21,5 @@ export function GreenTextButton({ label, onPress }: { label: string; onPress: ()
 
 const styles = StyleSheet.create({
   greenButton: { ...textTarget, paddingVertical: 8, paddingHorizontal: 10 },
-  greenText: { color: '#4CAF50', fontSize: 16, fontWeight: '700' },
+  greenText: { color: palette.green500, fontSize: 16, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { formatMessage } from '@/api';
 import { appState, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { storedName } from '@/session/signIn';
-import { overlay, pageBackground, textShade, useAppColors, withOpacity } from '@/theme';
+import { argbPalette, fonts, overlay, pageBackground, palette, textShade, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/session/categoryRules';
 import { LoadingText } from '@/components/progress';
 import { ErrorSnippet } from '@/components/errorSnippet';
@@ -85,9 +85,9 @@ export function Home() {
   const barColor = withOpacity(colors.appColor, 0.7);
   // white text on the header, the chosen colour on the selected tab: each the nearest readable shade
   const barUnder = overlay(colors.appColor, 0.7, pageBackground[colors.mode]);
-  const headerLarge = textShade(0xffffffff, barUnder, true);
-  const headerText = textShade(0xffffffff, barUnder);
-  const selectedLabel = textShade(colors.componentColor, darkMode ? 0xff303030 : 0xffffffff);
+  const headerLarge = textShade(argbPalette.white, barUnder, true);
+  const headerText = textShade(argbPalette.white, barUnder);
+  const selectedLabel = textShade(colors.componentColor, darkMode ? argbPalette.grey850 : argbPalette.white);
   const lists: Event[][] = [categoryLists.eventsList, categoryLists.servicesList, categoryLists.otherList];
   const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
 
@@ -156,7 +156,7 @@ export function Home() {
                   <View
                     style={[
                       styles.indicator,
-                      selected && { backgroundColor: darkMode ? '#303030' : '#FFFFFF' },
+                      selected && { backgroundColor: darkMode ? palette.grey850 : palette.white },
                     ]}
                   >
                     <Text style={[styles.tabLabel, { color: selected ? selectedLabel : headerText }]}>
@@ -219,8 +219,8 @@ const styles = StyleSheet.create({
   headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  greeting: { fontFamily: 'Kemora', fontSize: 34, letterSpacing: 1, color: '#FFFFFF' },
-  firstName: { fontFamily: 'Nunito', fontSize: 22, letterSpacing: 1, color: '#FFFFFF' },
+  greeting: { fontFamily: fonts.display, fontSize: 34, letterSpacing: 1, color: palette.white },
+  firstName: { fontFamily: fonts.nunito, fontSize: 22, letterSpacing: 1, color: palette.white },
   tabArea: { flex: 1 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 12,
   },
-  tabLabel: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  tabLabel: { fontFamily: fonts.nunito, fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   pager: { flex: 1 },
   pages: { height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },

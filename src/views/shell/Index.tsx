@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb } from '@/theme';
+import { argb, argbPalette, fonts, palette } from '@/theme';
 import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 
@@ -23,7 +23,7 @@ const tabItems: { icon: IconName; tooltip: string }[] = [
   { icon: 'person', tooltip: 'Profile' },
   { icon: 'settings', tooltip: 'Settings' },
 ];
-const unselectedColor = argb(0xff78909c);
+const unselectedColor = argb(argbPalette.blueGrey400);
 
 /** Preferred height of the title bar on the profile and settings positions. */
 export function titleBarHeight(isTablet: boolean): number {
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   noBar: { width: 0, height: 0 },
   titleBar: { paddingLeft: 10, paddingTop: 20 },
-  title: { fontFamily: 'Kemora', fontSize: 30, fontWeight: '700', letterSpacing: 2 },
+  title: { fontFamily: fonts.display, fontSize: 30, fontWeight: '700', letterSpacing: 2 },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: palette.grey300,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LengthCount } from '@/components/fields/lengthCount';
+import { palette } from '@/theme';
 
 /** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
 export function ListenedField({
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   field: {
     marginHorizontal: 20,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey400,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,

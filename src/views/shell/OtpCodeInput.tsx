@@ -5,6 +5,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
+import { palette } from '@/theme';
 
 const cellCount = 4;
 
@@ -52,7 +53,7 @@ export function OtpCodeInput({
           <View
             key={index}
             testID={`${testID}.cell.${index}`}
-            style={[styles.cell, { borderColor: symbol ? '#4CAF50' : isFocused ? '#2196F3' : '#9E9E9E' }]}
+            style={[styles.cell, { borderColor: symbol ? palette.green500 : isFocused ? palette.blue500 : palette.grey500 }]}
           >
             <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
           </View>

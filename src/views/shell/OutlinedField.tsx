@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useAppColors } from '@/theme/appColors';
 import { useFieldError } from '@/components/fieldError';
 import { LengthCount } from '@/components/fields/lengthCount';
+import { fonts, palette } from '@/theme';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -23,7 +24,7 @@ export function OutlinedField({ label, trailing, error, ...input }: OutlinedFiel
       <View style={styles.outlined}>
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.grey500}
           autoCorrect={false}
           {...input}
           {...invalid.inputProps}
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   outlined: {
     marginHorizontal: 24,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: palette.grey500,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
   errorInset: { marginHorizontal: 24 },
   countInset: { marginHorizontal: 12 },
-  outlinedInput: { flex: 1, fontSize: 17, fontFamily: 'Nunito', paddingHorizontal: 12, paddingVertical: 12 },
+  outlinedInput: { flex: 1, fontSize: 17, fontFamily: fonts.nunito, paddingHorizontal: 12, paddingVertical: 12 },
 });

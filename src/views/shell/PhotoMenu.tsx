@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '@/theme';
 
 function _setImageOption(
   icon: 'camera' | 'image' | 'remove' | 'close',
@@ -52,7 +53,7 @@ export function PhotoMenu(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black40 },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -6,7 +6,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb } from '@/theme';
+import { argb, palette } from '@/theme';
 import { device } from '@/constants';
 import type { UserProfile } from '@/models/userModel';
 import { useNationalScriptFont } from '@/theme/nationalScript';
@@ -140,7 +140,7 @@ export function Profile() {
             accessibilityLabel="Change cover image"
             style={[styles.coverButton, coverTarget(coverButtonSize)]}
           >
-            <MaterialIcons name="change-circle" size={coverButtonSize} color="#FFFFFF" />
+            <MaterialIcons name="change-circle" size={coverButtonSize} color={palette.white} />
           </Pressable>
           <View
             style={[
@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '50%',
     borderWidth: 4,
-    borderColor: '#D3D3D3',
-    backgroundColor: '#EEEEEE',
+    borderColor: palette.lightGrey,
+    backgroundColor: palette.grey200,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -259,5 +259,5 @@ const styles = StyleSheet.create({
   dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginVertical: 8 },
 });

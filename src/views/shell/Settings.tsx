@@ -12,7 +12,7 @@ import { device } from '@/constants';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { signOut } from '@/session/signOut';
-import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, ThemeService } from '@/theme';
+import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, ThemeService } from '@/theme';
 import { ClippedBox } from '@/components/ClippedBox';
 import { waveClipper } from '@/lib/clipperPaths';
 import { appDialog, closeDialog } from '@/components/dialogs';
@@ -101,8 +101,8 @@ export function Settings() {
     <Switch
       value={value}
       onValueChange={onChange}
-      trackColor={{ true: accent, false: '#BDBDBD' }}
-      thumbColor={value ? accent : '#F5F5F5'}
+      trackColor={{ true: accent, false: palette.grey400 }}
+      thumbColor={value ? accent : palette.grey100}
       accessibilityLabel={label}
     />
   );
@@ -255,21 +255,21 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 40 },
   band: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginHorizontal: 16 },
   section: {
     fontSize: 15,
     fontWeight: '700',
-    fontFamily: 'Lato',
+    fontFamily: fonts.lato,
     marginHorizontal: 20,
     marginTop: 20,
     marginBottom: 6,
   },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
-  optionPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  optionPressed: { backgroundColor: palette.black05 },
   optionButton: { ...StyleSheet.absoluteFill, zIndex: 1 },
   optionPicture: { width: 40, height: 40 },
   optionText: { flex: 1, marginLeft: 16 },
-  optionTitle: { fontSize: 17, fontFamily: 'Lato' },
+  optionTitle: { fontSize: 17, fontFamily: fonts.lato },
   optionSubtitle: { fontSize: 13, opacity: 0.7, marginTop: 2 },
   pickerBox: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 10 },
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors , textShade } from '@/theme/appColors';
+import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import type { SubCategory } from '@/models/settingsModel';
 import type { RootParams } from '@/navigation/routes';
@@ -19,9 +19,9 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';
 import { iconTarget, textTarget } from '@/components/touchTarget';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
+import { fonts, palette, readable } from '@/theme';
 
-// cyan 0xFF01BBD4 titles on white cards, in the nearest shade readable there (large text)
-const titleColor = textShade(0xff01bbd4, 0xffffffff, true);
+const titleColor = readable.cyanLargeOnWhite;
 
 export interface SubCategorySizes {
   _cardPadding: number;
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   flex: { flex: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: 'Nunito', fontSize: 18, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.nunito, fontSize: 18, textAlign: 'center' },
   gap30: { height: 30 },
   gap20: { height: 20 },
   gap5: { height: 5 },
@@ -274,21 +274,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 30,
   },
-  pick: { fontFamily: 'Lexend', fontSize: 20 },
+  pick: { fontFamily: fonts.lexend, fontSize: 20 },
   gridRow: { flexDirection: 'row', marginBottom: 10 },
-  card: { borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden' },
+  card: { borderRadius: 10, borderWidth: 1, borderColor: palette.grey300, overflow: 'hidden' },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   flexSpace: { flexGrow: 1, minWidth: 10 },
   listTexts: { alignItems: 'flex-end' },
   flexText: { flexShrink: 1 },
-  listTitle: { color: titleColor, fontFamily: 'Rubik', fontWeight: '700', textAlign: 'right' },
-  listDesc: { fontFamily: 'Lato', textAlign: 'right' },
+  listTitle: { color: titleColor, fontFamily: fonts.rubik, fontWeight: '700', textAlign: 'right' },
+  listDesc: { fontFamily: fonts.lato, textAlign: 'right' },
   gridColumn: { flex: 1, margin: 2, alignItems: 'center' },
   gridPicture: { flex: 4, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gridTitleBox: { flex: 2, justifyContent: 'center' },
-  gridTitle: { color: titleColor, fontFamily: 'Lato', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  gridTitle: { color: titleColor, fontFamily: fonts.lato, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   gridDescBox: { flex: 1, justifyContent: 'center' },
-  gridDesc: { fontFamily: 'Lato', textAlign: 'center' },
+  gridDesc: { fontFamily: fonts.lato, textAlign: 'center' },
   rulesButton: { ...textTarget, alignSelf: 'center', margin: 30 },
-  rules: { fontFamily: 'Nunito', fontSize: 22, fontWeight: '700', letterSpacing: 1 },
+  rules: { fontFamily: fonts.nunito, fontSize: 22, fontWeight: '700', letterSpacing: 1 },
 });

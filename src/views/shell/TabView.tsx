@@ -10,6 +10,7 @@ import { openCard } from '@/session/categoryRules';
 import { buildCardContent } from '@/components/cardContent';
 import { CardButton } from '@/components/CardButton';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { fonts, palette } from '@/theme';
 
 const side = 20;
 const top = 20;
@@ -77,13 +78,13 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 130 },
   sad: { fontSize: 40 },
   gap25: { height: 25 },
-  emptyText: { fontFamily: 'Nunito', fontSize: 18, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.nunito, fontSize: 18, textAlign: 'center' },
   card: {
     width: '100%',
     marginBottom: cardGap,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: palette.grey200,
     elevation: 1,
     overflow: 'hidden',
   },

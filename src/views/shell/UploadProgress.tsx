@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { palette } from '@/theme';
 
 const useNative = Platform.OS !== 'web';
 
@@ -34,7 +35,7 @@ export function UploadProgress({ color, textColor }: { color: string; textColor:
 
 const styles = StyleSheet.create({
   upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
-  track: { height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden', borderRadius: 2 },
+  track: { height: 4, backgroundColor: palette.grey300, overflow: 'hidden', borderRadius: 2 },
   bar: { height: 4, borderRadius: 2 },
   uploadText: { textAlign: 'center', marginTop: 8, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { argb, fonts, saffron } from '@/theme';
 import { device } from '@/constants';
 import { exitApp } from '@/platform/appInfo';
 import { ClippedBox } from '@/components/ClippedBox';
@@ -24,7 +24,7 @@ export function Maintenance() {
         <ClippedBox
           width={width}
           height={headerHeight}
-          color={0xffff9933}
+          color={saffron}
           path={(w, h) => waveClipper(w, h, 10, 60)}
         />
       ) : null}
@@ -32,7 +32,7 @@ export function Maintenance() {
       <MaterialIcons
         name="app-settings-alt"
         size={150}
-        color={argb(0xffff9933)}
+        color={argb(saffron)}
         accessibilityLabel="Maintenance"
       />
       <View style={{ height: 80 }} />
@@ -53,6 +53,6 @@ export function Maintenance() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', flexGrow: 1 },
-  message: { textAlign: 'center', fontFamily: 'Lato', fontSize: 20, letterSpacing: 2 },
+  message: { textAlign: 'center', fontFamily: fonts.lato, fontSize: 20, letterSpacing: 2 },
   buttonStrip: { width: '100%', aspectRatio: 9 },
 });

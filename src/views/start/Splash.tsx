@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { splashBackground } from '@/theme';
+import { fonts, palette, saffron, splashBackground, yellow } from '@/theme';
 import { device } from '@/constants';
 import { useSplashNameFont } from '@/theme/startFonts';
 import { layoutSize } from '@/lib/layoutScaling';
@@ -161,7 +161,7 @@ export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void>
       {/* edge-to-edge (always on from this SDK) draws the status bar transparent over the splash */}
       <StatusBar style="auto" />
       <View style={StyleSheet.absoluteFill}>
-        <ClippedBox width={w} height={h} color={0xffff9933} path={(bw, bh) => flagClipPath(bw, bh, h)} />
+        <ClippedBox width={w} height={h} color={saffron} path={(bw, bh) => flagClipPath(bw, bh, h)} />
       </View>
       <FadeSlideIn durationMs={750} distance={120} style={styles.emblemArea}>
         <StaticImage
@@ -173,13 +173,13 @@ export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void>
       </FadeSlideIn>
       <View style={[styles.column, { top: h / 2.2 }]}>
         {isLoading ? (
-          <SpinningLines color={0xffffcc33} size={40} lineWidth={2} lines={5} durationMs={3000} />
+          <SpinningLines color={yellow} size={40} lineWidth={2} lines={5} durationMs={3000} />
         ) : (
           <View style={{ height: 40 }} />
         )}
         <View style={{ height: 30 }} />
         <Text style={[styles.nationalName, { fontFamily: nationalFont }]}>{nationalScriptName}</Text>
-        {_labelText('KEMORA', 'Lexend', 30)}
+        {_labelText('KEMORA', fonts.lexend, 30)}
       </View>
     </View>
   );
@@ -188,7 +188,7 @@ export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void>
 /** A white label in a light weight with wide letter spacing. */
 export function _labelText(text: string, fontFamily: string, size: number) {
   return (
-    <Text style={{ color: 'white', fontFamily, fontSize: size, fontWeight: '200', letterSpacing: 2 }}>
+    <Text style={{ color: palette.white, fontFamily, fontSize: size, fontWeight: '200', letterSpacing: 2 }}>
       {text}
     </Text>
   );
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  nationalName: { color: 'white', fontSize: 40 },
+  nationalName: { color: palette.white, fontSize: 40 },
 });

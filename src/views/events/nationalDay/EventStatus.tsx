@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { SecondaryLabel } from '@/components/fields/labels';
+import { palette } from '@/theme';
 
-const blue = '#2196F3';
+const blue = palette.blue500;
 
 /** A server's status message with "OK", which leaves the screen. */
 export function EventStatus({ message }: { message: string }) {

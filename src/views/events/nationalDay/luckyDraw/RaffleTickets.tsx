@@ -15,14 +15,15 @@ import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { ProgressCircleWithText } from '@/components/progress';
+import { drawing, fonts, palette } from '@/theme';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
 import { TicketFetch } from './TicketFetch';
 
-export const ticketColors = [0xffef5350, 0xff66bb6a, 0xffffa726, 0xff42a5f5, 0xffec407a, 0xffab47bc];
-const green = '#4CAF50';
-const track = '#E0E0E0';
+export const ticketColors = drawing.tickets;
+const green = palette.green500;
+const track = palette.grey300;
 
 const helpText =
   'You will get a raffle ticket after scanning QR codes on BBS TV and completing the progress. The ticket will have a unique number which will be used later for lucky draw on BBS TV.';
@@ -188,7 +189,7 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
               accessibilityRole="button"
               accessibilityLabel="Done"
             >
-              <MaterialIcons name="check" size={40} color="white" />
+              <MaterialIcons name="check" size={40} color={palette.white} />
             </Pressable>
           ) : (
             <ButtonStrip>
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
-  heading: { fontFamily: 'Lato', fontSize: 20, letterSpacing: 1, marginBottom: 12 },
+  heading: { fontFamily: fonts.lato, fontSize: 20, letterSpacing: 1, marginBottom: 12 },
   track: {
     alignSelf: 'stretch',
     height: 12,
@@ -218,8 +219,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   fill: { height: '100%', borderRadius: 6, backgroundColor: green },
-  line: { fontFamily: 'Lato', fontSize: 16, marginTop: 12 },
-  status: { fontFamily: 'Lato', fontSize: 16, textAlign: 'center' },
+  line: { fontFamily: fonts.lato, fontSize: 16, marginTop: 12 },
+  status: { fontFamily: fonts.lato, fontSize: 16, textAlign: 'center' },
   bottomBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   done: {
     width: 60,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, saffron } from '@/theme';
+import { argb, fonts, palette, saffron } from '@/theme';
 import { device } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
@@ -17,7 +17,7 @@ import { browserCameraHint, cameraRefusedText, noCameraText } from './cameraText
 const QrCamera = lazyPiece(() => import('@/platform/camera').then((m) => m.QrCamera));
 
 const orange = argb(saffron);
-const dim = 'rgba(0,0,0,0.69)'; // black at alpha 0xB0
+const dim = palette.black69; // black at alpha 0xB0
 const cornerLength = 20;
 const cornerStroke = 5;
 
@@ -140,7 +140,7 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
             accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
             accessibilityState={{ disabled: !ready, checked: torch }}
           >
-            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color="white" />
+            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color={palette.white} />
           </Pressable>
           <Pressable
             style={styles.round}
@@ -154,7 +154,7 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
               <MaterialIcons
                 name={facing === 'back' ? 'camera-rear' : 'camera-front'}
                 size={28}
-                color="white"
+                color={palette.white}
               />
             )}
           </Pressable>
@@ -169,7 +169,7 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
             <MaterialIcons
               name={access === 'unavailable' ? 'no-photography' : 'camera-alt'}
               size={40}
-              color="white"
+              color={palette.white}
             />
             <Text style={styles.problemText}>
               {access === 'unavailable' ? noCameraText : cameraRefusedText}
@@ -198,20 +198,20 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
           accessibilityLabel="Back"
           hitSlop={10}
         >
-          <MaterialIcons name="arrow-back" size={28} color="white" />
+          <MaterialIcons name="arrow-back" size={28} color={palette.white} />
         </Pressable>
       </View>
       <View style={[styles.bottomBar, { height: screen.height / 10 }]}>
         <Text style={styles.bottomText}>Find a code like this</Text>
-        <MaterialIcons name="arrow-forward" size={24} color="white" />
-        <MaterialIcons name="qr-code-2" size={36} color="white" />
+        <MaterialIcons name="arrow-forward" size={24} color={palette.white} />
+        <MaterialIcons name="qr-code-2" size={36} color={palette.white} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: palette.black },
   cameraArea: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   dim: { flex: 1, backgroundColor: dim },
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -236,12 +236,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 50,
     alignSelf: 'center',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: palette.white30,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  hintText: { color: 'white', fontFamily: 'Lato', fontSize: 16 },
+  hintText: { color: palette.white, fontFamily: fonts.lato, fontSize: 16 },
   back: { position: 'absolute', left: 20, top: 40 },
   problem: {
     position: 'absolute',
@@ -252,24 +252,24 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 20,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.85)',
+    backgroundColor: palette.black85,
   },
-  problemText: { color: 'white', fontFamily: 'Lato', fontSize: 18, textAlign: 'center' },
+  problemText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18, textAlign: 'center' },
   problemButton: {
     minHeight: 44,
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: palette.white,
   },
-  problemButtonText: { color: 'white', fontFamily: 'Lato', fontSize: 18 },
+  problemButtonText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18 },
   bottomBar: {
-    backgroundColor: 'black',
+    backgroundColor: palette.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
-  bottomText: { color: 'white', fontFamily: 'Lato', fontSize: 18 },
+  bottomText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18 },
 });

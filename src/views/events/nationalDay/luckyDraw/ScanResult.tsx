@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { argb, argbPalette, fonts, palette } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
@@ -19,9 +19,9 @@ const badges = {
 };
 
 const outcomes = {
-  invalid: { title: 'Participation Unsuccessful', badge: badges.cross, color: argb(0xffe57373) },
-  duplicate: { title: 'Already participated', badge: badges.info, color: argb(0xff90caf9) },
-  counted: { title: 'Participation Successful', badge: badges.tick, color: argb(0xff81c784) },
+  invalid: { title: 'Participation Unsuccessful', badge: badges.cross, color: argb(argbPalette.red300) },
+  duplicate: { title: 'Already participated', badge: badges.info, color: argb(argbPalette.blue200) },
+  counted: { title: 'Participation Successful', badge: badges.tick, color: argb(argbPalette.green300) },
 } as const;
 
 interface ResultState {
@@ -111,11 +111,11 @@ export function ScanResult({ navigation, route }: NativeStackScreenProps<RootPar
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: palette.white },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '70%', height: undefined, aspectRatio: 2.33 },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  title: { fontSize: 26, fontWeight: 'bold', color: 'black', textAlign: 'center' },
-  message: { fontSize: 18, fontFamily: 'Lato', color: 'black', textAlign: 'center', paddingHorizontal: 20 },
+  title: { fontSize: 26, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  message: { fontSize: 18, fontFamily: fonts.lato, color: palette.black, textAlign: 'center', paddingHorizontal: 20 },
   badge: { position: 'absolute', width: 80, height: 80, alignSelf: 'center' },
 });

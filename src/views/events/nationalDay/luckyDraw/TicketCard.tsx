@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from '@/platform/svgElements';
 
-import { argb } from '@/theme';
+import { argb, drawing, fonts, palette } from '@/theme';
 import { AnimatedItem } from '@/components/animateItems';
 import { GlitterLayer, GlitterStack } from '@/components/sparkles';
 
@@ -62,7 +62,7 @@ export function TicketCard({ ticket, color }: Props) {
                 y1={notch + 6}
                 x2={sx}
                 y2={cardHeight - notch - 6}
-                stroke="white"
+                stroke={drawing.ticketOutline}
                 strokeOpacity={0.7}
                 strokeWidth={2}
                 strokeDasharray="6 5"
@@ -77,13 +77,13 @@ export function TicketCard({ ticket, color }: Props) {
               </Text>
             </View>
             <View style={styles.right}>
-              <MaterialIcons name="album" size={40} color="white" />
+              <MaterialIcons name="album" size={40} color={palette.white} />
             </View>
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <GlitterStack height={cardHeight} duration={300} interval={0} maxOpacity={0.7}>
-              <GlitterLayer color={0xffffeb3b} />
-              <GlitterLayer color={0xffffffff} />
+              <GlitterLayer color={drawing.ticketGlitter[0]} />
+              <GlitterLayer color={drawing.ticketGlitter[1]} />
               <GlitterLayer delay={300} />
             </GlitterStack>
           </View>
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row' },
   left: { justifyContent: 'center', paddingLeft: 24 },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: 'white', fontFamily: 'Lato', fontSize: 16, letterSpacing: 1 },
-  number: { color: 'white', fontSize: 32, fontWeight: 'bold', letterSpacing: 6, marginTop: 6 },
+  caption: { color: palette.white, fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1 },
+  number: { color: palette.white, fontSize: 32, fontWeight: 'bold', letterSpacing: 6, marginTop: 6 },
 });

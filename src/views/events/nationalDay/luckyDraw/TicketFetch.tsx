@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, saffron } from '@/theme';
+import { argb, fonts, palette, saffron } from '@/theme';
 import { useSoundPlayer } from '@/platform/audio';
 
 import { storeTicket } from './eventState';
@@ -93,7 +93,7 @@ function _showTryAgain(message: string, textColor: string, onTryAgain: () => voi
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingVertical: 25 },
-  text: { fontFamily: 'Lato', fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  text: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, textAlign: 'center' },
   outlined: {
     borderWidth: 1,
     borderColor: argb(saffron),
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: 'rgba(255,153,51,0.12)' },
-  outlinedText: { color: argb(saffron), fontFamily: 'Lato', fontSize: 16 },
+  pressed: { backgroundColor: palette.saffron12 },
+  outlinedText: { color: argb(saffron), fontFamily: fonts.lato, fontSize: 16 },
 });

@@ -6,8 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
 import { answerQuiz, quiz } from '@/api/event';
-import { useAppColors , textShade } from '@/theme/appColors';
-import { argb } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { argb, argbPalette, drawing, fonts, palette, readable } from '@/theme';
 import { device } from '@/constants';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { readQuizModel } from '@/models/quizModel';
@@ -24,16 +24,15 @@ import { iconTarget } from '@/components/touchTarget';
 const star = require('@/../assets/images/star.png');
 
 export const optionKeys = ['A', 'B', 'C', 'D'] as const;
-const optionArgb = [0xffef5350, 0xff66bb6a, 0xff42a5f5, 0xffffa726];
-export const optionColors = optionArgb.map(argb);
+export const optionColors = drawing.quizOptions.map(argb);
 // the tiles keep their colours; the white of their text takes the nearest shade readable on each
-const tileTextColors = optionArgb.map((c) => textShade(0xffffffff, c));
-const tileLargeTextColors = optionArgb.map((c) => textShade(0xffffffff, c, true));
-const purple = argb(0xffab47bc);
+const tileTextColors = readable.whiteOnQuizOptions;
+const tileLargeTextColors = readable.whiteLargeOnQuizOptions;
+const purple = argb(argbPalette.purple400);
 // the subtitle is normal-size text on the purple band; the title is large
-const bandSubtitle = textShade(0xffffffff, 0xffab47bc);
+const bandSubtitle = readable.whiteOnPurple;
 // the red score on the score card of each mode (large text)
-const scoreText = { light: textShade(0xffff0000, 0xffffffff, true), dark: textShade(0xffff0000, 0xff424242, true) };
+const scoreText = readable.redLargeOnCard;
 
 /** The active quiz question, answered once with one of four tiles. */
 export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/PlayQuizEvent'>) {
@@ -189,7 +188,7 @@ export function PlayQuiz({ navigation }: NativeStackScreenProps<RootParams, '/Pl
             accessibilityLabel="Back"
             style={[styles.back, iconTarget(28)]}
           >
-            <MaterialIcons name="arrow-back" size={28} color="white" />
+            <MaterialIcons name="arrow-back" size={28} color={palette.white} />
           </Pressable>
           <Text style={styles.quizTitle} accessibilityRole="header" aria-level={1}>
             Quiz
@@ -297,8 +296,8 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   back: { position: 'absolute', left: 20, top: 40 },
-  quizTitle: { color: 'white', fontFamily: 'Kemora', fontSize: 40 },
-  quizSubtitle: { color: 'white', fontFamily: 'Lato', fontSize: 16, letterSpacing: 1 },
+  quizTitle: { color: palette.white, fontFamily: fonts.display, fontSize: 40 },
+  quizSubtitle: { color: palette.white, fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1 },
   scoreCard: {
     position: 'absolute',
     top: 145,
@@ -310,15 +309,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 30,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   star: { width: 35, height: 35 },
   scoreText: { flex: 1, alignItems: 'center' },
-  scoreLabel: { fontFamily: 'Lato', fontSize: 16 },
-  score: { color: 'red', fontWeight: 'bold', fontSize: 26 },
+  scoreLabel: { fontFamily: fonts.lato, fontSize: 16 },
+  score: { color: palette.pureRed, fontWeight: 'bold', fontSize: 26 },
   question: {
     fontWeight: 'bold',
     fontSize: 20,
@@ -336,11 +335,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
     elevation: 4,
-    shadowColor: 'grey',
+    shadowColor: palette.midGrey,
     shadowOpacity: 0.8,
     shadowRadius: 3,
     shadowOffset: { width: -2, height: 3 },
   },
-  tileText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  tileText: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
