@@ -33,6 +33,32 @@ function layerZones() {
   });
 }
 
+// request bodies, tokens, secrets, passwords and OTPs never reach a log
+const noLoggedSecrets = {
+  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|secret|password|otp|body/i]",
+  message: 'Do not log credentials or request bodies.',
+};
+
+// screens and kit draw with the theme's tokens (src/theme): palette, argbPalette, drawing, readable, fonts
+const colourTokens = 'Use a colour token from @/theme (palette, argbPalette, drawing, readable).';
+const namedColours =
+  '/^(white|black|red|green|blue|grey|gray|yellow|orange|purple|pink|cyan|magenta|brown|silver|navy|teal|lime|maroon|olive|transparent)$/i';
+const familyNames = '/^(Rubik|Lato|Nunito|Lexend|Poppins)$/';
+const noStyleLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]', message: colourTokens },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: colourTokens },
+  { selector: 'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]', message: colourTokens },
+  // opaque ARGB numbers (0xFFrrggbb)
+  { selector: 'Literal[raw=/^0xff[0-9a-f]{6}$/i]', message: colourTokens },
+  { selector: `Property[key.name=/color$/i] Literal[value=${namedColours}]`, message: colourTokens },
+  { selector: `JSXAttribute[name.name=/(color|stroke|fill)$/i] Literal[value=${namedColours}]`, message: colourTokens },
+  {
+    // a family's name anywhere, and any other name given as a fontFamily
+    selector: `Literal[value=${familyNames}], :matches(Property[key.name='fontFamily'], JSXAttribute[name.name='fontFamily']) > Literal:not([value=${familyNames}])`,
+    message: 'Use a font family from @/theme (fonts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -51,16 +77,13 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      // request bodies, tokens, secrets, passwords and OTPs never reach a log
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/token|secret|password|otp|body/i]",
-          message: 'Do not log credentials or request bodies.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noLoggedSecrets],
     },
+  },
+  {
+    files: ['src/views/**/*.ts', 'src/views/**/*.tsx', 'src/components/**/*.ts', 'src/components/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noLoggedSecrets, ...noStyleLiterals] },
   },
   {
     // node programs: scripts, the dev server, browser tests
