@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, palette } from '@/theme';
+import { argb, fonts, palette, spacing, typeScale } from '@/theme';
 
 import { findColor, palettes } from '../theme/materialColors';
 
@@ -108,11 +108,11 @@ export default ColorPicker;
 const styles = StyleSheet.create({
   root: { padding: 10 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
-  tab: { paddingVertical: 8, paddingHorizontal: 20, borderBottomWidth: 2, borderBottomColor: palette.transparent },
+  tab: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xl, borderBottomWidth: 2, borderBottomColor: palette.transparent },
   tabSelected: { borderBottomColor: palette.blueGrey500 },
-  tabText: { fontFamily: fonts.lato, fontSize: 16, fontWeight: '700' },
-  heading: { fontFamily: fonts.lato, fontSize: 16, fontWeight: '700', marginVertical: 8 },
-  subheading: { fontFamily: fonts.lato, fontSize: 15, marginVertical: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tabText: { fontFamily: fonts.lato, fontSize: typeScale.body, fontWeight: '700' },
+  heading: { fontFamily: fonts.lato, fontSize: typeScale.body, fontWeight: '700', marginVertical: spacing.sm },
+  subheading: { fontFamily: fonts.lato, fontSize: typeScale.label, marginVertical: spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   swatch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

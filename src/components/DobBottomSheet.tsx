@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { formatDate } from '../lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette, readable } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 import { DobCalendar } from './calendar/DobCalendar';
 
@@ -62,11 +62,11 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.black54 },
-  sheet: { backgroundColor: palette.white, padding: 20, maxHeight: '100%' },
-  title: { fontSize: 28, textAlign: 'center', color: palette.black },
-  swipeHint: { fontFamily: fonts.nunito, fontSize: 20, textAlign: 'center', color: palette.black54 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black12, marginVertical: 8 },
+  sheet: { backgroundColor: palette.white, padding: spacing.xl, maxHeight: '100%' },
+  title: { fontSize: typeScale.display, textAlign: 'center', color: palette.black },
+  swipeHint: { fontFamily: fonts.nunito, fontSize: typeScale.title, textAlign: 'center', color: palette.black54 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black12, marginVertical: spacing.sm },
   cancelRow: { alignItems: 'center' },
-  cancel: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: readable.blueOnWhite },
+  cancel: { paddingHorizontal: spacing.lg, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  cancelText: { fontSize: typeScale.body, color: readable.blueOnWhite },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '../lib/notices';
 import { closeNotice, noticeDurationMs, removeNotice, useNotices } from '../lib/notices';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 
 const slideMs = 300;
 const red = palette.red500;
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   // a title's size and weight: white on the red band is 3.7:1, which large text needs (3:1)
   text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 19, fontWeight: '700' },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Snack } from '../lib/snackBar';
 import { useSnackBar } from '../lib/snackBar';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 const useNative = Platform.OS !== 'web';
 
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: palette.grey800,
     paddingTop: 14,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     elevation: 6,
   },
-  text: { color: palette.white, fontSize: 15, fontFamily: fonts.lato },
+  text: { color: palette.white, fontSize: typeScale.label, fontFamily: fonts.lato },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarTitleSize, useAppColors } from '@/theme/appColors';
-import { argb, palette, saffron } from '@/theme';
+import { argb, palette, saffron, spacing } from '@/theme';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { dismissSnackBar, hasOpenSnackBar } from '../lib/snackBar';
@@ -34,7 +34,7 @@ function BackButton({ color }: { color: string }) {
       style={styles.back}
     >
       {/* the glyph sits left of its box; nudged so the chevron looks centred */}
-      <MaterialIcons name="arrow-back-ios" size={24} color={color} style={{ marginLeft: 8 }} />
+      <MaterialIcons name="arrow-back-ios" size={24} color={color} style={{ marginLeft: spacing.sm }} />
     </Pressable>
   );
 }
@@ -88,7 +88,7 @@ export function getMenuAppBar(title: string, { actions }: { actions?: ReactNode[
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: {
     ...StyleSheet.absoluteFill,

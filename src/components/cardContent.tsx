@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { fonts } from '@/theme';
+import { fonts, typeScale } from '@/theme';
 
 import { ImageLoader } from './imageLoader';
 
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', flexGrow: 1 },
   picture: { flex: 2, padding: 15 },
   texts: { flex: 5, justifyContent: 'center' },
-  title: { fontFamily: fonts.lexend, fontSize: 22, fontWeight: 'bold', letterSpacing: 2 },
-  description: { fontFamily: fonts.nunito, fontSize: 15 },
+  title: { fontFamily: fonts.lexend, fontSize: typeScale.titleLarge, fontWeight: 'bold', letterSpacing: 2 },
+  description: { fontFamily: fonts.nunito, fontSize: typeScale.label },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
 import { useThemeModeStore } from '@/theme/themeStore';
-import { fonts, palette, readable } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 import type { DialogEntry } from './dialogStore';
 import { closeIfDismissable } from './dialogStore';
@@ -173,12 +173,12 @@ export function DialogLayers({ dialogs }: { dialogs: DialogEntry[] }) {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
   androidBarrier: { backgroundColor: palette.black54 },
   iosBarrier: { backgroundColor: palette.black20 },
   button: {
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     borderRadius: 4,
-    paddingTop: 24,
+    paddingTop: spacing.xxl,
     elevation: 24,
     shadowColor: palette.black,
     shadowOpacity: 0.3,
@@ -198,26 +198,26 @@ const styles = StyleSheet.create({
   },
   androidTitle: {
     fontFamily: fonts.rubik,
-    fontSize: 20,
+    fontSize: typeScale.title,
     fontWeight: 'bold',
     letterSpacing: 2,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.xl,
   },
-  androidMessage: { fontFamily: fonts.rubik, fontSize: 18, paddingHorizontal: 24, paddingBottom: 24 },
-  androidActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, gap: 8 },
-  androidOk: { fontSize: 20, color: palette.green500 },
-  androidNo: { fontSize: 20, color: palette.red500 },
+  androidMessage: { fontFamily: fonts.rubik, fontSize: typeScale.subtitle, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  androidActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: spacing.sm, gap: spacing.sm },
+  androidOk: { fontSize: typeScale.title, color: palette.green500 },
+  androidNo: { fontSize: typeScale.title, color: palette.red500 },
 
   // the alert's usual width, narrower only on a window too small for it (a zoomed-in browser)
   iosBox: { width: '100%', maxWidth: 270, borderRadius: 14, overflow: 'hidden' },
-  iosContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  iosTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  iosMessage: { fontFamily: fonts.poppins, fontSize: 14, textAlign: 'center' },
+  iosContent: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.xl, alignItems: 'center' },
+  iosTitle: { fontSize: typeScale.subtitle, fontWeight: 'bold', textAlign: 'center' },
+  iosMessage: { fontFamily: fonts.poppins, fontSize: typeScale.small, textAlign: 'center' },
   iosActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosActionsRow: { flexDirection: 'row' },
   iosAction: { alignSelf: 'stretch' },
   iosActionHalf: { flex: 1 },
   iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.iosSeparator },
-  iosButtonText: { fontSize: 17, color: palette.iosBlue, textAlign: 'center' },
+  iosButtonText: { fontSize: typeScale.bodyLarge, color: palette.iosBlue, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, fonts, palette, saffron } from '@/theme';
+import { argb, fonts, palette, saffron, typeScale } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,7 +42,7 @@ export function showErrorSnippet(message: string, iconName: IconName, onRefresh:
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  message: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  message: { fontFamily: fonts.lato, fontSize: typeScale.body, letterSpacing: 1, textAlign: 'center' },
   strip: { width: '100%', aspectRatio: 9, paddingHorizontal: 80 },
   button: {
     flexGrow: 1,
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: palette.saffron12 },
-  buttonText: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, color: argb(saffron) },
+  buttonText: { fontFamily: fonts.lato, fontSize: typeScale.body, letterSpacing: 1, color: argb(saffron) },
 });

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
+import { spacing, typeScale } from '@/theme';
 
 /**
  * An invalid field, as assistive technology learns it: flagged, and described by its message
@@ -30,5 +31,5 @@ export function useFieldError(error: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, marginTop: 6, marginHorizontal: 12 },
+  text: { fontSize: typeScale.small, marginTop: 6, marginHorizontal: spacing.md },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Circle, Svg } from '@/platform/svg';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, fonts, saffron, yellow } from '@/theme';
+import { argb, fonts, saffron, typeScale, yellow } from '@/theme';
 
 import { ProgressFrame } from './ProgressFrame';
 
@@ -174,7 +174,7 @@ export function LoadingText() {
   const colors = useAppColors();
   return (
     <View style={styles.centre}>
-      <Text style={{ fontSize: 16, color: colors.text }}>Fetching items...</Text>
+      <Text style={{ fontSize: typeScale.body, color: colors.text }}>Fetching items...</Text>
     </View>
   );
 }
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   waveRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  caption: { fontFamily: fonts.lato, fontSize: 18, letterSpacing: 2, textAlign: 'center' },
+  caption: { fontFamily: fonts.lato, fontSize: typeScale.subtitle, letterSpacing: 2, textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ export const typeScale = {
   label: 15,
   body: 16,
   bodyLarge: 17,
-  field: 18,
+  subtitle: 18,
   title: 20,
   titleLarge: 22,
   heading: 24,

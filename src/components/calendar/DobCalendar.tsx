@@ -5,7 +5,7 @@ import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 
 import { AccessibilityInfo, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthNames } from '@/lib/dates';
-import { argb, palette, readable, saffron } from '@/theme';
+import { argb, palette, readable, saffron, spacing, typeScale } from '@/theme';
 
 import type { Place } from './calendarModel';
 import {
@@ -317,8 +317,8 @@ const styles = StyleSheet.create({
   calendar: { alignSelf: 'center', width: '100%', maxWidth: 7 * target + 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  headerButton: { minHeight: target, minWidth: target, paddingHorizontal: 8, justifyContent: 'center' },
-  headerText: { fontSize: 16, fontWeight: '500', color: palette.black, textAlign: 'center' },
+  headerButton: { minHeight: target, minWidth: target, paddingHorizontal: spacing.sm, justifyContent: 'center' },
+  headerText: { fontSize: typeScale.body, fontWeight: '500', color: palette.black, textAlign: 'center' },
   arrow: { width: target, height: target, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   wide: {
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     height: 32,
     lineHeight: 32,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: typeScale.footnote,
     color: palette.black54,
   },
   day: {
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 15, color: palette.black },
+  cellText: { fontSize: typeScale.label, color: palette.black },
   today: { borderWidth: 1, borderColor: accent },
   todayText: { color: accentText },
   selected: { backgroundColor: accent, borderWidth: 0 },

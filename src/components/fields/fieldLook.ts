@@ -6,7 +6,7 @@ export const fieldMinHeight = 56;
 
 const fieldText = {
   fontFamily: fonts.nunito,
-  fontSize: typeScale.field,
+  fontSize: typeScale.subtitle,
   letterSpacing: 1,
   color: palette.black,
 } as const;

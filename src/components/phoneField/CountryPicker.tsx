@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { searchCountries } from './countries';
 import type { PhoneCountry } from './types';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 interface Props {
   visible: boolean;
@@ -76,34 +76,34 @@ const $backdrop = {
   flex: 1,
   backgroundColor: palette.black40,
   justifyContent: 'center',
-  padding: 24,
+  padding: spacing.xxl,
 } as const;
 const $panel = {
   backgroundColor: palette.white,
   borderRadius: 8,
-  paddingVertical: 12,
+  paddingVertical: spacing.md,
   maxHeight: '85%',
   width: '100%',
   maxWidth: 480,
   alignSelf: 'center',
 } as const;
 const $search = {
-  marginHorizontal: 16,
-  marginBottom: 8,
-  paddingVertical: 8,
+  marginHorizontal: spacing.lg,
+  marginBottom: spacing.sm,
+  paddingVertical: spacing.sm,
   borderBottomWidth: 1,
   borderBottomColor: palette.fieldOutline,
   fontFamily: fonts.nunito,
-  fontSize: 17,
+  fontSize: typeScale.bodyLarge,
   color: palette.black,
 } as const;
 const $row = {
   flexDirection: 'row',
   alignItems: 'center',
-  paddingHorizontal: 16,
+  paddingHorizontal: spacing.lg,
   paddingVertical: 10,
 } as const;
 const $rowPressed = { backgroundColor: palette.grey150 } as const;
-const $flag = { fontSize: 22, marginRight: 12 } as const;
-const $name = { flex: 1, fontFamily: fonts.nunito, fontSize: 16, color: palette.black } as const;
-const $dial = { fontFamily: fonts.nunito, fontSize: 16, color: palette.grey700, marginLeft: 8 } as const;
+const $flag = { fontSize: typeScale.titleLarge, marginRight: spacing.md } as const;
+const $name = { flex: 1, fontFamily: fonts.nunito, fontSize: typeScale.body, color: palette.black } as const;
+const $dial = { fontFamily: fonts.nunito, fontSize: typeScale.body, color: palette.grey700, marginLeft: spacing.sm } as const;

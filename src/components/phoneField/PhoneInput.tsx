@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { homeCountryCode } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 import { allCountries, findCountry, hasValidLength } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -94,19 +94,19 @@ const $country = {
   flexDirection: 'row',
   alignItems: 'center',
   paddingLeft: 6,
-  paddingRight: 4,
+  paddingRight: spacing.xs,
   height: 56,
 } as const;
-const $flag = { fontSize: 22, marginHorizontal: 4 } as const;
-const $dial = { fontFamily: fonts.nunito, fontSize: 18, letterSpacing: 1, color: palette.black } as const;
+const $flag = { fontSize: typeScale.titleLarge, marginHorizontal: spacing.xs } as const;
+const $dial = { fontFamily: fonts.nunito, fontSize: typeScale.subtitle, letterSpacing: 1, color: palette.black } as const;
 const $number = {
   flex: 1,
   minWidth: 0,
-  paddingHorizontal: 8,
+  paddingHorizontal: spacing.sm,
   paddingVertical: 14,
   fontFamily: fonts.nunito,
-  fontSize: 18,
+  fontSize: typeScale.subtitle,
   letterSpacing: 1,
   color: palette.black,
 } as const;
-const $error = { color: palette.red700, fontSize: 12, marginTop: 6, marginLeft: 12 } as const;
+const $error = { color: palette.red700, fontSize: typeScale.caption, marginTop: 6, marginLeft: spacing.md } as const;

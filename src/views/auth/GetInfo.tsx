@@ -28,7 +28,7 @@ import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 import { fieldLimits } from '@/lib/fieldLimits';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {
@@ -102,9 +102,9 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
               accessibilityRole="button"
               accessibilityLabel="I don't know my CID"
               accessibilityState={{ disabled: isBusy || !signupAllowed }}
-              style={[textTarget, { paddingVertical: 8 }]}
+              style={[textTarget, { paddingVertical: spacing.sm }]}
             >
-              <Text style={{ color: colors.saffronText, fontSize: 15, opacity: isBusy ? 0.5 : 1 }}>
+              <Text style={{ color: colors.saffronText, fontSize: typeScale.label, opacity: isBusy ? 0.5 : 1 }}>
                 I don&apos;t know my CID
               </Text>
             </Pressable>
@@ -125,7 +125,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
         ) : (
           <View style={{ backgroundColor: palette.grey500, marginVertical: 10 }}>
             <Text
-              style={{ color: palette.white, fontSize: 21, textAlign: 'center', padding: 30 }}
+              style={{ color: palette.white, fontSize: 21, textAlign: 'center', padding: spacing.xxxl }}
               accessibilityRole="alert"
             >
               Registration disabled temporarily.

@@ -5,7 +5,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { useIsBusy, useSubmit } from '@/api';
 import { signupDetails } from '@/api/auth';
 import { useAppColors } from '@/theme/appColors';
-import { saffron } from '@/theme';
+import { saffron, spacing } from '@/theme';
 import { device, homeDialCode } from '@/constants';
 import { storeRegistrationPhone } from '@/session/signIn';
 import type { RootParams } from '@/navigation/routes';
@@ -98,7 +98,7 @@ export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'Get
           error={fieldErrors.of('phone')}
           onCountryChanged={(c) => setDialCode(c.dialCode)}
           hint="Phone Number"
-          style={{ marginHorizontal: 30, marginVertical: 20 }}
+          style={{ marginHorizontal: spacing.xxxl, marginVertical: spacing.xl }}
         />
         <ButtonStrip>
           <SubmitButton label="Submit" onPress={() => void submit()} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, saffron, yellow } from '@/theme';
+import { argb, saffron, spacing, typeScale, yellow } from '@/theme';
 import { device } from '@/constants';
 import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
 import { login } from '@/api/auth';
@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
   sessionEnded: { marginTop: 12, marginHorizontal: 40, textAlign: 'center', fontSize: 15, lineHeight: 20 },
   gap20: { height: 20 },
   forgotRow: { paddingHorizontal: 55, alignItems: 'flex-end' },
-  forgot: { fontSize: 15, paddingVertical: 8 },
+  forgot: { fontSize: typeScale.label, paddingVertical: spacing.sm },
   buttonStrip: { width: '100%', aspectRatio: 9, justifyContent: 'center' },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  registerText: { fontSize: 16 },
-  register: { fontSize: 16, color: argb(saffron), paddingHorizontal: 8, paddingVertical: 8 },
+  registerText: { fontSize: typeScale.body },
+  register: { fontSize: typeScale.body, color: argb(saffron), paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
 });

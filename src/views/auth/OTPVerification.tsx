@@ -24,7 +24,7 @@ import { isValidated } from '@/lib/validation';
 
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 const cellCount = 4;
 const cellColors = { filled: palette.green500, active: palette.blue500, empty: palette.grey500, error: palette.redA200 };
@@ -122,7 +122,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          style={{ alignSelf: 'flex-start', padding: 12 }}
+          style={{ alignSelf: 'flex-start', padding: spacing.md }}
         >
           <MaterialIcons name="arrow-back" size={26} color={palette.black} />
         </Pressable>
@@ -159,7 +159,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
             />
           </View>
         ) : null}
-        <View style={{ padding: 30 }}>
+        <View style={{ padding: spacing.xxxl }}>
           <PrimaryLabel text={'Enter the OTP Sent to your \nphone/email'} />
         </View>
         <Gap h={10} />
@@ -198,7 +198,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
                       : cellColors.empty,
               }}
             >
-              <Text style={{ fontSize: 22, color: colors.text }}>{symbol}</Text>
+              <Text style={{ fontSize: typeScale.titleLarge, color: colors.text }}>{symbol}</Text>
             </View>
           )}
         />

@@ -23,7 +23,7 @@ import { buildName, rejectField } from '@/lib/validation';
 
 import { familyWave, Gap, HeaderBand, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette, readable } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 
 // white on the red of the chosen row, in the nearest shade readable there
 const chosenText = readable.whiteOnRed;
@@ -94,7 +94,7 @@ export function PersonSelection({
       <ScrollView {...NoRippleBehavior}>
         {device.screenHeight > 580 ? <HeaderBand heightShare={0.16} path={familyWave} /> : <Gap h={20} />}
         <Gap h={20} />
-        <View style={{ padding: 20 }}>
+        <View style={{ padding: spacing.xl }}>
           <PrimaryLabel text="Choose your name and click on confirm" />
         </View>
         <Gap h={10} />
@@ -116,22 +116,22 @@ export function PersonSelection({
                 style={{
                   flexDirection: 'row',
                   alignItems: 'center',
-                  paddingHorizontal: 20,
+                  paddingHorizontal: spacing.xl,
                   paddingVertical: 10,
                   backgroundColor: chosen ? palette.red500 : palette.transparent,
                 }}
               >
                 {chosen ? (
-                  <MaterialIcons name="check-circle" size={30} color={palette.white} style={{ marginRight: 12 }} />
+                  <MaterialIcons name="check-circle" size={30} color={palette.white} style={{ marginRight: spacing.md }} />
                 ) : null}
-                <Text style={{ fontSize: 22, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
+                <Text style={{ fontSize: typeScale.titleLarge, color: chosen ? chosenText : colors.text, flexShrink: 1 }}>
                   {name}
                 </Text>
               </Pressable>
             );
           })}
         </View>
-        <View style={{ paddingHorizontal: 20 }}>{choiceInvalid.message}</View>
+        <View style={{ paddingHorizontal: spacing.xl }}>{choiceInvalid.message}</View>
         <Gap h={70} />
         <ButtonStrip>
           <SubmitButton label="Confirm" onPress={confirm} />

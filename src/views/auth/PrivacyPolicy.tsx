@@ -8,6 +8,7 @@ import { getMenuAppBar } from '@/components/appBars';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { WebViewProgress } from '@/components/progress';
 import { lazyPiece } from '@/components/lazyPiece';
+import { spacing, typeScale } from '@/theme';
 
 const EmbeddedWebView = lazyPiece(() => import('@/platform/webView').then((m) => m.EmbeddedWebView));
 
@@ -48,7 +49,7 @@ export function PrivacyPolicy() {
             ) : null}
           </>
         ) : (
-          <Text style={{ textAlign: 'center', marginTop: 60, fontSize: 16, color: colors.text }}>
+          <Text style={{ textAlign: 'center', marginTop: spacing.inset, fontSize: typeScale.body, color: colors.text }}>
             The privacy policy is not available right now.
           </Text>
         )}

@@ -11,7 +11,7 @@ import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 
 import { Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette, readable } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
 const blueGrey = readable.blueGreyOnPanel;
@@ -37,7 +37,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
           <Gap h={20} />
         )}
         <Gap h={40} />
-        <View style={{ backgroundColor: palette.grey250, padding: 30 }}>
+        <View style={{ backgroundColor: palette.grey250, padding: spacing.xxxl }}>
           <Text style={[$panelText, { marginBottom: 6 }]} accessibilityRole="header" aria-level={1}>
             We have sent a randomly generated password to your registered number
           </Text>
@@ -48,7 +48,7 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
           <Text style={$panelText}>Please use it login to your account</Text>
         </View>
         <Gap h={30} />
-        <Text style={{ marginHorizontal: 30, fontSize: 16, lineHeight: 22 }}>
+        <Text style={{ marginHorizontal: spacing.xxxl, fontSize: typeScale.body, lineHeight: 22 }}>
           <Text style={{ color: colors.greyText }}>Click </Text>
           <InlineLink
             text="HERE "
@@ -69,4 +69,4 @@ export function RecoverOptions({ navigation, route }: NativeStackScreenProps<Roo
   );
 }
 
-const $panelText = { color: blueGrey, textAlign: 'center', fontSize: 16 } as const;
+const $panelText = { color: blueGrey, textAlign: 'center', fontSize: typeScale.body } as const;

@@ -23,9 +23,9 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { answerMessage, Gap, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fieldLimits } from '@/lib/fieldLimits';
-import { palette, readable } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 
-const phoneInsets = { marginHorizontal: 40, marginVertical: 10 } as const;
+const phoneInsets = { marginHorizontal: spacing.huge, marginVertical: 10 } as const;
 
 /** Recovery without the registered phone: proof of identity and a new number. */
 export function SecurityQuestions({
@@ -126,7 +126,7 @@ export function SecurityQuestions({
           testID="phone.new"
         />
         <Gap h={10} />
-        <View style={{ height: 2, marginHorizontal: 40, backgroundColor: palette.grey300 }} />
+        <View style={{ height: 2, marginHorizontal: spacing.huge, backgroundColor: palette.grey300 }} />
         <Gap h={30} />
         <PrimaryLabel text="Help us verify it is you." level={2} />
         <Gap h={10} />
@@ -170,7 +170,7 @@ const $back = {
   top: 0,
   bottom: 0,
   justifyContent: 'center',
-  paddingHorizontal: 12,
+  paddingHorizontal: spacing.md,
 } as const;
 // white on the saffron band, in the nearest shade readable there
-const $title = { color: readable.whiteOnSaffron, fontSize: 20, fontWeight: '500' } as const;
+const $title = { color: readable.whiteOnSaffron, fontSize: typeScale.title, fontWeight: '500' } as const;

@@ -24,7 +24,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { answerMessage, Gap, HeaderBand } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fieldLimits } from '@/lib/fieldLimits';
-import { palette, readable } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 
 const panelText = readable.blueGreyOnPanel;
 
@@ -86,8 +86,8 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         )}
         <Gap h={40} />
         {passwordChangeRequired ? (
-          <View style={{ backgroundColor: palette.grey250, padding: 30 }}>
-            <Text style={{ color: panelText, textAlign: 'center', fontSize: 16 }}>
+          <View style={{ backgroundColor: palette.grey250, padding: spacing.xxxl }}>
+            <Text style={{ color: panelText, textAlign: 'center', fontSize: typeScale.body }}>
               A password change is required. Please set a new password.
             </Text>
           </View>

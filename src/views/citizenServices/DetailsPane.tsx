@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, palette } from '@/theme';
+import { argb, fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     borderColor: palette.grey500at25,
     paddingVertical: 10,
   },
-  title: { fontFamily: fonts.lato, fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  icon: { marginRight: 24 },
+  title: { fontFamily: fonts.lato, fontSize: typeScale.subtitle, fontWeight: '700', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 6 },
+  icon: { marginRight: spacing.xxl },
   texts: { flex: 1 },
-  caption: { fontFamily: fonts.lato, fontSize: 15, fontWeight: '700' },
-  value: { fontFamily: fonts.lato, fontSize: 14, marginTop: 2 },
+  caption: { fontFamily: fonts.lato, fontSize: typeScale.label, fontWeight: '700' },
+  value: { fontFamily: fonts.lato, fontSize: typeScale.small, marginTop: spacing.xxs },
 });

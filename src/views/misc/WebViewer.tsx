@@ -14,6 +14,7 @@ import { getMenuAppBar } from '@/components/appBars';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { showOverlayError } from '@/lib/notices';
 import { WebViewProgress } from '@/components/progress';
+import { spacing } from '@/theme';
 
 /** "?cid=" and the signed-in citizen's CID, so the page knows who is asking. */
 export function cidQueryFor(cid: string | null): string {
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1 },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  scanButton: { marginRight: 10, padding: 4 },
+  scanButton: { marginRight: 10, padding: spacing.xs },
 });

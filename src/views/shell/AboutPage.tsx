@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb } from '@/theme';
+import { argb, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
 import { useDetails } from '@/session/userDetails';
 import type { RootParams } from '@/navigation/routes';
@@ -95,7 +95,7 @@ export function AboutPage(_props: Props) {
             {_aboutLabel('Project Team Members:', 15, styles.underline)}
             <View style={{ height: 10 }} />
             {teamMembers.map((name, i) => (
-              <Text key={name} style={[styles.centred, { fontSize: 15, color: colors.text }]}>
+              <Text key={name} style={[styles.centred, { fontSize: typeScale.label, color: colors.text }]}>
                 {`${i + 1}. ${name}`}
               </Text>
             ))}
@@ -124,12 +124,12 @@ export function AboutPage(_props: Props) {
           accessibilityLabel={contactEmail}
           style={styles.mail}
         >
-          <Text style={[styles.centred, { fontSize: 16, color: colors.accentText }]}>{contactEmail}</Text>
+          <Text style={[styles.centred, { fontSize: typeScale.body, color: colors.accentText }]}>{contactEmail}</Text>
         </Pressable>
         <View style={{ height: 40 }} />
       </ScrollView>
       <View style={[styles.footer, { backgroundColor: colors.card }]}>
-        <Text style={[styles.centred, { fontSize: 16, color: colors.text }]}>
+        <Text style={[styles.centred, { fontSize: typeScale.body, color: colors.text }]}>
           Made for the citizens of Kemora
         </Text>
       </View>
@@ -154,7 +154,7 @@ function _options(
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { alignItems: 'stretch', paddingHorizontal: 16 },
+  list: { alignItems: 'stretch', paddingHorizontal: spacing.lg },
   centred: { textAlign: 'center' },
   emblem: {
     width: 150,
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
   },
   underline: { textDecorationLine: 'underline' },
   hiddenButton: { alignSelf: 'center', width: 160, height: minTarget },
-  options: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  option: { ...textTarget, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  optionText: { fontSize: 15 },
-  mail: { ...textTarget, alignSelf: 'center', padding: 8 },
-  footer: { paddingVertical: 14, paddingHorizontal: 16 },
+  options: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
+  option: { ...textTarget, flexDirection: 'row', alignItems: 'center', gap: 6, padding: spacing.sm },
+  optionText: { fontSize: typeScale.label },
+  mail: { ...textTarget, alignSelf: 'center', padding: spacing.sm },
+  footer: { paddingVertical: 14, paddingHorizontal: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { fonts } from '@/theme';
+import { fonts, spacing, typeScale } from '@/theme';
 
 /** The bold caption above a field of the profile forms. */
 export function Caption({ text, style }: { text: string; style?: object }) {
@@ -11,11 +11,11 @@ export function Caption({ text, style }: { text: string; style?: object }) {
 
 const styles = StyleSheet.create({
   caption: {
-    fontSize: 16,
+    fontSize: typeScale.body,
     fontWeight: '700',
     fontFamily: fonts.lato,
-    marginHorizontal: 24,
-    marginTop: 16,
-    marginBottom: 8,
+    marginHorizontal: spacing.xxl,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
   },
 });

@@ -5,7 +5,7 @@ import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { PrimaryButton } from '@/components/fields/buttons';
-import { fonts } from '@/theme';
+import { fonts, spacing, typeScale } from '@/theme';
 
 /** Stands in for entries whose activity does not exist yet. */
 export function ComingSoon({ navigation }: NativeStackScreenProps<RootParams, '/ComingSoon'>) {
@@ -30,10 +30,10 @@ export function ComingSoon({ navigation }: NativeStackScreenProps<RootParams, '/
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1, padding: 40, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontFamily: fonts.rubik, fontSize: 40, letterSpacing: 1 },
+  body: { flex: 1, padding: spacing.huge, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontFamily: fonts.rubik, fontSize: typeScale.hero, letterSpacing: 1 },
   gap60: { height: 60 },
-  message: { fontFamily: fonts.nunito, fontSize: 20, textAlign: 'center' },
+  message: { fontFamily: fonts.nunito, fontSize: typeScale.title, textAlign: 'center' },
   gap50: { height: 50 },
   buttonStrip: { width: '100%', aspectRatio: 9, justifyContent: 'center' },
 });

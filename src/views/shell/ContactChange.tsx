@@ -16,7 +16,7 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 import { Gap } from './Gap';
 import { OtpCodeInput } from './OtpCodeInput';
@@ -132,19 +132,19 @@ export function ContactChange({
 }
 
 export const contactStyles = StyleSheet.create({
-  red: { color: palette.red500, fontSize: 16, marginHorizontal: 24 },
-  value: { fontSize: 16, marginHorizontal: 24 },
+  red: { color: palette.red500, fontSize: typeScale.body, marginHorizontal: spacing.xxl },
+  value: { fontSize: typeScale.body, marginHorizontal: spacing.xxl },
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingBottom: 40 },
-  centred: { textAlign: 'center', fontSize: 17, fontFamily: fonts.lato, marginHorizontal: 24 },
-  red: { color: palette.red500, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  list: { paddingBottom: spacing.huge },
+  centred: { textAlign: 'center', fontSize: typeScale.bodyLarge, fontFamily: fonts.lato, marginHorizontal: spacing.xxl },
+  red: { color: palette.red500, fontSize: typeScale.body, textAlign: 'center', marginTop: spacing.sm },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.grey400,
-    marginTop: 16,
-    marginHorizontal: 24,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.xxl,
   },
 });

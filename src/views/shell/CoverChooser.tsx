@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppColors } from '@/theme/appColors';
 import { Image } from '@/platform/cachedImage';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette, readable } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
 export const coverList = [
@@ -105,13 +105,13 @@ export function CoverChooser(props: {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black40 },
   dialogWrap: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  dialog: { marginHorizontal: 0, padding: 16, borderRadius: 8, maxHeight: '90%' },
-  dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  dialog: { marginHorizontal: 0, padding: spacing.lg, borderRadius: 8, maxHeight: '90%' },
+  dialogTitle: { fontSize: typeScale.title, fontWeight: '700', marginBottom: spacing.md },
   dialogScroll: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
   tileChosen: { borderWidth: 3, borderColor: palette.pureRed, overflow: 'hidden' },
   tileOther: { overflow: 'hidden' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  dialogButtonText: { fontSize: 18, fontWeight: '700' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md, gap: spacing.sm },
+  dialogButton: { paddingVertical: spacing.sm, paddingHorizontal: 14 },
+  dialogButtonText: { fontSize: typeScale.subtitle, fontWeight: '700' },
 });

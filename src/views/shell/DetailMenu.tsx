@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 /** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
 export function buildMenu(
@@ -62,7 +62,7 @@ export function buildMenu(
 }
 
 const styles = StyleSheet.create({
-  menu: { marginHorizontal: 20 },
+  menu: { marginHorizontal: spacing.xl },
   menuField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,18 +70,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.grey400,
     borderRadius: 6,
-    paddingLeft: 12,
+    paddingLeft: spacing.md,
     paddingVertical: 10,
   },
-  menuText: { fontSize: 16, flex: 1 },
+  menuText: { fontSize: typeScale.body, flex: 1 },
   menuList: {
     borderWidth: 1,
     borderColor: palette.grey300,
     borderRadius: 6,
     backgroundColor: palette.white,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
+  menuItem: { paddingVertical: spacing.md, paddingHorizontal: 14 },
   menuItemActive: { backgroundColor: palette.grey200 },
-  menuItemText: { fontSize: 16, color: palette.black },
+  menuItemText: { fontSize: typeScale.body, color: palette.black },
 });

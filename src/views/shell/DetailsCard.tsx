@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useDetails } from '@/session/userDetails';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 type DetailIcon =
   | 'accessibility'
@@ -68,16 +68,16 @@ export function DetailsCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 8,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
     padding: 14,
     borderWidth: 1,
     borderColor: palette.grey400,
     borderRadius: 10,
   },
-  cardHeading: { fontSize: 20, fontWeight: '700', marginBottom: 8, fontFamily: fonts.lato },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tileText: { marginLeft: 16, flex: 1 },
-  tileTitle: { fontWeight: '700', fontSize: 16 },
-  tileValue: { fontSize: 15, marginTop: 2 },
+  cardHeading: { fontSize: typeScale.title, fontWeight: '700', marginBottom: spacing.sm, fontFamily: fonts.lato },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  tileText: { marginLeft: spacing.lg, flex: 1 },
+  tileTitle: { fontWeight: '700', fontSize: typeScale.body },
+  tileValue: { fontSize: typeScale.label, marginTop: spacing.xxs },
 });

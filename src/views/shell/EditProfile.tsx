@@ -22,7 +22,7 @@ import { GreenTextButton } from './GreenTextButton';
 import { ListenedField } from './ListenedField';
 import { maritalStatusList, occupationList, qualificationList, uneducated } from '@/models/profileOptions';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
 
@@ -276,32 +276,32 @@ function Heading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingBottom: 40 },
+  list: { paddingBottom: spacing.huge },
   heading: {
-    fontSize: 16,
+    fontSize: typeScale.body,
     fontWeight: '700',
     fontFamily: fonts.lato,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
     marginTop: 18,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   save: {
     backgroundColor: palette.red500,
     borderRadius: 6,
     paddingVertical: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     marginRight: 10,
   },
-  saveText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  saveBusy: { marginRight: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginTop: 20 },
+  saveText: { color: palette.white, fontSize: typeScale.body, fontWeight: '700' },
+  saveBusy: { marginRight: spacing.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginTop: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 20,
-    marginTop: 8,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.sm,
   },
-  rowHeading: { fontSize: 16, fontWeight: '700', fontFamily: fonts.lato },
-  rowValue: { fontSize: 16, flex: 1 },
+  rowHeading: { fontSize: typeScale.body, fontWeight: '700', fontFamily: fonts.lato },
+  rowValue: { fontSize: typeScale.body, flex: 1 },
 });

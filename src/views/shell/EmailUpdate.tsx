@@ -12,6 +12,7 @@ import { dismissKeyboard } from '@/components/keyboard';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { spacing } from '@/theme';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<RootParams, 'EmailUpdate'>;
 const emailFlow = (currentEmail: string): ContactFlow => ({
   title: currentEmail !== '' ? 'Update E-mail Address' : 'Add E-mail Address',
   sentTo: 'Enter the OTP sent to the E-mail',
-  sentToStyle: { marginHorizontal: 24 },
+  sentToStyle: { marginHorizontal: spacing.xxl },
   // the address goes out at once, with no wait
   requestWait: 0,
   request: (t) => updateEmail({ email: t.wire }),

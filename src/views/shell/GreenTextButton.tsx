@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
 import { textTarget } from '@/components/touchTarget';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 /** A green text button, as the rows of the edit screen use. */
 export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -20,6 +20,6 @@ export function GreenTextButton({ label, onPress }: { label: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  greenButton: { ...textTarget, paddingVertical: 8, paddingHorizontal: 10 },
-  greenText: { color: palette.green500, fontSize: 16, fontWeight: '700' },
+  greenButton: { ...textTarget, paddingVertical: spacing.sm, paddingHorizontal: 10 },
+  greenText: { color: palette.green500, fontSize: typeScale.body, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { formatMessage } from '@/api';
 import { appState, device } from '@/constants';
 import type { Event } from '@/models/settingsModel';
 import { storedName } from '@/session/signIn';
-import { argbPalette, fonts, overlay, pageBackground, palette, textShade, useAppColors, withOpacity } from '@/theme';
+import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
 import { _getCategories, categoryLists } from '@/session/categoryRules';
 import { LoadingText } from '@/components/progress';
 import { ErrorSnippet } from '@/components/errorSnippet';
@@ -215,12 +215,12 @@ export function Home() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { height: 210, paddingHorizontal: 25, paddingVertical: 30, overflow: 'hidden' },
+  header: { height: 210, paddingHorizontal: 25, paddingVertical: spacing.xxxl, overflow: 'hidden' },
   headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
   gap20: { height: 20 },
   gap10: { height: 10 },
   greeting: { fontFamily: fonts.display, fontSize: 34, letterSpacing: 1, color: palette.white },
-  firstName: { fontFamily: fonts.nunito, fontSize: 22, letterSpacing: 1, color: palette.white },
+  firstName: { fontFamily: fonts.nunito, fontSize: typeScale.titleLarge, letterSpacing: 1, color: palette.white },
   tabArea: { flex: 1 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
@@ -228,9 +228,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingHorizontal: 10,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  tabLabel: { fontFamily: fonts.nunito, fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  tabLabel: { fontFamily: fonts.nunito, fontSize: typeScale.subtitle, fontWeight: '700', letterSpacing: 2 },
   pager: { flex: 1 },
   pages: { height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, argbPalette, fonts, palette } from '@/theme';
+import { argb, argbPalette, fonts, palette, spacing } from '@/theme';
 import { device } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 
@@ -108,7 +108,7 @@ function BottomBar({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   noBar: { width: 0, height: 0 },
-  titleBar: { paddingLeft: 10, paddingTop: 20 },
+  titleBar: { paddingLeft: 10, paddingTop: spacing.xl },
   title: { fontFamily: fonts.display, fontSize: 30, fontWeight: '700', letterSpacing: 2 },
   body: { flex: 1 },
   bottomBar: {

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LengthCount } from '@/components/fields/lengthCount';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 /** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
 export function ListenedField({
@@ -48,15 +48,15 @@ export function ListenedField({
 }
 
 const styles = StyleSheet.create({
-  countInset: { marginHorizontal: 20 },
+  countInset: { marginHorizontal: spacing.xl },
   field: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
     borderWidth: 1,
     borderColor: palette.grey400,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: typeScale.body,
   },
   fieldTwoLines: { minHeight: 64, textAlignVertical: 'top' },
 });

@@ -5,7 +5,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
-import { palette } from '@/theme';
+import { palette, typeScale } from '@/theme';
 
 const cellCount = 4;
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 22 },
+  cellText: { fontSize: typeScale.titleLarge },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useAppColors } from '@/theme/appColors';
 import { useFieldError } from '@/components/fieldError';
 import { LengthCount } from '@/components/fields/lengthCount';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -44,14 +44,14 @@ export function OutlinedField({ label, trailing, error, ...input }: OutlinedFiel
 
 const styles = StyleSheet.create({
   outlined: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xxl,
     borderWidth: 1,
     borderColor: palette.grey500,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  errorInset: { marginHorizontal: 24 },
-  countInset: { marginHorizontal: 12 },
-  outlinedInput: { flex: 1, fontSize: 17, fontFamily: fonts.nunito, paddingHorizontal: 12, paddingVertical: 12 },
+  errorInset: { marginHorizontal: spacing.xxl },
+  countInset: { marginHorizontal: spacing.md },
+  outlinedInput: { flex: 1, fontSize: typeScale.bodyLarge, fontFamily: fonts.nunito, paddingHorizontal: spacing.md, paddingVertical: spacing.md },
 });

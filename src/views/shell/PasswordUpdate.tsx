@@ -20,6 +20,7 @@ import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
 
@@ -136,6 +137,6 @@ export function PasswordUpdate({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingBottom: 40 },
-  eye: { paddingHorizontal: 12, paddingVertical: 8 },
+  list: { paddingBottom: spacing.huge },
+  eye: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

@@ -13,6 +13,7 @@ import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 import { useFieldErrors } from '@/components/fieldErrors';
+import { spacing } from '@/theme';
 
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
@@ -101,5 +102,5 @@ export function PhoneUpdate({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  phone: { marginHorizontal: 30, marginVertical: 20 },
+  phone: { marginHorizontal: spacing.xxxl, marginVertical: spacing.xl },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 function _setImageOption(
   icon: 'camera' | 'image' | 'remove' | 'close',
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24, gap: 20 },
-  optionText: { fontSize: 20 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: spacing.xxl, gap: spacing.xl },
+  optionText: { fontSize: typeScale.title },
 });

@@ -6,7 +6,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, palette } from '@/theme';
+import { argb, palette, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
 import type { UserProfile } from '@/models/userModel';
 import { useNationalScriptFont } from '@/theme/nationalScript';
@@ -242,7 +242,7 @@ function coverTarget(iconSize: number) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingBottom: 30 },
+  list: { paddingBottom: spacing.xxxl },
   cover: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   coverButton: { position: 'absolute', top: 0, right: 0, paddingTop: 5, paddingRight: 5 },
   photoRing: {
@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 28, textAlign: 'center', marginHorizontal: 16 },
-  dzoButton: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
-  member: { fontSize: 13, textAlign: 'center', marginTop: 4 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginVertical: 8 },
+  name: { fontSize: typeScale.display, textAlign: 'center', marginHorizontal: spacing.lg },
+  dzoButton: { alignSelf: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  member: { fontSize: typeScale.footnote, textAlign: 'center', marginTop: spacing.xs },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: spacing.xl },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginVertical: spacing.sm },
 });

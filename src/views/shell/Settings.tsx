@@ -12,7 +12,7 @@ import { device } from '@/constants';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { signOut } from '@/session/signOut';
-import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, ThemeService } from '@/theme';
+import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, spacing, ThemeService, typeScale } from '@/theme';
 import { ClippedBox } from '@/components/ClippedBox';
 import { waveClipper } from '@/lib/clipperPaths';
 import { appDialog, closeDialog } from '@/components/dialogs';
@@ -253,23 +253,23 @@ function _buildOption(
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingBottom: 40 },
+  list: { paddingBottom: spacing.huge },
   band: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey400, marginHorizontal: spacing.lg },
   section: {
-    fontSize: 15,
+    fontSize: typeScale.label,
     fontWeight: '700',
     fontFamily: fonts.lato,
-    marginHorizontal: 20,
-    marginTop: 20,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
     marginBottom: 6,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: spacing.xl },
   optionPressed: { backgroundColor: palette.black05 },
   optionButton: { ...StyleSheet.absoluteFill, zIndex: 1 },
   optionPicture: { width: 40, height: 40 },
-  optionText: { flex: 1, marginLeft: 16 },
-  optionTitle: { fontSize: 17, fontFamily: fonts.lato },
-  optionSubtitle: { fontSize: 13, opacity: 0.7, marginTop: 2 },
-  pickerBox: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 10 },
+  optionText: { flex: 1, marginLeft: spacing.lg },
+  optionTitle: { fontSize: typeScale.bodyLarge, fontFamily: fonts.lato },
+  optionSubtitle: { fontSize: typeScale.footnote, opacity: 0.7, marginTop: spacing.xxs },
+  pickerBox: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, borderWidth: 1, borderRadius: 10 },
 });

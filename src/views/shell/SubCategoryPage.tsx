@@ -19,7 +19,7 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { CardButton } from '@/components/CardButton';
 import { iconTarget, textTarget } from '@/components/touchTarget';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
-import { fonts, palette, readable } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 const titleColor = readable.cyanLargeOnWhite;
 
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   flex: { flex: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: fonts.nunito, fontSize: 18, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.nunito, fontSize: typeScale.subtitle, textAlign: 'center' },
   gap30: { height: 30 },
   gap20: { height: 20 },
   gap5: { height: 5 },
@@ -272,9 +272,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: spacing.xxxl,
   },
-  pick: { fontFamily: fonts.lexend, fontSize: 20 },
+  pick: { fontFamily: fonts.lexend, fontSize: typeScale.title },
   gridRow: { flexDirection: 'row', marginBottom: 10 },
   card: { borderRadius: 10, borderWidth: 1, borderColor: palette.grey300, overflow: 'hidden' },
   listRow: { flexDirection: 'row', alignItems: 'center' },
@@ -283,12 +283,12 @@ const styles = StyleSheet.create({
   flexText: { flexShrink: 1 },
   listTitle: { color: titleColor, fontFamily: fonts.rubik, fontWeight: '700', textAlign: 'right' },
   listDesc: { fontFamily: fonts.lato, textAlign: 'right' },
-  gridColumn: { flex: 1, margin: 2, alignItems: 'center' },
+  gridColumn: { flex: 1, margin: spacing.xxs, alignItems: 'center' },
   gridPicture: { flex: 4, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gridTitleBox: { flex: 2, justifyContent: 'center' },
-  gridTitle: { color: titleColor, fontFamily: fonts.lato, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  gridTitle: { color: titleColor, fontFamily: fonts.lato, fontSize: typeScale.titleLarge, fontWeight: '700', textAlign: 'center' },
   gridDescBox: { flex: 1, justifyContent: 'center' },
   gridDesc: { fontFamily: fonts.lato, textAlign: 'center' },
-  rulesButton: { ...textTarget, alignSelf: 'center', margin: 30 },
-  rules: { fontFamily: fonts.nunito, fontSize: 22, fontWeight: '700', letterSpacing: 1 },
+  rulesButton: { ...textTarget, alignSelf: 'center', margin: spacing.xxxl },
+  rules: { fontFamily: fonts.nunito, fontSize: typeScale.titleLarge, fontWeight: '700', letterSpacing: 1 },
 });

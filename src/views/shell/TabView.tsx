@@ -10,7 +10,7 @@ import { openCard } from '@/session/categoryRules';
 import { buildCardContent } from '@/components/cardContent';
 import { CardButton } from '@/components/CardButton';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 
 const side = 20;
 const top = 20;
@@ -74,11 +74,11 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: top, paddingHorizontal: side, paddingBottom: 20 },
+  content: { paddingTop: top, paddingHorizontal: side, paddingBottom: spacing.xl },
   empty: { alignItems: 'center', marginTop: 130 },
-  sad: { fontSize: 40 },
+  sad: { fontSize: typeScale.hero },
   gap25: { height: 25 },
-  emptyText: { fontFamily: fonts.nunito, fontSize: 18, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.nunito, fontSize: typeScale.subtitle, textAlign: 'center' },
   card: {
     width: '100%',
     marginBottom: cardGap,

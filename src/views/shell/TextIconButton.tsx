@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textTarget } from '@/components/touchTarget';
+import { spacing, typeScale } from '@/theme';
 
 /** A pictogram and a label side by side, pressed as one (the profile's photo and edit actions). */
 export function TextIconButton({
@@ -29,6 +30,6 @@ export function TextIconButton({
 }
 
 const styles = StyleSheet.create({
-  textButton: { ...textTarget, flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
-  textButtonLabel: { fontSize: 16 },
+  textButton: { ...textTarget, flexDirection: 'row', alignItems: 'center', padding: spacing.sm, gap: 6 },
+  textButtonLabel: { fontSize: typeScale.body },
 });

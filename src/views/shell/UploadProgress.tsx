@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 
 const useNative = Platform.OS !== 'web';
 
@@ -34,8 +34,8 @@ export function UploadProgress({ color, textColor }: { color: string; textColor:
 }
 
 const styles = StyleSheet.create({
-  upload: { marginVertical: 16, marginHorizontal: 40, alignItems: 'stretch' },
+  upload: { marginVertical: spacing.lg, marginHorizontal: spacing.huge, alignItems: 'stretch' },
   track: { height: 4, backgroundColor: palette.grey300, overflow: 'hidden', borderRadius: 2 },
   bar: { height: 4, borderRadius: 2 },
-  uploadText: { textAlign: 'center', marginTop: 8, fontSize: 14 },
+  uploadText: { textAlign: 'center', marginTop: spacing.sm, fontSize: typeScale.small },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, saffron } from '@/theme';
+import { argb, fonts, saffron, typeScale } from '@/theme';
 import { device } from '@/constants';
 import { exitApp } from '@/platform/appInfo';
 import { ClippedBox } from '@/components/ClippedBox';
@@ -53,6 +53,6 @@ export function Maintenance() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', flexGrow: 1 },
-  message: { textAlign: 'center', fontFamily: fonts.lato, fontSize: 20, letterSpacing: 2 },
+  message: { textAlign: 'center', fontFamily: fonts.lato, fontSize: typeScale.title, letterSpacing: 2 },
   buttonStrip: { width: '100%', aspectRatio: 9 },
 });

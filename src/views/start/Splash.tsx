@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { fonts, palette, saffron, splashBackground, yellow } from '@/theme';
+import { fonts, palette, saffron, splashBackground, typeScale, yellow } from '@/theme';
 import { device } from '@/constants';
 import { useSplashNameFont } from '@/theme/startFonts';
 import { layoutSize } from '@/lib/layoutScaling';
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  nationalName: { color: palette.white, fontSize: 40 },
+  nationalName: { color: palette.white, fontSize: typeScale.hero },
 });

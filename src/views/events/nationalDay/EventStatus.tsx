@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { SecondaryLabel } from '@/components/fields/labels';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 
 const blue = palette.blue500;
 
@@ -31,5 +31,5 @@ export const showEventStatus = (message: string) => <EventStatus message={messag
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  text: { paddingHorizontal: 20 },
+  text: { paddingHorizontal: spacing.xl },
 });

@@ -15,7 +15,7 @@ import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { ProgressCircleWithText } from '@/components/progress';
-import { drawing, fonts, palette } from '@/theme';
+import { drawing, fonts, palette, spacing, typeScale } from '@/theme';
 
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
@@ -208,20 +208,20 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
-  heading: { fontFamily: fonts.lato, fontSize: 20, letterSpacing: 1, marginBottom: 12 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xl },
+  heading: { fontFamily: fonts.lato, fontSize: typeScale.title, letterSpacing: 1, marginBottom: spacing.md },
   track: {
     alignSelf: 'stretch',
     height: 12,
     borderRadius: 6,
     backgroundColor: track,
     overflow: 'hidden',
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
   },
   fill: { height: '100%', borderRadius: 6, backgroundColor: green },
-  line: { fontFamily: fonts.lato, fontSize: 16, marginTop: 12 },
-  status: { fontFamily: fonts.lato, fontSize: 16, textAlign: 'center' },
-  bottomBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  line: { fontFamily: fonts.lato, fontSize: typeScale.body, marginTop: spacing.md },
+  status: { fontFamily: fonts.lato, fontSize: typeScale.body, textAlign: 'center' },
+  bottomBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
   done: {
     width: 60,
     height: 60,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, palette, saffron } from '@/theme';
+import { argb, fonts, palette, saffron, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
@@ -238,10 +238,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: palette.white30,
     borderRadius: 20,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
   },
-  hintText: { color: palette.white, fontFamily: fonts.lato, fontSize: 16 },
+  hintText: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.body },
   back: { position: 'absolute', left: 20, top: 40 },
   problem: {
     position: 'absolute',
@@ -249,27 +249,27 @@ const styles = StyleSheet.create({
     right: 24,
     top: '35%',
     alignItems: 'center',
-    gap: 16,
-    padding: 20,
+    gap: spacing.lg,
+    padding: spacing.xl,
     borderRadius: 12,
     backgroundColor: palette.black85,
   },
-  problemText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18, textAlign: 'center' },
+  problemText: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.subtitle, textAlign: 'center' },
   problemButton: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 2,
     borderColor: palette.white,
   },
-  problemButtonText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18 },
+  problemButtonText: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.subtitle },
   bottomBar: {
     backgroundColor: palette.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
-  bottomText: { color: palette.white, fontFamily: fonts.lato, fontSize: 18 },
+  bottomText: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.subtitle },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb, argbPalette, fonts, palette } from '@/theme';
+import { argb, argbPalette, fonts, palette, spacing, typeScale } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '70%', height: undefined, aspectRatio: 2.33 },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  title: { fontSize: 26, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
-  message: { fontSize: 18, fontFamily: fonts.lato, color: palette.black, textAlign: 'center', paddingHorizontal: 20 },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.huge },
+  title: { fontSize: typeScale.headline, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  message: { fontSize: typeScale.subtitle, fontFamily: fonts.lato, color: palette.black, textAlign: 'center', paddingHorizontal: spacing.xl },
   badge: { position: 'absolute', width: 80, height: 80, alignSelf: 'center' },
 });

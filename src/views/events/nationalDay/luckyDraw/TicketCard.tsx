@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from '@/platform/svgElements';
 
-import { argb, drawing, fonts, palette } from '@/theme';
+import { argb, drawing, fonts, palette, spacing, typeScale } from '@/theme';
 import { AnimatedItem } from '@/components/animateItems';
 import { GlitterLayer, GlitterStack } from '@/components/sparkles';
 
@@ -95,11 +95,11 @@ export function TicketCard({ ticket, color }: Props) {
 
 const styles = StyleSheet.create({
   // 25 above the card, 5 of which come from the entrance wrapper
-  area: { paddingTop: 20, paddingHorizontal: 20, alignSelf: 'stretch' },
+  area: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl, alignSelf: 'stretch' },
   card: { height: cardHeight },
   content: { flex: 1, flexDirection: 'row' },
-  left: { justifyContent: 'center', paddingLeft: 24 },
+  left: { justifyContent: 'center', paddingLeft: spacing.xxl },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: palette.white, fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1 },
+  caption: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.body, letterSpacing: 1 },
   number: { color: palette.white, fontSize: 32, fontWeight: 'bold', letterSpacing: 6, marginTop: 6 },
 });

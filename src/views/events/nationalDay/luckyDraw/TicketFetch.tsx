@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/theme/appColors';
-import { argb, fonts, palette, saffron } from '@/theme';
+import { argb, fonts, palette, saffron, spacing, typeScale } from '@/theme';
 import { useSoundPlayer } from '@/platform/audio';
 
 import { storeTicket } from './eventState';
@@ -93,14 +93,14 @@ function _showTryAgain(message: string, textColor: string, onTryAgain: () => voi
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingVertical: 25 },
-  text: { fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1, textAlign: 'center' },
+  text: { fontFamily: fonts.lato, fontSize: typeScale.body, letterSpacing: 1, textAlign: 'center' },
   outlined: {
     borderWidth: 1,
     borderColor: argb(saffron),
     borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
   },
   pressed: { backgroundColor: palette.saffron12 },
-  outlinedText: { color: argb(saffron), fontFamily: fonts.lato, fontSize: 16 },
+  outlinedText: { color: argb(saffron), fontFamily: fonts.lato, fontSize: typeScale.body },
 });

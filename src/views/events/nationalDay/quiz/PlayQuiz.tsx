@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
 import { answerQuiz, quiz } from '@/api/event';
 import { useAppColors } from '@/theme/appColors';
-import { argb, argbPalette, drawing, fonts, palette, readable } from '@/theme';
+import { argb, argbPalette, drawing, fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
 import { asObject, FormatError, reqString } from '@/models/json';
 import { readQuizModel } from '@/models/quizModel';
@@ -285,7 +285,7 @@ function OptionGrid({ texts, isSubmitting, onChoose }: OptionGridProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  scroll: { flexGrow: 1, paddingBottom: 30 },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxxl },
   // the score card (top 145, 90 high) overlaps the band's lower part
   header: { height: 145 + 90 + 20 },
   band: {
@@ -293,11 +293,11 @@ const styles = StyleSheet.create({
     backgroundColor: purple,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: 40,
+    paddingBottom: spacing.huge,
   },
   back: { position: 'absolute', left: 20, top: 40 },
-  quizTitle: { color: palette.white, fontFamily: fonts.display, fontSize: 40 },
-  quizSubtitle: { color: palette.white, fontFamily: fonts.lato, fontSize: 16, letterSpacing: 1 },
+  quizTitle: { color: palette.white, fontFamily: fonts.display, fontSize: typeScale.hero },
+  quizSubtitle: { color: palette.white, fontFamily: fonts.lato, fontSize: typeScale.body, letterSpacing: 1 },
   scoreCard: {
     position: 'absolute',
     top: 145,
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.xxxl,
     elevation: 6,
     shadowColor: palette.black,
     shadowOpacity: 0.2,
@@ -316,24 +316,24 @@ const styles = StyleSheet.create({
   },
   star: { width: 35, height: 35 },
   scoreText: { flex: 1, alignItems: 'center' },
-  scoreLabel: { fontFamily: fonts.lato, fontSize: 16 },
-  score: { color: palette.pureRed, fontWeight: 'bold', fontSize: 26 },
+  scoreLabel: { fontFamily: fonts.lato, fontSize: typeScale.body },
+  score: { color: palette.pureRed, fontWeight: 'bold', fontSize: typeScale.headline },
   question: {
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: typeScale.title,
     textAlign: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.xxxl,
     paddingVertical: 10,
   },
-  gridMargin: { margin: 30 },
+  gridMargin: { margin: spacing.xxxl },
   // each tile's entrance wrapper adds 5 above and below: 10 between rows
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.xl },
   locked: { opacity: 0.7 },
   tile: {
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.sm,
     elevation: 4,
     shadowColor: palette.midGrey,
     shadowOpacity: 0.8,

@@ -5,6 +5,7 @@ import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
+import { spacing, typeScale } from '@/theme';
 
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100 },
-  message: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 20 },
+  message: { fontSize: typeScale.titleLarge, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: spacing.xl },
 });
