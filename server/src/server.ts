@@ -142,7 +142,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     return next();
   });
-  // every page on this machine is not the app: any local port could otherwise read the outbox
+  // only the app's own origins and the named ones: a page on any other local port could read the outbox
   let trustedOrigins = new Set<string>();
   app.use(
     '*',
