@@ -1,5 +1,13 @@
 import { showOverlayError } from './notices';
-import { buildName, isSameEmail, isValidated, isValidEmail, isValidPhone, parsePhone } from './validation';
+import {
+  buildName,
+  displayPhone,
+  isSameEmail,
+  isValidated,
+  isValidEmail,
+  isValidPhone,
+  parsePhone,
+} from './validation';
 
 jest.mock('./notices', () => ({ showOverlayError: jest.fn() }));
 
@@ -62,6 +70,23 @@ describe('isSameEmail', () => {
   ])('%s vs %s → %s', (a, b, ok) => {
     expect(isSameEmail(a, b)).toBe(ok);
     expect(shown.mock.calls).toEqual(ok ? [] : [['New E-mail cannot be same as current E-mail']]);
+  });
+});
+
+describe('displayPhone', () => {
+  test.each([
+    // the wire form of a sign-in answer
+    ['0097517123456', '+97517123456'],
+    ['0097517001234', '+97517001234'],
+    // the display form a confirmed phone change keeps: it reads the same after leaving and coming back
+    ['+97517001234', '+97517001234'],
+    ['+97517007001', '+97517007001'],
+    // zeros inside the digits are no calling-code prefix
+    ['97517007001', '97517007001'],
+    ['', ''],
+  ])('%j reads %j', (stored, shown) => {
+    expect(displayPhone(stored)).toBe(shown);
+    expect(displayPhone(displayPhone(stored))).toBe(shown);
   });
 });
 

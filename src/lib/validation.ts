@@ -72,6 +72,14 @@ export function parsePhone(code: string, number: string): string {
   return `00${code}${number}`;
 }
 
+/**
+ * Display form of a stored phone: a leading "00" (the wire form) becomes "+". A number kept in
+ * display form after a phone change ("+975…") is shown as it is, whatever zeros its digits hold.
+ */
+export function displayPhone(phone: string): string {
+  return phone.startsWith('00') ? `+${phone.slice(2)}` : phone;
+}
+
 /** "First Middle Last"; ends in a space when there is no last name. */
 export function buildName(first: string, middle?: string | null, last?: string | null): string {
   return `${first} ${middle ? `${middle} ` : ''}${last ?? ''}`;

@@ -9,6 +9,7 @@ import { useAppColors } from '@/theme/appColors';
 import type { CitizenDataModel } from '@/models/citizenModel';
 import type { UserProfile } from '@/models/userModel';
 import { storedName, storedProfile } from '@/session/signIn';
+import { displayPhone } from '@/lib/validation';
 import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { showErrorSnippet } from '@/components/errorSnippet';
@@ -30,7 +31,7 @@ const NOT_SET = 'Not Set';
 /** The contact pane's values, from the stored profile. */
 export function contactValues(profile: UserProfile | null): string[] {
   if (!profile) return [NOT_SET, NOT_SET, NOT_SET];
-  return [profile.phone.replace('00', '+'), profile.email ?? NOT_SET, profile.countryResidence];
+  return [displayPhone(profile.phone), profile.email ?? NOT_SET, profile.countryResidence];
 }
 
 /** The personal pane's values, once the registry has answered. */

@@ -8,6 +8,7 @@ import { useAppColors } from '@/theme/appColors';
 import { homeCountryCode, homeDialCode } from '@/constants';
 import type { RootParams } from '@/navigation/routes';
 import { detailsCtrl } from '@/session/userDetails';
+import { moveRaffleProgress } from '@/session/raffleMove';
 import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
@@ -31,6 +32,7 @@ const phoneFlow: ContactFlow = {
   confirmRefused: refusedText,
   keep: (t, profile) => {
     detailsCtrl().setPhone(t.display);
+    moveRaffleProgress(profile.phone, t.display);
     // kept in display form from now on, as the profile page shows it
     profile.phone = t.display;
   },

@@ -14,7 +14,7 @@ import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 import { nationalScriptFamily } from '@/theme/nationalScript';
 
-import { displayPhone, Profile } from './Profile';
+import { Profile } from './Profile';
 import { profileJson } from '@/testing/records';
 
 jest.mock('expo-image', () => {
@@ -93,10 +93,17 @@ beforeEach(async () => {
   device.isAndroid = false;
 });
 
-test('"00" to "+": only the first occurrence, wherever it stands', () => {
-  expect(displayPhone('0097517123456')).toBe('+97517123456');
-  expect(displayPhone('97517007001')).toBe('97517+7001');
-  expect(displayPhone('+97517001234')).toBe('+97517+1234');
+// both stored forms: the wire form of a sign-in, and the display form a phone change keeps
+test.each([
+  ['0097517123456', '+97517123456'],
+  ['0097517001234', '+97517001234'],
+  ['+97517001234', '+97517001234'],
+  ['+97517100200', '+97517100200'],
+])('a stored phone %s reads %s on the page and in the details', (stored, shown) => {
+  signIn({ phone: stored });
+  render(<Profile />);
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(detailsCtrl().phone).toBe(shown);
 });
 
 describe('the page', () => {

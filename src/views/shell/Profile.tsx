@@ -23,6 +23,7 @@ import { formatDate } from '@/lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { minTarget } from '@/components/touchTarget';
 import { showSnackBar } from '@/lib/snackBar';
+import { displayPhone } from '@/lib/validation';
 
 import { CoverChooser, coverList } from './CoverChooser';
 import { DetailsCard } from './DetailsCard';
@@ -30,11 +31,6 @@ import { PhotoMenu } from './PhotoMenu';
 import { TextIconButton } from './TextIconButton';
 import { UploadProgress } from './UploadProgress';
 import { usePhotoChange } from './usePhotoChange';
-
-/** Display form of a stored phone: its first "00", wherever it stands, becomes "+". */
-export function displayPhone(phone: string): string {
-  return phone.replace('00', '+');
-}
 
 /** Copies the stored profile into the observable details (absent values become ""). */
 export function fillDetailsFrom(profile: UserProfile | null): void {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { busyStore } from '@/api/busy';
 import { detailsCtrl } from '@/session/userDetails';
-import { box } from '@/storage/boxes';
+import { box, itemBox } from '@/storage/boxes';
+import { eventState, loadEventState } from '@/views/events/nationalDay/luckyDraw/eventState';
 import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
@@ -69,7 +70,6 @@ const renderPhone = async () => {
 };
 
 describe('EmailUpdate', () => {
-
   async function submit(address: string) {
     fireEvent.changeText(screen.getByLabelText('E-mail Address'), address);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -162,8 +162,17 @@ describe('EmailUpdate', () => {
   });
 });
 
-describe('PhoneUpdate', () => {
+/** Raffle progress of one valid scan, as the event screens store it. */
+const scanRecord = {
+  phone: '',
+  scans: 1,
+  scan_completed: false,
+  ticket_fetched: false,
+  ticket: '',
+  scan_list: ['KND-A'],
+};
 
+describe('PhoneUpdate', () => {
   async function submit(digits: string) {
     fireEvent.changeText(await screen.findByPlaceholderText('Phone Number'), digits);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -220,7 +229,37 @@ describe('PhoneUpdate', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // the progress follows the number: kept under the stored profile's phone, in either stored form
+  test.each([
+    ['its wire form', '0097517123456'],
+    ['the display form of an earlier change', '+97517123456'],
+  ])('a confirmed change takes the raffle progress from %s to the new number', async (_form, before) => {
+    box.write('user', JSON.stringify({ ...profile, phone: before }));
+    const progress = { ...scanRecord, phone: before };
+    itemBox.write(before, JSON.stringify(progress));
+    fetchMock.mockImplementation(async () => ok());
+    await renderPhone();
+    await submit('17654321');
+    await settle(500);
+    enterCode('9876');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle(500);
+    expect(storedUser().phone).toBe('+97517654321');
+    expect(JSON.parse(itemBox.read('+97517654321') as string)).toEqual({
+      ...progress,
+      phone: '+97517654321',
+    });
+    expect(itemBox.read(before)).toBeNull();
+    // the event screen finds "1 of 2" under the new number
+    itemBox.write('scanRequired', true);
+    loadEventState();
+    expect(eventState.userScans).toBe(1);
+    expect(eventState.scanList).toEqual(['KND-A']);
+  });
+
   test('a wrong code keeps stage two with the server message', async () => {
+    const progress = JSON.stringify({ ...scanRecord, phone: '0097517123456' });
+    itemBox.write('0097517123456', progress);
     fetchMock.mockResolvedValueOnce(ok()).mockResolvedValueOnce(bad('Invalid OTP'));
     await renderPhone();
     await submit('17654321');
@@ -231,6 +270,9 @@ describe('PhoneUpdate', () => {
     expect(notice).toHaveBeenLastCalledWith('Invalid OTP');
     expect(screen.getByText('Enter the OTP sent to the phone number')).toBeTruthy();
     expect(detailsCtrl().phone).toBe('+97517123456');
+    // the raffle progress stays with the number that is still the citizen's
+    expect(itemBox.read('0097517123456')).toBe(progress);
+    expect(itemBox.has('+97517654321')).toBe(false);
   });
 });
 
