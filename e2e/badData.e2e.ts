@@ -167,6 +167,8 @@ const rows: KeyRow[] = [
     },
   },
   { key: 'itemBox:timeout', kind: 'text', signedIn: true, check: home },
+  // a cache that cannot say which version it requires is fetched afresh
+  { key: 'itemBox:requiredVersion', kind: 'text', signedIn: true, check: home },
   {
     key: 'itemBox:version',
     kind: 'text',

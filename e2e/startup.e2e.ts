@@ -26,6 +26,11 @@ test.describe('start-up', () => {
     await expect(page.getByText('Please update the app from app store.')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.getByText('Login to your account')).toHaveCount(0);
+    // reopened within the cache time, the cache is not a way around the test
+    await page.reload();
+    await expect(page.getByText('New Version Available')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByText('Login to your account')).toHaveCount(0);
   });
 
   test('with the server down the try-again dialog appears, and "Try Again" succeeds once it is back', async ({

@@ -11,7 +11,7 @@ import { busyStore } from './busy';
 import type { Call } from './client';
 import { fetchWithTimeout, send, TimeoutError } from './client';
 import type { Outcome } from './failures';
-import { settle } from './failures';
+import { panelFailures, refusedText, settle } from './failures';
 import type { Result } from './result';
 import { useSubmit } from './useSubmit';
 
@@ -132,6 +132,26 @@ describe('failures and their default notices', () => {
       () => Promise.resolve(new Response(null, { status: 204 })),
       'format',
       'Error occured while communicating with Server.',
+    ],
+    [
+      'a 200 with invalid UTF-8',
+      null,
+      // "café" in Latin-1 inside a JSON text
+      () =>
+        Promise.resolve(
+          new Response(new Uint8Array([0x7b, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x3a, 0x31, 0x7d]), {
+            status: 200,
+          }),
+        ),
+      'format',
+      'Error occured while communicating with Server.',
+    ],
+    [
+      'a fetch failure that is not a network error',
+      null,
+      () => Promise.reject(new RangeError('bad init')),
+      'error',
+      'Internal server error. Try again later.',
     ],
   ])('%s → %s, and its notice', async (_name, net, answer, kind, text) => {
     if (net) netInfo.mockResolvedValue(net);
@@ -291,6 +311,68 @@ describe('failures inside the branches', () => {
   });
 });
 
+describe('what the pipeline must not trip over', () => {
+  test('a plain http base address (the dev server) is sent to', async () => {
+    itemBox.write('baseUrl', 'http://127.0.0.1:8080/api/');
+    fetchMock.mockResolvedValue(json(200, envelope));
+    await expect(call()).resolves.toMatchObject({ kind: 'ok' });
+    expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:8080/api/accounts/login/v2/');
+  });
+
+  test.each([
+    ['null', null],
+    ['a number', 5],
+    ['an envelope without a message', { data: {}, error: true }],
+  ])('a 400 whose body is %s is a refusal without a message', async (_, body) => {
+    fetchMock.mockResolvedValue(json(400, body));
+    await expect(call()).resolves.toEqual({ kind: 'refused', message: null, body });
+  });
+
+  test('a refusal with an empty message shows the fixed text, never an empty notice', () => {
+    expect(refusedText({ kind: 'refused', message: '', body: {} })).toBe('Something went wrong. Try again.');
+    expect(refusedText({ kind: 'refused', message: null, body: null }, 'fallback')).toBe('fallback');
+    expect(refusedText({ kind: 'refused', message: 'Wrong code.', body: {} })).toBe('Wrong code.');
+  });
+
+  // jest fails the test in which a rejection is left unhandled
+  test('a connection that breaks after the time-out is no unhandled rejection', async () => {
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal!.addEventListener('abort', () =>
+            setTimeout(() => reject(new TypeError('Network request failed')), 10),
+          ),
+        ),
+    );
+    const done = call();
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(done).resolves.toEqual({ kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(20);
+    jest.useRealTimers();
+    // unhandled rejections are reported on a later turn of the event loop
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+  test.each([
+    ['noConnection', 'No Internet connection.', true],
+    ['timeout', 'Request timed out. Please try again.', false],
+    ['socket', 'Server Unreachable. Try again later.', false],
+    ['format', 'Error occured while communicating with Server.', false],
+    ['unexpected', 'Internal server error. Try again later.', false],
+    ['error', 'Internal server error. Try again later.', false],
+  ] as const)('the error panel of a page load shows %s as %p', async (kind, message, noConnection) => {
+    const show = jest.fn();
+    const failure = kind === 'unexpected' ? { kind, status: 502, body: null } : { kind };
+    await settle(failure as Result<unknown>, {
+      onOk: jest.fn(),
+      onRefused: jest.fn(),
+      on: panelFailures(show),
+    });
+    expect(show.mock.calls).toEqual([[message, noConnection]]);
+    expect(notice).not.toHaveBeenCalled();
+  });
+});
+
 describe('time limit', () => {
   test('15 s without an answer times out, and the late answer is dropped', async () => {
     let answer!: (r: Response) => void;
@@ -320,7 +402,7 @@ describe('time limit', () => {
       status: 200,
       statusText: '',
       headers: new Headers(),
-      text: () => new Promise<string>(() => {}),
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
     };
     fetchMock.mockResolvedValue(stalled);
     const timeout = jest.fn();
@@ -457,13 +539,44 @@ describe('the submit hook owns the busy flag', () => {
     expect(notice.mock.calls).toEqual(text ? [[text]] : []);
   });
 
-  test('leaving during the wait sends nothing and lowers the flag', async () => {
-    const { result, unmount } = renderHook(() => useSubmit());
-    act(() => result.current({ send: () => call(), onOk: jest.fn(), onRefused: jest.fn() }));
-    unmount();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(flips).toEqual([true, false]);
+  test.each([
+    ['a success', () => json(200, envelope), null, 'onOk'],
+    ['a refusal', () => json(400, envelope), null, 'onRefused'],
+    ['a JSON 500', () => json(500, envelope), 'Internal server error. Try again later.', null],
+  ])(
+    'a screen left during the wait still sends %s; its notice shows, and the flag of the next screen stays its own',
+    async (_name, answer, text, branch) => {
+      fetchMock.mockImplementation(async () => answer());
+      const { result, unmount } = renderHook(() => useSubmit());
+      const branches = { onOk: jest.fn(), onRefused: jest.fn() };
+      act(() => result.current({ send: () => call(), ...branches }));
+      unmount();
+      // the screen is gone: nothing of it keeps the flag raised
+      expect(flips).toEqual([true, false]);
+      // the screen now shown starts a submit of its own
+      busyStore.setState({ isBusy: true });
+      await jest.advanceTimersByTimeAsync(500);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(notice.mock.calls).toEqual(text ? [[text]] : []);
+      if (branch) expect(branches[branch as 'onOk' | 'onRefused']).toHaveBeenCalledTimes(1);
+      expect(busyStore.getState().isBusy).toBe(true);
+    },
+  );
+
+  test('a second press during the wait replaces the first: one request, the flag lowered once', async () => {
+    fetchMock.mockImplementation(async () => json(200, envelope));
+    const { result } = renderHook(() => useSubmit());
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => result.current({ send: () => call(), onOk: first, onRefused: jest.fn() }));
+    await jest.advanceTimersByTimeAsync(200);
+    act(() => result.current({ send: () => call(), onOk: second, onRefused: jest.fn() }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(flips).toEqual([true, true, false]);
   });
 
   test('busy false never touches the flag, whatever the outcome', async () => {

@@ -1,3 +1,4 @@
+import { decodeUtf8, Utf8Error } from '@/lib/utf8';
 import { FormatError } from '@/models/json';
 import { connectivity } from '@/platform/connectivity';
 import type { Scheme } from '@/session/credentials';
@@ -31,7 +32,7 @@ export class SocketError extends Error {
 /** The failure kind of anything thrown while sending, reading or decoding. */
 export function failureOf(e: unknown): Failure {
   if (e instanceof SocketError) return { kind: 'socket' };
-  if (e instanceof FormatError || e instanceof SyntaxError) return { kind: 'format' };
+  if (e instanceof FormatError || e instanceof SyntaxError || e instanceof Utf8Error) return { kind: 'format' };
   if (e instanceof TimeoutError) return { kind: 'timeout' };
   return { kind: 'error' };
 }
@@ -78,8 +79,9 @@ export async function fetchWithTimeout(url: string, init: RequestInit = {}): Pro
   const answer = (async (): Promise<Answer> => {
     try {
       const res = await fetch(url, { ...init, signal: abort.signal });
-      const text = await res.text();
-      return { status: res.status, text: NULL_BODY_STATUSES.includes(res.status) ? '' : text };
+      const body = await res.arrayBuffer();
+      // invalid UTF-8 is a malformed answer, not text with replacement characters
+      return { status: res.status, text: NULL_BODY_STATUSES.includes(res.status) ? '' : decodeUtf8(body) };
     } catch (e) {
       // fetch reports a refused, dropped or blocked connection as a TypeError
       if (e instanceof TypeError) throw new SocketError(e);

@@ -21,20 +21,25 @@ export interface Submit<T> extends Outcome<T> {
 /**
  * One submit: raises the busy flag, waits, sends, hands the result to the screen's branches
  * (default notices for what the screen does not handle) and lowers the flag once, at the end.
- * A screen left during the wait sends nothing and lowers the flag, so no other screen keeps a spinner.
+ * A screen left during the wait still sends what was pressed, and its notices show wherever the
+ * citizen now is; the flag is lowered when the screen goes, and that request leaves it alone from
+ * then on, since the screen now shown may have raised it for a submit of its own.
  */
 export function useSubmit(): <T>(submit: Submit<T>) => void {
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pending.current != null) {
-        clearTimeout(pending.current);
-        pending.current = null;
+  const left = useRef(false);
+  // submits of this screen that raised the flag and have not ended
+  const owning = useRef(0);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; busy: boolean } | null>(null);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      if (owning.current > 0) {
+        owning.current = 0;
         setBusy(false);
       }
-    },
-    [],
-  );
+    };
+  }, []);
   return useCallback(<T>(submit: Submit<T>) => {
     const { send, wait = submitDelayMs, busy = true } = submit;
     const run = async () => {
@@ -44,19 +49,32 @@ export function useSubmit(): <T>(submit: Submit<T>) => void {
         // a fault before the call left (device facts, a bad stored value)
         showFailure(failureOf(e));
       } finally {
-        if (busy) setBusy(false);
+        if (busy && !left.current) {
+          owning.current = Math.max(0, owning.current - 1);
+          setBusy(false);
+        }
       }
     };
-    if (busy) setBusy(true);
+    if (busy) {
+      owning.current += 1;
+      setBusy(true);
+    }
     if (wait <= 0) {
       void run();
       return;
     }
-    if (pending.current != null) clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      void run();
-    }, wait);
+    // a second press during the wait replaces the first; leaving the screen does not cancel it
+    if (pending.current != null) {
+      clearTimeout(pending.current.timer);
+      if (pending.current.busy) owning.current = Math.max(0, owning.current - 1);
+    }
+    pending.current = {
+      busy,
+      timer: setTimeout(() => {
+        pending.current = null;
+        void run();
+      }, wait),
+    };
   }, []);
 }
 

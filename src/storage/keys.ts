@@ -28,6 +28,8 @@ export const ItemBoxKey = {
   scanRequired: 'scanRequired',
   signupAllowed: 'signupAllowed',
   baseUrl: 'baseUrl',
+  /** the version this platform's install must have, as the configuration last said */
+  requiredVersion: 'requiredVersion',
 } as const;
 
 export const ThemeBoxKey = { appColor: 'appColor', componentColor: 'componentColor' } as const;

@@ -295,13 +295,15 @@ describe('saving', () => {
     expect(saveShown()).toBe(true);
   });
 
-  test('leaving before the 500 ms sends nothing and lowers the busy flag', async () => {
+  test('leaving before the 500 ms still saves what was pressed, and lowers the busy flag at once', async () => {
     renderEdit();
     choose('Occupation', 'Others');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     screen.unmount();
+    expect(busyStore.getState().isBusy).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body as string)).toMatchObject({ occupation: 'Others' });
     expect(busyStore.getState().isBusy).toBe(false);
   });
 });

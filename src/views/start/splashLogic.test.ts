@@ -81,6 +81,28 @@ describe('cache rule', () => {
     const now = Date.UTC(2026, 11, 19, 12);
     itemBox.write('time', now - minutes(ago));
     itemBox.write('timeout', '30');
+    itemBox.write('requiredVersion', '1.0.0');
+    expect(mayUseCache(now)).toBe(reuse);
+  });
+
+  test('a cache without the version it requires is fetched afresh', () => {
+    const now = Date.UTC(2026, 11, 19, 12);
+    itemBox.write('time', now - minutes(1));
+    itemBox.write('timeout', '30');
+    expect(mayUseCache(now)).toBe(false);
+    itemBox.write('requiredVersion', 7);
+    expect(mayUseCache(now)).toBe(false);
+  });
+
+  test.each([
+    ['the same', '1.0.0', true],
+    ['an older', '0.9.0', false],
+    ['a newer', '1.0.1', false],
+  ])('%s required version in the cache: reuse %p (a difference is fetched and tested afresh)', (_, required, reuse) => {
+    const now = Date.UTC(2026, 11, 19, 12);
+    itemBox.write('time', now - minutes(1));
+    itemBox.write('timeout', '30');
+    itemBox.write('requiredVersion', required);
     expect(mayUseCache(now)).toBe(reuse);
   });
 
@@ -122,7 +144,15 @@ describe('fetching the configuration', () => {
     expect(itemBox.read('scanRequired')).toBe(true);
     expect(itemBox.read('signupAllowed')).toBe(true);
     expect(itemBox.read('baseUrl')).toBe('https://api.kemora.example/api/');
+    expect(itemBox.read('requiredVersion')).toBe('1.0.0');
     expect(box.read('maintenance')).toBe('0');
+  });
+
+  test('"0" turns the scan rule and registration off', async () => {
+    fetchMock.mockResolvedValue(answer({ scan_required: '0', registration_enabled: '0' }));
+    await fetchAndApplyConfig();
+    expect(itemBox.read('scanRequired')).toBe(false);
+    expect(itemBox.read('signupAllowed')).toBe(false);
   });
 
   test('maintenance "1" is stored and reported', async () => {
@@ -143,6 +173,8 @@ describe('fetching the configuration', () => {
       await expect(fetchAndApplyConfig()).resolves.toEqual({ kind: 'update', store });
       expect(itemBox.read('baseUrl')).toBe('https://api.kemora.example/api/');
       expect(box.read('maintenance')).toBeNull();
+      // the next start within the cache time does not walk around the test: it fetches again
+      expect(mayUseCache()).toBe(false);
     },
   );
 
@@ -234,6 +266,30 @@ describe('fetching the configuration', () => {
     fetchMock.mockResolvedValue(answer());
     await expect(refetchConfig()).resolves.toBeNull();
     expect(itemBox.read('categories')).toBe(JSON.stringify(categories));
+  });
+
+  test('an answer that takes just under 15 s is still read', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => resolve(answer()), 14_990);
+            init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const outcome = fetchAndApplyConfig();
+      await jest.advanceTimersByTimeAsync(14_990);
+      await expect(outcome).resolves.toEqual({ kind: 'applied', maintenance: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a 200 with invalid UTF-8 is unreadable and stores nothing', async () => {
+    fetchMock.mockResolvedValue(new Response(new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]), { status: 200 }));
+    await expect(fetchAndApplyConfig()).resolves.toMatchObject({ kind: 'failed', cause: 'unreadable' });
+    expect(itemBox.keys()).toEqual([]);
   });
 
   test('no answer within 15 s is a time-out', async () => {

@@ -1,6 +1,7 @@
 import { appState, device } from '@/constants';
 import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { requestTimeout } from '@/api/client';
+import { decodeUtf8 } from '@/lib/utf8';
 import { connectivity } from '@/platform/connectivity';
 import { isSignedIn } from '@/session/credentials';
 import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
@@ -26,8 +27,13 @@ export function mayUseCache(now: number = Date.now()): boolean {
   const raw = itemBox.read(ItemBoxKey.timeout);
   const timeout = typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? parseInt(raw, 10) : NaN;
   if (Number.isNaN(timeout)) return false;
+  // the version test holds on the cache too: a cache that requires another version (or cannot say
+  // which) is fetched afresh, and the fresh answer's test stops the start
+  if (readText(itemBox, ItemBoxKey.requiredVersion) !== readAppVersion()) return false;
   return configAgeMinutes(time, now) <= timeout;
 }
+
+const storeName = (): 'play' | 'app' => (device.isAndroid ? 'play' : 'app');
 
 /** The screen the store leads to. */
 export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
@@ -67,7 +73,7 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
   if (!(await connectivity.isConnected())) return failed('offline');
   let status: number;
   let settings: SettingsModel;
-  let answer: { status: number; text: string };
+  let answer: { status: number; body: ArrayBuffer };
   try {
     answer = await getConfigAnswer(requestTimeout * 1000);
   } catch (e) {
@@ -75,8 +81,8 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
     return failed('socket');
   }
   try {
-    // decoded before the status is looked at
-    const body: unknown = JSON.parse(answer.text);
+    // decoded before the status is looked at; invalid UTF-8 makes it unreadable
+    const body: unknown = JSON.parse(decodeUtf8(answer.body));
     status = answer.status;
     if (status !== 200) return failed('status');
     settings = readSettingsModel(body);
@@ -99,7 +105,9 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
   itemBox.write(ItemBoxKey.baseUrl, `${config.apiUrl}/`);
 
   const required = device.isAndroid ? config.appVersionAndroid : config.appVersionIos;
-  if (required !== appState.appVersion) return { kind: 'update', store: device.isAndroid ? 'play' : 'app' };
+  // kept, so a start that reuses this configuration tests the version again
+  itemBox.write(ItemBoxKey.requiredVersion, required);
+  if (required !== appState.appVersion) return { kind: 'update', store: storeName() };
   box.write(BoxKey.maintenance, config.maintenanceMode);
   return { kind: 'applied', maintenance: config.maintenanceMode === '1' };
 }
@@ -125,7 +133,7 @@ export async function refetchConfig(): Promise<{ message: string; noInternet: bo
 class ConfigTimeout extends Error {}
 
 /** GET without headers of the app's own; the limit covers the whole answer. */
-async function getConfigAnswer(limitMs: number): Promise<{ status: number; text: string }> {
+async function getConfigAnswer(limitMs: number): Promise<{ status: number; body: ArrayBuffer }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -134,8 +142,8 @@ async function getConfigAnswer(limitMs: number): Promise<{ status: number; text:
   }, limitMs);
   try {
     const response = await fetch(configUrl, { method: 'GET', signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, text };
+    const body = await response.arrayBuffer();
+    return { status: response.status, body };
   } catch (e) {
     if (timedOut) throw new ConfigTimeout();
     throw e;
