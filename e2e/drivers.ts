@@ -1,9 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { DevServer } from './fixtures';
-import { expect } from './fixtures';
-
-import { monthNames } from '../src/lib/dates';
 import {
   karma,
   karmaAccount,
@@ -16,6 +12,10 @@ import {
   tenzin,
   ugyen,
 } from '../server/src/demoCitizens';
+import { monthNames } from '../src/lib/dates';
+
+import type { DevServer } from './fixtures';
+import { expect } from './fixtures';
 
 // demo citizens of server/SEED.md
 export const KARMA = { cid: karma.cid, password: karmaAccount.password, phone: karmaAccount.phone };

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import type { DevServer } from './fixtures';
 import {
   allowNetworkErrors,
   button,
@@ -17,6 +16,7 @@ import {
   text,
   toParentsInfo,
 } from './drivers';
+import type { DevServer } from './fixtures';
 import { expect, test } from './fixtures';
 
 /** The browser reports every refused request (400) as a console error; those are expected here. */

@@ -12,9 +12,10 @@
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { C } from './assets/draw.mjs';
-import { IMAGES, ROOT, run, SOUNDS, tool, writeJpeg, writePng } from './assets/render.mjs';
+
+import { CH, COVERS, CW } from './assets/covers.mjs';
 import { dragonArt, iconArt } from './assets/dragon.mjs';
+import { C } from './assets/draw.mjs';
 import {
   badgeArt,
   cakeArt,
@@ -27,6 +28,8 @@ import {
   starArt,
   userArt,
 } from './assets/illustrations.mjs';
+import { IMAGES, ROOT, run, SOUNDS, tool, writeJpeg, writePng } from './assets/render.mjs';
+import { SOUNDS_TO_MAKE, writeSound } from './assets/sounds.mjs';
 import {
   colorboxArt,
   colorsArt,
@@ -36,8 +39,6 @@ import {
   notificationsArt,
   privacyArt,
 } from './assets/tiles.mjs';
-import { CH, COVERS, CW } from './assets/covers.mjs';
-import { SOUNDS_TO_MAKE, writeSound } from './assets/sounds.mjs';
 
 // What gets made
 const PICTURES = [

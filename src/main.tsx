@@ -2,22 +2,21 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { _initializeDeviceParams } from '@/constants';
+import { loadNavigation, useNavigationCode } from '@/app/loadNavigation';
+import { Splash } from '@/views/start/Splash';
+import { DialogHost } from '@/components/dialogs';
+import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
+import { RootBoundary } from '@/components/RootBoundary';
+import { splashBackground } from '@/theme';
+import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
+import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
 import { useCurrentRoute } from '@/navigation/navigationRef';
+import { openContainers } from '@/storage/boxes';
 import { Covered } from '@/platform/Covered';
 import { registerRoot } from '@/platform/registerRoot';
 import { SafeAreaRoot } from '@/platform/SafeAreaRoot';
-import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { initialisePush, lockPortrait } from '@/platform/startup';
-import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
-import { openContainers } from '@/storage/boxes';
-import { splashBackground } from '@/theme';
-import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
-import { DialogHost } from '@/components/dialogs';
-import { RootBoundary } from '@/components/RootBoundary';
-import { Splash } from '@/views/start/Splash';
-
-import { loadNavigation, useNavigationCode } from '@/app/loadNavigation';
+import { _initializeDeviceParams } from '@/constants';
 
 export const appTitle = 'Kemora';
 

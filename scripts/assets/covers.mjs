@@ -1,6 +1,6 @@
 // Profile covers: landscapes and patterns, 1200 x 500
-import { blurFilter, C, f, lin, mulberry32, pt, rad, smooth, svgDoc } from './draw.mjs';
 import { cloudCurl } from './dragon.mjs';
+import { blurFilter, C, f, lin, mulberry32, pt, rad, smooth, svgDoc } from './draw.mjs';
 
 export const CW = 1200;
 export const CH = 500;

@@ -2,7 +2,6 @@
 // from each shell page and back, and a home tab of many cards scrolled.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { devices } from 'playwright-core';
 
 import { lookMs, manyCards, out, user } from './knobs.mjs';

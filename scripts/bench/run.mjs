@@ -13,7 +13,6 @@
 // BENCH_APP_ROOT measures another checkout of the app (for a before/after comparison); BENCH_RUNS
 // sets the rounds; BENCH_SKIP_ANDROID=1 leaves the native bundle out.
 import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';

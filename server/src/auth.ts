@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+
 import type { Ctx } from './context';
 import { unauthorized } from './envelope';
 import type { DeviceInfo } from './fields';

@@ -1,9 +1,10 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
+
 import type { Ctx } from './context';
-import type { AppEnv } from './honoEnv';
 import type { Json, JsonObject } from './envelope';
 import { badRequest, envelope, ok } from './envelope';
+import type { AppEnv } from './honoEnv';
 import { currentAppConfig } from './records';
 import { setQuizActive } from './seed';
 import type { AppConfig, Categories, QrCodes } from './settings';

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
-import type { AppEnv } from './honoEnv';
+
 import { badRequest } from './envelope';
+import type { AppEnv } from './honoEnv';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { mkdirSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { AppEnv } from './honoEnv';
 import type { Glyph } from './png';
 import { defaultAvatarPng, iconPng } from './png';

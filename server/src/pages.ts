@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+
 import type { Ctx } from './context';
 import type { AppEnv } from './honoEnv';
 import { currentAppConfig } from './records';

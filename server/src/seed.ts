@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { z } from 'zod';
+
 import type { DB } from './db';
 import { wipe } from './db';
 import { DEMO_ACCOUNTS, DEMO_CITIZENS, karma } from './demoCitizens';

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { z } from 'zod';
+
 import { badRequest } from './envelope';
 
 export const MAX_JSON_BODY = 64 * 1024;

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { realpathSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+
 import type { AppEnv } from './honoEnv';
 
 const TYPES: Record<string, string> = {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { TestServer } from './helpers';
 import { DEVICE, KARMA, PEMA, SONAM, start } from './helpers';
 

@@ -1,12 +1,13 @@
-import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import { scryptSync } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import {
   HOUR,
   LOCKED_LOGIN,
@@ -17,6 +18,7 @@ import {
 } from '../src/limits';
 import { logText } from '../src/logText';
 import { startServer } from '../src/server';
+
 import type { Answer, TestServer } from './helpers';
 import { DEVICE, KARMA, PEMA, start } from './helpers';
 import { postFrom } from './postFrom';

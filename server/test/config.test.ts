@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { TestServer } from './helpers';
 import { APP_CONFIG_KEYS_FOR_TEST, readSettingsModel, routeKind, start, visibleTo } from './helpers';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import type { TestServer } from './helpers';
 import { KARMA, readSettingsModel, start } from './helpers';
 

@@ -1,6 +1,6 @@
-import type { RunningServer, StartOptions } from '../src/server';
 import type { DemoAccount } from '../src/demoCitizens';
 import { karmaAccount, pemaAccount, sonamAccount } from '../src/demoCitizens';
+import type { RunningServer, StartOptions } from '../src/server';
 import { startServer } from '../src/server';
 
 export type Answer = { status: number; body: any; headers: Headers };

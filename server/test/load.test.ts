@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { randomFill } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { Worker } from 'node:worker_threads';
+
 import { defaultAvatarPng } from '../src/png';
+
 import type { TestServer } from './helpers';
 import { DEVICE, KARMA, PEMA, start } from './helpers';
 

@@ -2,6 +2,7 @@
 // server's thread, 300 requests at once cost it hundreds of milliseconds the server never pays in use.
 // `from` is the loopback address they leave from, so the server sees them as one client of their own.
 import { parentPort, workerData } from 'node:worker_threads';
+
 import { postFrom } from './postFrom';
 
 type Flood = { url: string; bodies: object[]; from?: string };

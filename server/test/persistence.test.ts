@@ -4,7 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
 import { encodePng } from '../src/png';
+
 import { DEVICE, KARMA, start } from './helpers';
 
 describe('a database file', () => {

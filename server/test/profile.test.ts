@@ -3,8 +3,10 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { maritalStatusList, occupationList, qualificationList } from '../../src/models/profileOptions';
 import { encodePng } from '../src/png';
+
 import type { TestServer } from './helpers';
 import { KARMA, PEMA, start } from './helpers';
 

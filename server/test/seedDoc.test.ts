@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
 import type { DemoCitizen } from '../src/demoCitizens';
 import { DEMO_ACCOUNTS, DEMO_CITIZENS, kinley, ugyen } from '../src/demoCitizens';
 

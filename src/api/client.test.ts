@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { clearAllData } from '@/session/clearAllData';
+import { box, itemBox } from '@/storage/boxes';
 import { FormatError } from '@/models/json';
 import { readUserModel } from '@/models/userModel';
-import { box, itemBox } from '@/storage/boxes';
-import { clearAllData } from '@/session/clearAllData';
 import { showOverlayError } from '@/lib/notices';
 
 import { busyStore } from './busy';

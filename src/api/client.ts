@@ -1,11 +1,11 @@
-import { decodeUtf8, Utf8Error } from '@/lib/utf8';
-import { FormatError } from '@/models/json';
-import { connectivity } from '@/platform/connectivity';
 import type { Scheme } from '@/session/credentials';
 import { authorization } from '@/session/credentials';
 import { signOutByServer } from '@/session/signOut';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
+import { connectivity } from '@/platform/connectivity';
+import { FormatError } from '@/models/json';
+import { decodeUtf8, Utf8Error } from '@/lib/utf8';
 
 import { setBusy } from './busy';
 import type { Failure, Result } from './result';

@@ -1,6 +1,6 @@
-import { readUserDetailsModel, type UserDetailsModel } from '@/models/userDetailsModel';
 import type { CroppedImage } from '@/platform/imagePickerUpload';
 import { appendFilePart } from '@/platform/imagePickerUpload';
+import { readUserDetailsModel, type UserDetailsModel } from '@/models/userDetailsModel';
 
 import type { Body, Envelope } from './call';
 import { envelope, paths, post } from './call';

@@ -1,6 +1,6 @@
-import { box, itemBox } from '@/storage/boxes';
-import { clearAllData } from '@/session/clearAllData';
 import { resetStore } from '@/testing/resetStore';
+import { clearAllData } from '@/session/clearAllData';
+import { box, itemBox } from '@/storage/boxes';
 import { showOverlayError } from '@/lib/notices';
 
 import { busyStore } from './busy';

@@ -1,13 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 
-import { fontMap } from '@/theme/fonts';
 import { useThemeModeStore } from '@/theme';
+import { fontMap } from '@/theme/fonts';
+import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 import { registerDrawAhead } from '@/navigation/drawAhead';
 import { attachNavigationContainer, navigationChanged, navigationReady } from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
-import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 
 import { AppNavigator } from './AppNavigator';
 import { preloadWhenShown } from './preloadScreen';

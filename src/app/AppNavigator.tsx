@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { box, readText } from '@/storage/boxes';
-import { BoxKey } from '@/storage/keys';
+import { LoginScreen } from '@/views/auth/LoginScreen';
+import { splashBackground } from '@/theme';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import type { RouteName, RootParams } from '@/navigation/routes';
-import { splashBackground } from '@/theme';
-import { LoginScreen } from '@/views/auth/LoginScreen';
+import { box, readText } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
 
 import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';

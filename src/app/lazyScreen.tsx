@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { getMenuAppBar } from '@/components/appBars';
 import { PieceFailedPanel } from '@/components/lazyPiece';
+import { useAppColors } from '@/theme/appColors';
 
 const RetryLoad = createContext<() => void>(() => undefined);
 

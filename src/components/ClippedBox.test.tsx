@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
+
 import { Path } from '@/platform/svgElements';
+
+import { waveClipper } from '../lib/clipperPaths';
 
 import { AnimatedItem } from './animateItems';
 import { ClippedBox } from './ClippedBox';
-import { waveClipper } from '../lib/clipperPaths';
 
 test('ClippedBox draws the shape for its own size in the colour, clipped to the box', () => {
   const path = jest.fn(waveClipper);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import { Path, Svg } from '@/platform/svg';
 
 import { argb } from '@/theme';
+import { Path, Svg } from '@/platform/svg';
 
 interface Props {
   /** box width; when absent the box takes its parent's width */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { AccessibilityInfo } from 'react-native';
 
 import { formatDate } from '@/lib/dates';

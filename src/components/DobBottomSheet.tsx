@@ -1,8 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../lib/dates';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fonts, palette, readable, spacing, typeScale } from '@/theme';
+
+import { formatDate } from '../lib/dates';
 
 import { DobCalendar } from './calendar/DobCalendar';
 

@@ -4,9 +4,10 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette, spacing } from '@/theme';
+
 import type { Notice } from '../lib/notices';
 import { closeNotice, noticeDurationMs, removeNotice, useNotices } from '../lib/notices';
-import { palette, spacing } from '@/theme';
 
 const slideMs = 300;
 const red = palette.red500;

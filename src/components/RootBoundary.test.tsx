@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { reloadApp } from '@/platform/appInfo';
-import { box } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { reloadApp } from '@/platform/appInfo';
 
 import { recoveryMessage, RootBoundary } from './RootBoundary';
 

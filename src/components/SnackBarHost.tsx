@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts, palette, spacing, typeScale } from '@/theme';
+
 import type { Snack } from '../lib/snackBar';
 import { useSnackBar } from '../lib/snackBar';
-import { fonts, palette, spacing, typeScale } from '@/theme';
 
 const useNative = Platform.OS !== 'web';
 

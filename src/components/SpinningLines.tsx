@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { argb } from '@/theme';
 
 import { useLoop } from './progress';
-import type { SpinningLinesProps } from './spinningLinesShape';
 import { ProgressFrame } from './ProgressFrame';
+import type { SpinningLinesProps } from './spinningLinesShape';
 import { ringsOf, Ring } from './spinningLinesShape';
 
 /** Concentric half rings turning at different speeds (the splash spinner). */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/theme';
 
-import type { SpinningLinesProps } from './spinningLinesShape';
 import { ProgressFrame } from './ProgressFrame';
+import type { SpinningLinesProps } from './spinningLinesShape';
 import { ringsOf, Ring } from './spinningLinesShape';
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ImageLoader } from './imageLoader';
 import { AnimatedItem, TrackedRow, ViewTracker } from './animateItems';
+import { ImageLoader } from './imageLoader';
 
 jest.mock('@/platform/cachedImage', () => ({ Image: () => null }));
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarTitleSize, useAppColors } from '@/theme/appColors';
 import { argb, palette, saffron, spacing } from '@/theme';
+import { appBarTitleSize, useAppColors } from '@/theme/appColors';
 import { navigationRef } from '@/navigation/navigationRef';
 
 import { dismissSnackBar, hasOpenSnackBar } from '../lib/snackBar';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { fonts, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 import { ImageLoader } from './imageLoader';
 

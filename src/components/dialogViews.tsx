@@ -2,9 +2,9 @@ import type { ComponentRef, Ref } from 'react';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useThemeModeStore } from '@/theme/themeStore';
-import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 import type { DialogEntry } from './dialogStore';
 import { closeIfDismissable } from './dialogStore';

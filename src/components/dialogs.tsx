@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { DialogLayers } from './dialogViews';
 import type { DialogEntry } from './dialogStore';
 import { closeIfDismissable, escapeCloses, useDialogs } from './dialogStore';
+import type { DialogLayers } from './dialogViews';
 
 export type { DialogOptions } from './dialogStore';
 export { appDialog, closeDialog, hasOpenDialog } from './dialogStore';

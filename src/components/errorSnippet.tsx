@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { argb, fonts, palette, saffron, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 /**
  * An invalid field, as assistive technology learns it: flagged, and described by its message

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkPicture } from '@/platform/NetworkPicture';
 import { palette } from '@/theme';
+import { NetworkPicture } from '@/platform/NetworkPicture';
 
 import { useInView } from './animateItems';
 import { ProgressCircle } from './progress';

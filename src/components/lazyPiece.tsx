@@ -1,11 +1,10 @@
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Component, lazy, Suspense, useEffect, useState } from 'react';
-
 import { StyleSheet, View } from 'react-native';
 
 import { serverErrorMessage, socketMessage } from '@/api/failures';
-import { connectivity } from '@/platform/connectivity';
 import { useAppColors } from '@/theme/appColors';
+import { connectivity } from '@/platform/connectivity';
 
 import { ErrorSnippet } from './errorSnippet';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { View } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 
+import { dismissNotices, hasOpenNotice, noticeDurationMs, showOverlayError } from '../lib/notices';
+
 import { getMenuAppBar, getOrangeAppBar } from './appBars';
 import { NoticeHost } from './NoticeHost';
-import { dismissNotices, hasOpenNotice, noticeDurationMs, showOverlayError } from '../lib/notices';
 
 jest.unmock('@/lib/notices');
 jest.unmock('@/navigation/navigationRef');

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { argb, fonts, saffron, typeScale, yellow } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 import { Circle, Svg } from '@/platform/svg';
 
-import { useAppColors } from '@/theme/appColors';
-import { argb, fonts, saffron, typeScale, yellow } from '@/theme';
 
 import { ProgressFrame } from './ProgressFrame';
 

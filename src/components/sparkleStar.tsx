@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { memo, useId } from 'react';
 import { Animated } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from '@/platform/svgElements';
 
 import { argb, drawing, opaque } from '@/theme';
+import Svg, { Circle, Defs, Path, RadialGradient, Stop } from '@/platform/svgElements';
 
 export interface StarShapes {
   cx: number;

@@ -1,5 +1,5 @@
-import { asObject, optString } from './json';
 import { envelopeOf, type Envelope } from './envelope';
+import { asObject, optString } from './json';
 
 /** The "data" of a registration answer. */
 export class AuthData {

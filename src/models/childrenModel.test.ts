@@ -1,5 +1,5 @@
-import { FormatError } from './json';
 import { readChildrenModel } from './childrenModel';
+import { FormatError } from './json';
 
 const answer = {
   data: {

@@ -1,4 +1,5 @@
 import { asObject, optString, reqArray, reqString } from '@/models/json';
+
 import { envelopeOf, type Envelope } from './envelope';
 
 /** One person registered as a child of the two parents. The server sends camel-case keys here. */

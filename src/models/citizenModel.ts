@@ -1,7 +1,7 @@
 import { monthNames } from '@/lib/dates';
 
-import { asObject, FormatError, optString, reqInt, reqObject, reqString } from './json';
 import { envelopeOf, type Envelope } from './envelope';
+import { asObject, FormatError, optString, reqInt, reqObject, reqString } from './json';
 
 const MONTHS = monthNames;
 

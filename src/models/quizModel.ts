@@ -1,5 +1,6 @@
 import { asObject, optBool, reqInt, reqString } from '@/models/json';
 import type { JsonObject } from '@/models/json';
+
 import { envelopeOf, type Envelope } from './envelope';
 
 /** The active quiz question. */

@@ -1,3 +1,4 @@
+import { envelopeOf, type Envelope } from './envelope';
 import type { TextFields } from './json';
 import {
   asObject,
@@ -9,7 +10,6 @@ import {
   reqString,
   writeTextFields,
 } from './json';
-import { envelopeOf, type Envelope } from './envelope';
 
 // field name → JSON key, in the order the record is written; every value is required text
 const APP_CONFIG_KEYS = {

@@ -1,4 +1,5 @@
 import { asArray, asObject, FormatError, optString, reqInt, reqObject } from '@/models/json';
+
 import { envelopeOf, type Envelope } from './envelope';
 
 /** The "data" of the valid-codes answer. */

@@ -1,5 +1,5 @@
-import { asObject, optString, reqObject } from './json';
 import { envelopeOf, type Envelope } from './envelope';
+import { asObject, optString, reqObject } from './json';
 
 /** The personal details changed by a details update. */
 export class UserDetails {

@@ -1,6 +1,7 @@
+import { appSettingsJson, profileJson } from '@/testing/records';
+
 import { FormatError, parseDateTime } from './json';
 import { readUserModel, UserProfile } from './userModel';
-import { appSettingsJson, profileJson } from '@/testing/records';
 
 const profile = profileJson({
   first_name: 'Karma',

@@ -1,3 +1,4 @@
+import { envelopeOf, type Envelope } from './envelope';
 import {
   asObject,
   optString,
@@ -8,7 +9,6 @@ import {
   writeTextFields,
 } from './json';
 import type { JsonObject, TextFields } from './json';
-import { envelopeOf, type Envelope } from './envelope';
 
 export interface UserProfileFields {
   firstName: string;

@@ -1,5 +1,5 @@
-import type { SubCategory } from '@/models/settingsModel';
 import type { ChildModel } from '@/models/childrenModel';
+import type { SubCategory } from '@/models/settingsModel';
 
 /** Every screen of the app and the arguments it takes. */
 export type RootParams = {

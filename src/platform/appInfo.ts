@@ -1,6 +1,6 @@
+import { reloadAppAsync } from 'expo';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { reloadAppAsync } from 'expo';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 /** Store identifiers of the published app. */

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications/build/getDevicePushTokenAsync';
 
-import { device } from '@/constants';
 import { describeUserAgent } from '@/platform/deviceInfo.web';
 import { getDevicePushToken as webPushToken } from '@/platform/push.web';
+import { device } from '@/constants';
 
 import { deviceFields, deviceIdentity, getDeviceInfo, getFirebaseToken } from './deviceIdentity';
 

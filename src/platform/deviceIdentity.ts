@@ -1,6 +1,6 @@
-import { device } from '@/constants';
 import { readDeviceFacts } from '@/platform/deviceInfo';
 import { getDevicePushToken } from '@/platform/push';
+import { device } from '@/constants';
 
 /** Device and push facts sent with the sign-in calls; gathered anew before each of them. */
 export const deviceIdentity = {

@@ -1,8 +1,8 @@
-import { appState } from '@/constants';
-import { Event, SubCategory } from '@/models/settingsModel';
+import { resetStore } from '@/testing/resetStore';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { Event, SubCategory } from '@/models/settingsModel';
+import { appState } from '@/constants';
 
 import {
   _getCategories,

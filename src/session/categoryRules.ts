@@ -1,11 +1,11 @@
-import { appState } from '@/constants';
-import { originOf, originsOf } from '@/lib/trustedOrigins';
-import type { Event, SubCategory } from '@/models/settingsModel';
-import { Categories } from '@/models/settingsModel';
-import { AppSettings } from '@/models/userModel';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox, readText } from '@/storage/boxes';
 import { BoxKey, ItemBoxKey } from '@/storage/keys';
+import type { Event, SubCategory } from '@/models/settingsModel';
+import { Categories } from '@/models/settingsModel';
+import { AppSettings } from '@/models/userModel';
+import { originOf, originsOf } from '@/lib/trustedOrigins';
+import { appState } from '@/constants';
 
 /** The home tabs' entries the signed-in citizen may see; kept until the next fill. */
 export const categoryLists: { eventsList: Event[]; servicesList: Event[]; otherList: Event[] } = {

@@ -1,6 +1,6 @@
+import { itemBox } from '@/storage/boxes';
 import { readStored } from '@/models/json';
 import { ScanModel } from '@/models/scanModel';
-import { itemBox } from '@/storage/boxes';
 
 /**
  * The raffle progress is kept under the phone number of the stored profile. A confirmed change of

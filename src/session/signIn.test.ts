@@ -1,8 +1,8 @@
-import { readUserModel } from '@/models/userModel';
-import { box, imageBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
-import { deviceIdentity } from '@/platform/deviceIdentity';
 import { appSettings, profile } from '@/testing/authTestKit';
+import { resetStore } from '@/testing/resetStore';
+import { box, imageBox } from '@/storage/boxes';
+import { deviceIdentity } from '@/platform/deviceIdentity';
+import { readUserModel } from '@/models/userModel';
 
 import { storeSignIn } from './signIn';
 

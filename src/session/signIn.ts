@@ -1,9 +1,9 @@
-import { FormatError, readStored } from '@/models/json';
-import type { UserModel } from '@/models/userModel';
-import { UserProfile } from '@/models/userModel';
 import { box, imageBox, readText } from '@/storage/boxes';
 import { BoxKey, ImageBoxKey } from '@/storage/keys';
 import { deviceIdentity } from '@/platform/deviceIdentity';
+import { FormatError, readStored } from '@/models/json';
+import type { UserModel } from '@/models/userModel';
+import { UserProfile } from '@/models/userModel';
 import { buildName } from '@/lib/validation';
 
 /**

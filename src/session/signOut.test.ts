@@ -1,8 +1,8 @@
-import { appState } from '@/constants';
+import { resetStore } from '@/testing/resetStore';
+import { useThemeModeStore } from '@/theme/themeStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox, themeBox } from '@/storage/boxes';
-import { useThemeModeStore } from '@/theme/themeStore';
-import { resetStore } from '@/testing/resetStore';
+import { appState } from '@/constants';
 
 import { signOut } from './signOut';
 

@@ -1,5 +1,5 @@
-import { resetTo } from '@/navigation/navigationRef';
 import { clearAllData } from '@/session/clearAllData';
+import { resetTo } from '@/navigation/navigationRef';
 
 let endedByServer = false;
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { isSignedIn } from '@/session/credentials';
 import { storedRoute } from '@/views/start/splashLogic';
+import { isSignedIn } from '@/session/credentials';
 
 import { box, openContainers } from './boxes';
 import { installedKey } from './keys';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { device } from '@/constants';
-import { resetForRequests } from '@/testing/resetStore';
 import { appSettingsJson, profileJson } from '@/testing/records';
+import { resetForRequests } from '@/testing/resetStore';
+import { device } from '@/constants';
 
 /** Shared fixtures of the registration and recovery screen tests. */
 export const BASE = 'https://api.kemora.test/api/';

@@ -1,7 +1,7 @@
-import type { ThemeMode } from './themeStore';
 import { cardBackground, textShade } from './appColors';
 import { saffron } from './colors';
 import { argbPalette as c, drawing } from './palette';
+import type { ThemeMode } from './themeStore';
 
 const perMode = (shade: (mode: ThemeMode) => string): Record<ThemeMode, string> => ({
   light: shade('light'),

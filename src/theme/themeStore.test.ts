@@ -1,9 +1,9 @@
+import { resetStore } from '@/testing/resetStore';
 import { appColor, componentColor } from '@/theme';
 import { _initializeDeviceParams, device } from '@/constants';
 
-import { resetStore } from '@/testing/resetStore';
-
 import { box } from '../storage/boxes';
+
 import { ThemeService, useThemeModeStore } from './themeStore';
 
 beforeEach(async () => {

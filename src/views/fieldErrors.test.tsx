@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChildModel } from '@/models/childrenModel';
-import { itemBox } from '@/storage/boxes';
-import { showOverlayError } from '@/lib/notices';
 import { fieldError } from '@/testing/fieldErrorKit';
+import { itemBox } from '@/storage/boxes';
+import { ChildModel } from '@/models/childrenModel';
+import { showOverlayError } from '@/lib/notices';
 
 import {
   fetchMock,
@@ -14,6 +14,7 @@ import {
   renderScreen,
   letTimePass,
 } from '../testing/authTestKit';
+
 import { GetCid } from './auth/GetCid';
 import { GetInfo } from './auth/GetInfo';
 import { GetPhone } from './auth/GetPhone';

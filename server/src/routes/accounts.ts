@@ -1,14 +1,15 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
+
 import type { AccountRow } from '../auth';
 import { dropSecrets, issueSecret, issueToken, requireAccount, requireSecret } from '../auth';
 import type { Ctx } from '../context';
-import type { AppEnv } from '../honoEnv';
 import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, passwordField, phoneField } from '../fields';
-import { accountByCid, accountById, userModelData } from '../records';
+import type { AppEnv } from '../honoEnv';
 import { clientOf } from '../limits';
 import { PHONE_CHANGED, RECOVERY_NOTICE, tellOldContacts } from '../notices';
+import { accountByCid, accountById, userModelData } from '../records';
 import {
   hashGenerated,
   hashPassword,

@@ -1,17 +1,6 @@
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
-import { requireAccount } from '../auth';
-import type { Ctx } from '../context';
-import type { AppEnv } from '../honoEnv';
-import { ApiError, badRequest, errorResponse, ok } from '../envelope';
-import { emailField, otpField, phoneField } from '../fields';
-import { sniffImage } from '../media';
-import { EMAIL_CHANGED, PHONE_CHANGED, tellOldContacts } from '../notices';
-import { consumeOtp, issueOtp, otpText } from '../otp';
-import { avatarUrl } from '../records';
-import { revokeSessions } from './accounts';
-import { readJson } from '../validate';
 
 import {
   maritalStatusList,
@@ -19,6 +8,18 @@ import {
   qualificationList,
   uneducated,
 } from '../../../src/models/profileOptions';
+import { requireAccount } from '../auth';
+import type { Ctx } from '../context';
+import { ApiError, badRequest, errorResponse, ok } from '../envelope';
+import { emailField, otpField, phoneField } from '../fields';
+import type { AppEnv } from '../honoEnv';
+import { sniffImage } from '../media';
+import { EMAIL_CHANGED, PHONE_CHANGED, tellOldContacts } from '../notices';
+import { consumeOtp, issueOtp, otpText } from '../otp';
+import { avatarUrl } from '../records';
+import { readJson } from '../validate';
+
+import { revokeSessions } from './accounts';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 

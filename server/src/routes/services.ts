@@ -1,10 +1,11 @@
 import type { Hono } from 'hono';
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
+
 import { requireAccount } from '../auth';
 import type { Ctx } from '../context';
-import type { AppEnv } from '../honoEnv';
 import { badRequest, ok } from '../envelope';
+import type { AppEnv } from '../honoEnv';
 import { currentAppConfig, currentCategories } from '../records';
 import { readJson } from '../validate';
 

@@ -1,15 +1,17 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
+
 import { dropSecrets, issueSecret, issueToken, requireSecret } from '../auth';
 import type { Ctx } from '../context';
-import type { AppEnv } from '../honoEnv';
 import { badRequest, ok, unauthorized } from '../envelope';
 import { cidField, dateField, deviceFields, otpField, passwordField, phoneField } from '../fields';
+import type { AppEnv } from '../honoEnv';
+import { clientOf } from '../limits';
 import { consumeOtp, issueOtp, otpText } from '../otp';
 import { accountByCid, accountById, currentAppConfig, userModelData } from '../records';
-import { clientOf } from '../limits';
 import { hashPassword } from '../security';
 import { readJson } from '../validate';
+
 import { checkNewPassword } from './accounts';
 
 const MAX_OTP_SENDS = 10;

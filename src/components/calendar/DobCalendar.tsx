@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 'react-native';
 import { AccessibilityInfo, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { monthNames } from '@/lib/dates';
 import { argb, palette, readable, saffron, spacing, typeScale } from '@/theme';
+import { monthNames } from '@/lib/dates';
 
 import type { Place } from './calendarModel';
 import {

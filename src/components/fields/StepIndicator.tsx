@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { argb, palette, saffron, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 /** Registration progress: four dots (the current one larger) over "Step n of 4". */
 export function StepIndicator({ step }: { step: number }) {

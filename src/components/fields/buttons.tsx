@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsBusy } from '@/api/busy';
 import { palette, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
-import { useIsBusy } from '@/api/busy';
 
 import { ProgressCircle } from '../progress';
 

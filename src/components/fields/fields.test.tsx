@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { fieldError } from '@/testing/fieldErrorKit';
 import { setBusy } from '@/api/busy';
 import { useNotices } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
-import { fieldError } from '@/testing/fieldErrorKit';
 
 import { useFieldErrors } from '../fieldErrors';
+import { PhoneField } from '../phoneField';
 
 import { PrimaryButton, SubmitButton } from './buttons';
 import { DatePickerTextField } from './DatePickerTextField';
 import { applyInputFilter, digitsOnly } from './inputFilter';
 import { StepIndicator } from './StepIndicator';
 import { passwordToggleSubject, PasswordTextField, PrimaryTextField } from './textFields';
-import { PhoneField } from '../phoneField';
 
 jest.unmock('@/lib/notices');
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { fonts, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 /** primaryLabel: centred screen heading. */
 export function PrimaryLabel({ text, level = 1 }: { text: string; level?: 1 | 2 }) {

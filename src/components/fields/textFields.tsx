@@ -4,7 +4,6 @@ import type { KeyboardTypeOptions, TextInputContentSizeChangeEvent, ViewStyle } 
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, spacing } from '@/theme';
-
 import { clipText } from '@/lib/fieldLimits';
 
 import { useFieldError } from '../fieldError';

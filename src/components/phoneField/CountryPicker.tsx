@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { searchCountries } from './countries';
-import type { PhoneCountry } from './types';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { fonts, palette, spacing, typeScale } from '@/theme';
+
+import { searchCountries } from './countries';
+import type { PhoneCountry } from './types';
 
 interface Props {
   visible: boolean;

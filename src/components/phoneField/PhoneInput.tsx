@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { homeCountryCode } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
 import { fonts, palette, spacing, typeScale } from '@/theme';
+import { homeCountryCode } from '@/constants';
 
 import { allCountries, findCountry, hasValidLength } from './countries';
 import { CountryPicker } from './CountryPicker';

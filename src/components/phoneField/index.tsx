@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { lazyPiece } from '../lazyPiece';
+
 import { setPhoneLib } from './phoneLib';
 import type { PhoneFieldProps } from './types';
 

@@ -2,25 +2,25 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { forgotPassword } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
-import { waveClipperTwo } from '@/lib/clipperPaths';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { digitsOnly } from '@/components/fields/inputFilter';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { PrimaryTextField } from '@/components/fields/textFields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { forgotPassword } from '@/api/auth';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { waveClipperTwo } from '@/lib/clipperPaths';
+import { fieldLimits } from '@/lib/fieldLimits';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
+import { device } from '@/constants';
 
 import { answerMessage, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
 
 /** Password recovery: the CID whose registered phone receives a new password. */
 export function GetCid({ navigation }: NativeStackScreenProps<RootParams, 'GetCid'>) {

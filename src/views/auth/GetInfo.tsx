@@ -2,17 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { signup } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import { readAuthModel } from '@/models/authModel';
-import type { RootParams } from '@/navigation/routes';
-import { itemBox, readBool } from '@/storage/boxes';
-import { startRegistration } from '@/session/signIn';
-import { ItemBoxKey } from '@/storage/keys';
 import { getOrangeAppBar } from '@/components/appBars';
-import { dobClipper } from '@/lib/clipperPaths';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { DatePickerTextField } from '@/components/fields/DatePickerTextField';
 import { digitsOnly } from '@/components/fields/inputFilter';
@@ -20,15 +11,24 @@ import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
 import { PrimaryTextField } from '@/components/fields/textFields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
-import { useFieldErrors } from '@/components/fieldErrors';
-import { showOverlayError } from '@/lib/notices';
-import { isValidated } from '@/lib/validation';
-
-import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
-import { fieldLimits } from '@/lib/fieldLimits';
+import { useIsBusy, useSubmit } from '@/api';
+import { signup } from '@/api/auth';
+import { startRegistration } from '@/session/signIn';
 import { palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { itemBox, readBool } from '@/storage/boxes';
+import { ItemBoxKey } from '@/storage/keys';
+import { readAuthModel } from '@/models/authModel';
+import { dobClipper } from '@/lib/clipperPaths';
+import { fieldLimits } from '@/lib/fieldLimits';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
+import { device } from '@/constants';
+
+import { Gap, HeaderBand, InlineLink, useMounted } from './authParts';
 
 /** Step 1 of registration: CID and date of birth. */
 export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetInfo'>) {

@@ -2,27 +2,27 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { signupDetails } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { saffron, spacing } from '@/theme';
-import { device, homeDialCode } from '@/constants';
-import { storeRegistrationPhone } from '@/session/signIn';
-import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
 import { ClippedBox } from '@/components/ClippedBox';
-import { ovalClipper } from '@/lib/clipperPaths';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
-import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { signupDetails } from '@/api/auth';
+import { storeRegistrationPhone } from '@/session/signIn';
+import { saffron, spacing } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { ovalClipper } from '@/lib/clipperPaths';
+import { showOverlayError } from '@/lib/notices';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { device, homeDialCode } from '@/constants';
 
 import { answerMessage, Gap, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 /** Step 2 of registration: the mobile number that receives the one-time password. */
 export function GetPhone({ navigation }: NativeStackScreenProps<RootParams, 'GetPhone'>) {

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { device } from '@/constants';
-import { busyStore } from '@/api/busy';
-import { pushScreen, resetTo } from '@/navigation/navigationRef';
-import { box, imageBox } from '@/storage/boxes';
-import { useThemeModeStore } from '@/theme/themeStore';
+import { appSettingsJson, profileJson } from '@/testing/records';
 import { resetForRequests } from '@/testing/resetStore';
-import { showOverlayError } from '@/lib/notices';
-
+import { busyStore } from '@/api/busy';
 import { citizenDetails } from '@/api/services';
 import { signOut, signOutByServer } from '@/session/signOut';
+import { useThemeModeStore } from '@/theme/themeStore';
+import { pushScreen, resetTo } from '@/navigation/navigationRef';
+import { box, imageBox } from '@/storage/boxes';
+import { showOverlayError } from '@/lib/notices';
+import { device } from '@/constants';
 
 import { LoginScreen } from './LoginScreen';
-import { appSettingsJson, profileJson } from '@/testing/records';
 
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());

@@ -1,30 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { argb, saffron, spacing, typeScale, yellow } from '@/theme';
-import { device } from '@/constants';
-import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
-import { login } from '@/api/auth';
-import { pushScreen, resetTo } from '@/navigation/navigationRef';
-import { StaticImage } from '@/platform/StaticImage';
 import { getOrangeAppBar } from '@/components/appBars';
 import { ClippedBox } from '@/components/ClippedBox';
-import { orangeClipper, yellowClipper, yellowClipperValues } from '@/lib/clipperPaths';
-import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { digitsOnly } from '@/components/fields/inputFilter';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { PasswordTextField, PrimaryTextField } from '@/components/fields/textFields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
-import { useFieldErrors } from '@/components/fieldErrors';
-import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
+import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
+import { login } from '@/api/auth';
 import { startRegistration, storeSignIn } from '@/session/signIn';
 import { takeSessionEnded } from '@/session/signOut';
-import { isValidated } from '@/lib/validation';
+import { argb, saffron, spacing, typeScale, yellow } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { pushScreen, resetTo } from '@/navigation/navigationRef';
+import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
+import { StaticImage } from '@/platform/StaticImage';
+import { orangeClipper, yellowClipper, yellowClipperValues } from '@/lib/clipperPaths';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { showOverlayError } from '@/lib/notices';
+import { isValidated } from '@/lib/validation';
+import { device } from '@/constants';
 
 /**
  * Sign-in with CID and password. It takes nothing from the navigator's props: it is built under the

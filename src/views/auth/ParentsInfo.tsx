@@ -2,12 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { familyCid } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
+import type { FieldErrors } from '@/components/fieldErrors';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { DatePickerTextField } from '@/components/fields/DatePickerTextField';
 import { digitsOnly } from '@/components/fields/inputFilter';
@@ -15,14 +12,17 @@ import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
 import { PrimaryTextField } from '@/components/fields/textFields';
 import { useKeyboardVisibility } from '@/components/keyboard';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { familyCid } from '@/api/auth';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { fieldLimits } from '@/lib/fieldLimits';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
-import type { FieldErrors } from '@/components/fieldErrors';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { device } from '@/constants';
 
 import { answerMessage, familyWave, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
 
 /** Registration without one's own CID: the parents' CIDs and dates of birth. */
 export function ParentsInfo({ navigation }: NativeStackScreenProps<RootParams, 'ParentsInfo'>) {

@@ -3,27 +3,27 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { signupChild } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import { readAuthModel } from '@/models/authModel';
-import type { ChildModel } from '@/models/childrenModel';
-import { FormatError } from '@/models/json';
-import type { RootParams } from '@/navigation/routes';
-import { startRegistration } from '@/session/signIn';
 import { getOrangeAppBar } from '@/components/appBars';
+import { useFieldError } from '@/components/fieldError';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { signupChild } from '@/api/auth';
+import { startRegistration } from '@/session/signIn';
+import { palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { readAuthModel } from '@/models/authModel';
+import type { ChildModel } from '@/models/childrenModel';
+import { FormatError } from '@/models/json';
 import { showOverlayError } from '@/lib/notices';
-import { useFieldError } from '@/components/fieldError';
-import { useFieldErrors } from '@/components/fieldErrors';
 import { buildName, rejectField } from '@/lib/validation';
+import { device } from '@/constants';
 
 import { familyWave, Gap, HeaderBand, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette, readable, spacing, typeScale } from '@/theme';
 
 // white on the red of the chosen row, in the nearest shade readable there
 const chosenText = readable.whiteOnRed;

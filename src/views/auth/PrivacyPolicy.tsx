@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { getMenuAppBar } from '@/components/appBars';
+import { lazyPiece } from '@/components/lazyPiece';
+import { WebViewProgress } from '@/components/progress';
+import { readTrustedOrigins } from '@/session/categoryRules';
+import { spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
-import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/session/categoryRules';
-import { WebViewProgress } from '@/components/progress';
-import { lazyPiece } from '@/components/lazyPiece';
-import { spacing, typeScale } from '@/theme';
 
 const EmbeddedWebView = lazyPiece(() => import('@/platform/webView').then((m) => m.EmbeddedWebView));
 

@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import { resetTo } from '@/navigation/navigationRef';
-import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
-import { waveClipper } from '@/lib/clipperPaths';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
-
-import { Gap, HeaderBand, InlineLink } from './authParts';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { waveClipper } from '@/lib/clipperPaths';
+import { device } from '@/constants';
+
+import { Gap, HeaderBand, InlineLink } from './authParts';
 
 const straightWave = (w: number, h: number) => waveClipper(w, h, 0, 0);
 const blueGrey = readable.blueGreyOnPanel;

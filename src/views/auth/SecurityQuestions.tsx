@@ -3,27 +3,27 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { newContact } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { homeDialCode } from '@/constants';
-import { resetTo } from '@/navigation/navigationRef';
-import type { RootParams } from '@/navigation/routes';
 import { appDialog, closeDialog } from '@/components/dialogs';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { DatePickerTextField } from '@/components/fields/DatePickerTextField';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { PrimaryTextField } from '@/components/fields/textFields';
 import { dismissKeyboard } from '@/components/keyboard';
-import { showOverlayError } from '@/lib/notices';
 import { PhoneField } from '@/components/phoneField';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { newContact } from '@/api/auth';
+import { palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { fieldLimits } from '@/lib/fieldLimits';
+import { showOverlayError } from '@/lib/notices';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { homeDialCode } from '@/constants';
 
 import { answerMessage, Gap, useMounted } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
-import { palette, readable, spacing, typeScale } from '@/theme';
 
 const phoneInsets = { marginHorizontal: spacing.huge, marginVertical: 10 } as const;
 

@@ -2,29 +2,29 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useIsBusy, useSubmit } from '@/api';
-import { changePassword, setSignupPassword } from '@/api/auth';
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import { resetTo } from '@/navigation/navigationRef';
-import type { RootParams } from '@/navigation/routes';
 import { getOrangeAppBar } from '@/components/appBars';
-import { dobClipper } from '@/lib/clipperPaths';
-import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/platform/deviceIdentity';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
 import { PasswordTextField } from '@/components/fields/textFields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
-import { showOverlayError } from '@/lib/notices';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { useIsBusy, useSubmit } from '@/api';
+import { changePassword, setSignupPassword } from '@/api/auth';
 import { storedCid, storeSignIn } from '@/session/signIn';
+import { palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { resetTo } from '@/navigation/navigationRef';
+import type { RootParams } from '@/navigation/routes';
+import { deviceFields, getDeviceInfo, getFirebaseToken } from '@/platform/deviceIdentity';
+import { dobClipper } from '@/lib/clipperPaths';
+import { fieldLimits } from '@/lib/fieldLimits';
+import { showOverlayError } from '@/lib/notices';
 import { isValidated, rejectField } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { device } from '@/constants';
 
 import { answerMessage, Gap, HeaderBand } from './authParts';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
-import { palette, readable, spacing, typeScale } from '@/theme';
 
 const panelText = readable.blueGreyOnPanel;
 

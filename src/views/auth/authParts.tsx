@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Image, Platform, Text, View } from 'react-native';
 
-import { saffron } from '@/theme';
-import { device } from '@/constants';
-import type { Refused } from '@/api';
-import { asObject, reqString } from '@/models/json';
 import { ClippedBox } from '@/components/ClippedBox';
+import type { Refused } from '@/api';
+import { saffron } from '@/theme';
+import { asObject, reqString } from '@/models/json';
 import { waveClipper } from '@/lib/clipperPaths';
+import { device } from '@/constants';
 
 /** The wave of the family verification screens. */
 export const familyWave = (w: number, h: number) => waveClipper(w, h, 10, 60);

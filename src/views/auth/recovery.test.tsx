@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appDialog, closeDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
-import { appDialog, closeDialog } from '@/components/dialogs';
 import { showOverlayError } from '@/lib/notices';
 
 import {
@@ -19,6 +19,7 @@ import {
   screenProps,
   letTimePass,
 } from '../../testing/authTestKit';
+
 import { GetCid } from './GetCid';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { RecoverOptions } from './RecoverOptions';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { device } from '@/constants';
+import { appDialog, closeDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
-import { connectivity } from '@/platform/connectivity';
-import { ChildModel } from '@/models/childrenModel';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox } from '@/storage/boxes';
-import { appDialog, closeDialog } from '@/components/dialogs';
+import { connectivity } from '@/platform/connectivity';
+import { ChildModel } from '@/models/childrenModel';
 import { showOverlayError } from '@/lib/notices';
+import { device } from '@/constants';
 
 import {
   BASE,
@@ -26,6 +26,7 @@ import {
   letTimePass,
   signedIn,
 } from '../../testing/authTestKit';
+
 import { GetInfo } from './GetInfo';
 import { GetPhone } from './GetPhone';
 import { OTPVerification } from './OTPVerification';

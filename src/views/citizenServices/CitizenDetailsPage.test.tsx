@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectivity } from '@/platform/connectivity';
-import { box, itemBox } from '@/storage/boxes';
+import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
+import { box, itemBox } from '@/storage/boxes';
+import { connectivity } from '@/platform/connectivity';
 import { showOverlayError } from '@/lib/notices';
 
 import { CitizenDetailsPage } from './CitizenDetailsPage';
-import { profileJson } from '@/testing/records';
 
 
 const BASE = 'https://api.kemora.test/api/';

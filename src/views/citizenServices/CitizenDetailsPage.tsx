@@ -3,18 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { panelFailures, settle } from '@/api';
-import { citizenDetails } from '@/api/services';
-import { useAppColors } from '@/theme/appColors';
-import type { CitizenDataModel } from '@/models/citizenModel';
-import type { UserProfile } from '@/models/userModel';
-import { storedName, storedProfile } from '@/session/signIn';
-import { displayPhone } from '@/lib/validation';
-import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { ProgressCircleWithText } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { panelFailures, settle } from '@/api';
+import { citizenDetails } from '@/api/services';
+import { storedName, storedProfile } from '@/session/signIn';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import type { CitizenDataModel } from '@/models/citizenModel';
+import type { UserProfile } from '@/models/userModel';
+import { displayPhone } from '@/lib/validation';
 
 import {
   addressIcons,

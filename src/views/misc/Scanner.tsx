@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootParams } from '@/navigation/routes';
 import { ScanCamera } from '@/views/events/nationalDay/luckyDraw/ScanCamera';
+import type { RootParams } from '@/navigation/routes';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?::\d+)?(?:[/?]\S*)?$/i;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Event } from '@/models/settingsModel';
-import { openLink } from '@/platform/storeListing';
-import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { box, itemBox } from '@/storage/boxes';
+import { openLink } from '@/platform/storeListing';
+import { Event } from '@/models/settingsModel';
 import { useNotices } from '@/lib/notices';
 
 import { WebViewer } from './WebViewer';

@@ -3,18 +3,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { getMenuAppBar } from '@/components/appBars';
+import { WebViewProgress } from '@/components/progress';
+import { readTrustedOrigins } from '@/session/categoryRules';
+import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { isTrusted, originOf } from '@/lib/trustedOrigins';
-import { openLink } from '@/platform/storeListing';
-import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
 import { box, readText } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
-import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/session/categoryRules';
+import { openLink } from '@/platform/storeListing';
+import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
 import { showOverlayError } from '@/lib/notices';
-import { WebViewProgress } from '@/components/progress';
-import { spacing } from '@/theme';
+import { isTrusted, originOf } from '@/lib/trustedOrigins';
 
 /** "?cid=" and the signed-in citizen's CID, so the page knows who is asking. */
 export function cidQueryFor(cid: string | null): string {

@@ -3,21 +3,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { argb, spacing, typeScale } from '@/theme';
-import { device } from '@/constants';
+import { getMenuAppBar } from '@/components/appBars';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { minTarget, textTarget } from '@/components/touchTarget';
 import { useDetails } from '@/session/userDetails';
+import { argb, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { itemBox, readText } from '@/storage/boxes';
+import { ItemBoxKey } from '@/storage/keys';
 import { shareText } from '@/platform/share';
 import { StaticImage } from '@/platform/StaticImage';
 import { openLink, openStoreListing, storePageUrl } from '@/platform/storeListing';
-import { itemBox, readText } from '@/storage/boxes';
-import { ItemBoxKey } from '@/storage/keys';
-import { getMenuAppBar } from '@/components/appBars';
 import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { minTarget, textTarget } from '@/components/touchTarget';
+import { device } from '@/constants';
 
 /** The project team, shown in this order. */
 export const teamMembers = [

@@ -2,22 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isBusyNow, useSubmit } from '@/api';
-import { sendFeedback } from '@/api/profile';
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, PrimaryButton, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { PrimaryTextField } from '@/components/fields/textFields';
 import { dismissKeyboard } from '@/components/keyboard';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { isBusyNow, useSubmit } from '@/api';
+import { sendFeedback } from '@/api/profile';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { fieldLimits } from '@/lib/fieldLimits';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
 
 import { Gap } from './Gap';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
 

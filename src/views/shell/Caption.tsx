@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { fonts, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 /** The bold caption above a field of the profile forms. */
 export function Caption({ text, style }: { text: string; style?: object }) {

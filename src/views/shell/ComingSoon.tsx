@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { PrimaryButton } from '@/components/fields/buttons';
 import { fonts, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
 
 /** Stands in for entries whose activity does not exist yet. */
 export function ComingSoon({ navigation }: NativeStackScreenProps<RootParams, '/ComingSoon'>) {

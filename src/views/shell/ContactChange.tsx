@@ -3,20 +3,20 @@ import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Refused, Result } from '@/api';
-import { isBusyNow, refusedText, useSubmit } from '@/api';
-import { useAppColors } from '@/theme/appColors';
-import type { UserProfile } from '@/models/userModel';
-import { readStoredProfile, writeProfile } from '@/session/signIn';
 import { getMenuAppBar } from '@/components/appBars';
 import { useCodeResend } from '@/components/codeResend';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
-import { showOverlayError } from '@/lib/notices';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import type { Refused, Result } from '@/api';
+import { isBusyNow, refusedText, useSubmit } from '@/api';
+import { readStoredProfile, writeProfile } from '@/session/signIn';
+import { fonts, palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { UserProfile } from '@/models/userModel';
+import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
-import { fonts, palette, spacing, typeScale } from '@/theme';
 
 import { Gap } from './Gap';
 import { OtpCodeInput } from './OtpCodeInput';

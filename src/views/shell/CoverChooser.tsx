@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { Image } from '@/platform/cachedImage';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { Image } from '@/platform/cachedImage';
 
 /** The twelve cover pictures; the index into this list is what box "cover" keeps. */
 export const coverList = [

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetForRequests } from '@/testing/resetStore';
+import { appDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
 import { detailsCtrl } from '@/session/userDetails';
 import { box } from '@/storage/boxes';
-import { resetForRequests } from '@/testing/resetStore';
+import { maritalStatusList, occupationList, qualificationList } from '@/models/profileOptions';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
-import { appDialog } from '@/components/dialogs';
 
 import { EditProfile } from './EditProfile';
-import { maritalStatusList, occupationList, qualificationList } from '@/models/profileOptions';
 
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 

@@ -3,26 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { isBusyNow, useIsBusy, useSubmit } from '@/api';
-import { updateDetails } from '@/api/profile';
-import { useAppColors } from '@/theme/appColors';
-import { detailsCtrl, useDetails } from '@/session/userDetails';
-import { readStoredProfile, writeProfile } from '@/session/signIn';
-import type { RootParams } from '@/navigation/routes';
-import { useMenuKeys } from '@/platform/menuKeys';
 import { getMenuAppBar } from '@/components/appBars';
 import { appDialog, closeDialog } from '@/components/dialogs';
-import { showOverlayError } from '@/lib/notices';
 import { ProgressCircle } from '@/components/progress';
-import { showSnackBar } from '@/lib/snackBar';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { isBusyNow, useIsBusy, useSubmit } from '@/api';
+import { updateDetails } from '@/api/profile';
+import { readStoredProfile, writeProfile } from '@/session/signIn';
+import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { fonts, palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { useMenuKeys } from '@/platform/menuKeys';
+import { maritalStatusList, occupationList, qualificationList, uneducated } from '@/models/profileOptions';
 import { fieldLimits } from '@/lib/fieldLimits';
+import { showOverlayError } from '@/lib/notices';
+import { showSnackBar } from '@/lib/snackBar';
 
 import { buildMenu } from './DetailMenu';
 import { GreenTextButton } from './GreenTextButton';
 import { ListenedField } from './ListenedField';
-import { maritalStatusList, occupationList, qualificationList, uneducated } from '@/models/profileOptions';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette, spacing, typeScale } from '@/theme';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
 

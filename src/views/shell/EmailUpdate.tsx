@@ -2,21 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { isBusyNow, refusedText } from '@/api';
-import { updateEmail, verifyEmail } from '@/api/profile';
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
-import { detailsCtrl } from '@/session/userDetails';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
-import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
-import { fieldLimits } from '@/lib/fieldLimits';
+import { isBusyNow, refusedText } from '@/api';
+import { updateEmail, verifyEmail } from '@/api/profile';
+import { detailsCtrl } from '@/session/userDetails';
 import { spacing } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { fieldLimits } from '@/lib/fieldLimits';
+import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 
+import { Caption } from './Caption';
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
-import { Caption } from './Caption';
 import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 

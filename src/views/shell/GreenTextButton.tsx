@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { textTarget } from '@/components/touchTarget';
 import { palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 /** A green text button, as the rows of the edit screen use. */
 export function GreenTextButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appState, device } from '@/constants';
-import { Event, SubCategory } from '@/models/settingsModel';
-import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
-import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { refetchConfig } from '@/views/start/splashLogic';
+import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
+import { box, itemBox } from '@/storage/boxes';
+import { Event, SubCategory } from '@/models/settingsModel';
+import { appState, device } from '@/constants';
 
 import { _fetchFirstName, Home } from './Home';
 

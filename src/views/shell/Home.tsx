@@ -3,20 +3,20 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { refetchConfig } from '@/views/start/splashLogic';
+import { ErrorSnippet } from '@/components/errorSnippet';
+import { LoadingText } from '@/components/progress';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { formatMessage } from '@/api';
-import { appState, device } from '@/constants';
-import type { Event } from '@/models/settingsModel';
+import { _getCategories, categoryLists } from '@/session/categoryRules';
 import { storedName } from '@/session/signIn';
 import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
-import { _getCategories, categoryLists } from '@/session/categoryRules';
-import { LoadingText } from '@/components/progress';
-import { ErrorSnippet } from '@/components/errorSnippet';
-import { pageOutOfView } from '@/platform/pageOutOfView';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
+import { pageOutOfView } from '@/platform/pageOutOfView';
+import type { Event } from '@/models/settingsModel';
+import { appState, device } from '@/constants';
 
-import { refetchConfig } from '@/views/start/splashLogic';
 import { TabViewBuilder } from './TabView';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
 
 const tabs = ['Events', 'Services', 'Others'];
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { device } from '@/constants';
 import { detailsCtrl } from '@/session/userDetails';
+import { device } from '@/constants';
 
 import { Index } from './Index';
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from '@/theme/appColors';
 import { argb, argbPalette, fonts, palette, spacing } from '@/theme';
-import { device } from '@/constants';
+import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { device } from '@/constants';
 
 import { Home } from './Home';
 import { Profile } from './Profile';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
 import { useFieldError } from '@/components/fieldError';
 import { palette, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import { device } from '@/constants';
 
 const cellCount = 4;
 

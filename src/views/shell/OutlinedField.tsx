@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { useFieldError } from '@/components/fieldError';
 import { LengthCount } from '@/components/fields/lengthCount';
 import { fonts, palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;

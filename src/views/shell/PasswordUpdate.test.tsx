@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetForRequests } from '@/testing/resetStore';
 import { busyStore } from '@/api/busy';
 import { box } from '@/storage/boxes';
-import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 

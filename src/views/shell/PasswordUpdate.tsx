@@ -2,25 +2,25 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isBusyNow, refusedText, useSubmit } from '@/api';
-import { updatePassword } from '@/api/profile';
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { PasswordToggle } from '@/components/fields/textFields';
-import { useFieldErrors } from '@/components/fieldErrors';
 import { dismissKeyboard } from '@/components/keyboard';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { isBusyNow, refusedText, useSubmit } from '@/api';
+import { updatePassword } from '@/api/profile';
+import { spacing } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { fieldLimits } from '@/lib/fieldLimits';
 import { showOverlayError } from '@/lib/notices';
-import { rejectField } from '@/lib/validation';
 import { showSnackBar } from '@/lib/snackBar';
+import { rejectField } from '@/lib/validation';
 
 import { Caption } from './Caption';
 import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fieldLimits } from '@/lib/fieldLimits';
-import { spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
 

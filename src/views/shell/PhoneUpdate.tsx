@@ -2,23 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isBusyNow, refusedText } from '@/api';
-import { updatePhone, verifyPhone } from '@/api/profile';
-import { useAppColors } from '@/theme/appColors';
-import { homeCountryCode, homeDialCode } from '@/constants';
-import type { RootParams } from '@/navigation/routes';
-import { detailsCtrl } from '@/session/userDetails';
-import { moveRaffleProgress } from '@/session/raffleMove';
+import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
-import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
-import { useFieldErrors } from '@/components/fieldErrors';
+import { isBusyNow, refusedText } from '@/api';
+import { updatePhone, verifyPhone } from '@/api/profile';
+import { moveRaffleProgress } from '@/session/raffleMove';
+import { detailsCtrl } from '@/session/userDetails';
 import { spacing } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
+import { homeCountryCode, homeDialCode } from '@/constants';
 
+import { Caption } from './Caption';
 import type { ContactFlow, Target } from './ContactChange';
 import { ContactChange, contactStyles } from './ContactChange';
-import { Caption } from './Caption';
 
 type Props = NativeStackScreenProps<RootParams, 'PhoneUpdate'>;
 

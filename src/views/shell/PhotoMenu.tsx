@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { palette, spacing, typeScale } from '@/theme';
 
 function _setImageOption(

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 
-import { device } from '@/constants';
-import { busyStore } from '@/api/busy';
-import { detailsCtrl } from '@/session/userDetails';
-import { copyText } from '@/platform/clipboard';
-import * as picker from '@/platform/imagePicker';
-import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
+import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
 import { appDialog } from '@/components/dialogs';
+import { busyStore } from '@/api/busy';
+import { detailsCtrl } from '@/session/userDetails';
+import { nationalScriptFamily } from '@/theme/nationalScript';
+import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
+import { copyText } from '@/platform/clipboard';
+import * as picker from '@/platform/imagePicker';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
-import { nationalScriptFamily } from '@/theme/nationalScript';
+import { device } from '@/constants';
 
 import { Profile } from './Profile';
-import { profileJson } from '@/testing/records';
 
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');

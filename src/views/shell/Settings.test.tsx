@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appColor, componentColor, setAppColor, setComponentColor } from '@/theme';
-import { detailsCtrl } from '@/session/userDetails';
-import { resetTo } from '@/navigation/navigationRef';
-import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
-import { useThemeModeStore } from '@/theme/themeStore';
 import { resetStore } from '@/testing/resetStore';
 import { appDialog, closeDialog } from '@/components/dialogs';
+import { detailsCtrl } from '@/session/userDetails';
+import { appColor, componentColor, setAppColor, setComponentColor } from '@/theme';
+import { useThemeModeStore } from '@/theme/themeStore';
+import { resetTo } from '@/navigation/navigationRef';
+import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
 import { useSnackBar } from '@/lib/snackBar';
 
 import { Settings } from './Settings';

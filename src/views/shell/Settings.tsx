@@ -1,25 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from '@/platform/cachedImage';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import { usePreloadWhenShown } from '@/navigation/drawAhead';
-import type { RootParams } from '@/navigation/routes';
+import { ClippedBox } from '@/components/ClippedBox';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { lazyPiece } from '@/components/lazyPiece';
+import { ProgressCircle } from '@/components/progress';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { signOut } from '@/session/signOut';
 import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, spacing, ThemeService, typeScale } from '@/theme';
-import { ClippedBox } from '@/components/ClippedBox';
+import { useAppColors } from '@/theme/appColors';
+import { usePreloadWhenShown } from '@/navigation/drawAhead';
+import type { RootParams } from '@/navigation/routes';
+import { Image } from '@/platform/cachedImage';
 import { waveClipper } from '@/lib/clipperPaths';
-import { appDialog, closeDialog } from '@/components/dialogs';
-import { ProgressCircle } from '@/components/progress';
-import { lazyPiece } from '@/components/lazyPiece';
 import { showSnackBar } from '@/lib/snackBar';
-import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { device } from '@/constants';
 
 // the swatches are only needed once a panel is opened
 const ColorPicker = lazyPiece(

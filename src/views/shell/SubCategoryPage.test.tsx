@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { device } from '@/constants';
-import { SubCategory } from '@/models/settingsModel';
-import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
-import { box } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { subMenu } from '@/session/categoryRules';
+import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
+import { box } from '@/storage/boxes';
+import { SubCategory } from '@/models/settingsModel';
+import { device } from '@/constants';
 
 import { SubCategoryPage, subCategorySizes } from './SubCategoryPage';
 

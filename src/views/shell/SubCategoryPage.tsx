@@ -4,22 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import type { SubCategory } from '@/models/settingsModel';
-import type { RootParams } from '@/navigation/routes';
-import { storedCid } from '@/session/signIn';
-import { box, readBool } from '@/storage/boxes';
-import { BoxKey } from '@/storage/keys';
 import { AnimatedItem, entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
 import { getMenuAppBar } from '@/components/appBars';
-import { filterAllowed, openSubCategory, subMenu } from '@/session/categoryRules';
+import { CardButton } from '@/components/CardButton';
 import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { CardButton } from '@/components/CardButton';
 import { iconTarget, textTarget } from '@/components/touchTarget';
-import { useAfterFirstFrame } from '@/platform/firstFrame';
+import { filterAllowed, openSubCategory, subMenu } from '@/session/categoryRules';
+import { storedCid } from '@/session/signIn';
 import { fonts, palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { box, readBool } from '@/storage/boxes';
+import { BoxKey } from '@/storage/keys';
+import { useAfterFirstFrame } from '@/platform/firstFrame';
+import type { SubCategory } from '@/models/settingsModel';
+import { device } from '@/constants';
 
 const titleColor = readable.cyanLargeOnWhite;
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
-import { device } from '@/constants';
-import { Event } from '@/models/settingsModel';
-import { openNamedRoute } from '@/navigation/navigationRef';
 import { resetStore } from '@/testing/resetStore';
+import { openNamedRoute } from '@/navigation/navigationRef';
+import { Event } from '@/models/settingsModel';
+import { device } from '@/constants';
 
 import { tabRowLength, TabViewBuilder } from './TabView';
 

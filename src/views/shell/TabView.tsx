@@ -2,15 +2,15 @@ import { useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
-import type { Event } from '@/models/settingsModel';
 import { entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
-import { openCard } from '@/session/categoryRules';
-import { buildCardContent } from '@/components/cardContent';
 import { CardButton } from '@/components/CardButton';
+import { buildCardContent } from '@/components/cardContent';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { openCard } from '@/session/categoryRules';
 import { fonts, palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { Event } from '@/models/settingsModel';
+import { device } from '@/constants';
 
 const side = 20;
 const top = 20;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
 import { palette, spacing, typeScale } from '@/theme';
 
 const useNative = Platform.OS !== 'web';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
-import { device } from '@/constants';
+import { resetStore } from '@/testing/resetStore';
 import { busyStore } from '@/api/busy';
 import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
+import { device } from '@/constants';
 
 import { AboutPage, teamMembers } from './AboutPage';
 import { AppFeedback } from './AppFeedback';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { profileJson } from '@/testing/records';
+import { resetForRequests } from '@/testing/resetStore';
+import { eventState, loadEventState } from '@/views/events/nationalDay/luckyDraw/eventState';
+import { appDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
 import { detailsCtrl } from '@/session/userDetails';
 import { box, itemBox } from '@/storage/boxes';
-import { eventState, loadEventState } from '@/views/events/nationalDay/luckyDraw/eventState';
-import { resetForRequests } from '@/testing/resetStore';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
-import { appDialog } from '@/components/dialogs';
 
 import { EmailUpdate } from './EmailUpdate';
 import { PhoneUpdate } from './PhoneUpdate';
-import { profileJson } from '@/testing/records';
 
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
+import { appDialog, closeDialog } from '@/components/dialogs';
 import { settle, showFailure, socketMessage, timeoutMessage } from '@/api';
 import { removePhoto, uploadPhoto } from '@/api/profile';
-import { FormatError } from '@/models/json';
+import { keepAvatar, storedAvatar } from '@/session/signIn';
 import { Image } from '@/platform/cachedImage';
 import type { PermissionOutcome, PhotoSource, PickedImage } from '@/platform/imagePicker';
 import type { CroppedImage } from '@/platform/imagePickerUpload';
-import { keepAvatar, storedAvatar } from '@/session/signIn';
-import { appDialog, closeDialog } from '@/components/dialogs';
+import { FormatError } from '@/models/json';
 import { showOverlayError } from '@/lib/notices';
 
 export const notPictureMessage = 'The chosen file is not a picture. Please choose a photo.';

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, saffron, typeScale } from '@/theme';
-import { device } from '@/constants';
-import { exitApp } from '@/platform/appInfo';
 import { ClippedBox } from '@/components/ClippedBox';
-import { waveClipper } from '@/lib/clipperPaths';
 import { PrimaryButton } from '@/components/fields/buttons';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { argb, fonts, saffron, typeScale } from '@/theme';
+import { exitApp } from '@/platform/appInfo';
+import { waveClipper } from '@/lib/clipperPaths';
+import { device } from '@/constants';
 
 /** Shown while the service is under maintenance; only a restart leaves it. */
 export function Maintenance() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import { box } from '@/storage/boxes';
-import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
 
 import { Splash } from './Splash';
 import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';

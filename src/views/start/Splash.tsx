@@ -1,23 +1,23 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
-import { fonts, palette, saffron, splashBackground, typeScale, yellow } from '@/theme';
-import { device } from '@/constants';
-import { useSplashNameFont } from '@/theme/startFonts';
-import { layoutSize } from '@/lib/layoutScaling';
+import { ClippedBox } from '@/components/ClippedBox';
+import { appDialog, closeDialog } from '@/components/dialogs';
+import { FadeSlideIn } from '@/components/FadeSlideIn';
+import { SpinningLines } from '@/components/SpinningLines';
 import { DetailsController, registerDetailsController } from '@/session/userDetails';
+import { fonts, palette, saffron, splashBackground, typeScale, yellow } from '@/theme';
+import { useSplashNameFont } from '@/theme/startFonts';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { exitApp, openStorePage } from '@/platform/appInfo';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
 import { StaticImage } from '@/platform/StaticImage';
-import { ClippedBox } from '@/components/ClippedBox';
 import { flagClipPath } from '@/lib/clipperPaths';
-import { appDialog, closeDialog } from '@/components/dialogs';
-import { FadeSlideIn } from '@/components/FadeSlideIn';
-import { SpinningLines } from '@/components/SpinningLines';
+import { layoutSize } from '@/lib/layoutScaling';
+import { device } from '@/constants';
 
 import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from './splashLogic';
 

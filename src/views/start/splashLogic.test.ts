@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { appState, device } from '@/constants';
+import { resetStore } from '@/testing/resetStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
-import { resetStore } from '@/testing/resetStore';
+import { appState, device } from '@/constants';
 
 import {
   configAgeMinutes,

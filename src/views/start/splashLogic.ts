@@ -1,15 +1,15 @@
-import { appState, device } from '@/constants';
-import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { requestTimeout } from '@/api/client';
-import { decodeUtf8 } from '@/lib/utf8';
-import { connectivity } from '@/platform/connectivity';
+import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { isSignedIn } from '@/session/credentials';
-import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
-import { UserProfile } from '@/models/userModel';
 import { resetTo } from '@/navigation/navigationRef';
-import { readAppVersion } from '@/platform/appInfo';
 import { box, itemBox, readText } from '@/storage/boxes';
 import { BoxKey, ItemBoxKey } from '@/storage/keys';
+import { readAppVersion } from '@/platform/appInfo';
+import { connectivity } from '@/platform/connectivity';
+import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
+import { UserProfile } from '@/models/userModel';
+import { decodeUtf8 } from '@/lib/utf8';
+import { appState, device } from '@/constants';
 
 /** The configuration endpoint is fixed per build. */
 export const configUrl: string = process.env.EXPO_PUBLIC_CONFIG_URL || 'https://api.kemora.bt/appconfig/';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getMenuAppBar } from '@/components/appBars';
+import { WebViewProgress } from '@/components/progress';
+import { readTrustedOrigins } from '@/session/categoryRules';
 import { useAppColors } from '@/theme/appColors';
-import { EmbeddedWebView } from '@/platform/webView';
 import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
-import { getMenuAppBar } from '@/components/appBars';
-import { readTrustedOrigins } from '@/session/categoryRules';
-import { WebViewProgress } from '@/components/progress';
+import { EmbeddedWebView } from '@/platform/webView';
 
 /** The service's web site: the host of the server the app talks to. */
 export function siteAddress(baseUrl: string | null): string {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
-import { connectivity } from '@/platform/connectivity';
-import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
-import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
 import { appDialog, closeDialog } from '@/components/dialogs';
+import { box, itemBox } from '@/storage/boxes';
+import { connectivity } from '@/platform/connectivity';
+import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 
 import { eventState } from './eventState';
 import { RaffleTickets } from './RaffleTickets';

@@ -3,20 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { panelFailures, settle } from '@/api';
-import { qrCodes } from '@/api/event';
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
-import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 import { getMenuAppBar } from '@/components/appBars';
 import { appDialog, closeDialog } from '@/components/dialogs';
-
-import { browserCameraHint, noCameraText } from './cameraTexts';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { ProgressCircleWithText } from '@/components/progress';
+import { panelFailures, settle } from '@/api';
+import { qrCodes } from '@/api/event';
 import { drawing, fonts, palette, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 
+import { browserCameraHint, noCameraText } from './cameraTexts';
 import { eventState, loadEventState } from './eventState';
 import { TicketCard } from './TicketCard';
 import { TicketFetch } from './TicketFetch';

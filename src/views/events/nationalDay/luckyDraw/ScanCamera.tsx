@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyPiece } from '@/components/lazyPiece';
 import { argb, fonts, palette, saffron, spacing, typeScale } from '@/theme';
-import { device } from '@/constants';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
-import { lazyPiece } from '@/components/lazyPiece';
+import { device } from '@/constants';
 
 import { browserCameraHint, cameraRefusedText, noCameraText } from './cameraTexts';
 

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { argb, argbPalette, fonts, palette, spacing, typeScale } from '@/theme';
 import type { RootParams } from '@/navigation/routes';
 import { useSoundPlayer } from '@/platform/audio';
-import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 
 import type { ScanOutcome } from './eventState';
 import { _checkQR } from './eventState';

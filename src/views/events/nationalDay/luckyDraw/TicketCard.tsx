@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Path } from '@/platform/svgElements';
 
-import { argb, drawing, fonts, palette, spacing, typeScale } from '@/theme';
 import { AnimatedItem } from '@/components/animateItems';
 import { GlitterLayer, GlitterStack } from '@/components/sparkles';
+import { argb, drawing, fonts, palette, spacing, typeScale } from '@/theme';
+import Svg, { Line, Path } from '@/platform/svgElements';
 
 const cardHeight = 130;
 const radius = 14;

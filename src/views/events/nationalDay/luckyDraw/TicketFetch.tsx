@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
 import { argb, fonts, palette, saffron, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
 import { useSoundPlayer } from '@/platform/audio';
 
 import { storeTicket } from './eventState';

@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { ScanModel } from '@/models/scanModel';
-import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
-import { clearAllData } from '@/session/clearAllData';
+import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
 import { fetchAndApplyConfig } from '@/views/start/splashLogic';
+import { clearAllData } from '@/session/clearAllData';
+import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
+import { ScanModel } from '@/models/scanModel';
 
 import { _checkQR, eventState, loadEventState } from './eventState';
-import { profileJson } from '@/testing/records';
 
 jest.mock('@/platform/appInfo', () => ({ readAppVersion: () => '1.0.0' }));
 

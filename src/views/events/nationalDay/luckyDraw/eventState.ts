@@ -1,7 +1,7 @@
-import { asObject, readStored, reqString } from '@/models/json';
-import { defaultScanData, ScanModel } from '@/models/scanModel';
 import { box, itemBox, readBool } from '@/storage/boxes';
 import { BoxKey, ItemBoxKey } from '@/storage/keys';
+import { asObject, readStored, reqString } from '@/models/json';
+import { defaultScanData, ScanModel } from '@/models/scanModel';
 
 /**
  * The event's progress while its screens are open: loaded from the stored record by the raffle

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
-import type { QrCameraProps } from '@/platform/camera';
-import { box, itemBox } from '@/storage/boxes';
 import { resetStore } from '@/testing/resetStore';
+import { box, itemBox } from '@/storage/boxes';
+import type { QrCameraProps } from '@/platform/camera';
 
 import { eventState, loadEventState } from './eventState';
 import { QRScan } from './QRScan';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { device } from '@/constants';
-import { connectivity } from '@/platform/connectivity';
-import { box } from '@/storage/boxes';
 import { resetForRequests } from '@/testing/resetStore';
+import { box } from '@/storage/boxes';
+import { connectivity } from '@/platform/connectivity';
 import { showOverlayError } from '@/lib/notices';
+import { device } from '@/constants';
 
 import { PlayQuiz } from './PlayQuiz';
 import { QuizResult } from './QuizResult';

@@ -4,22 +4,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
-import { answerQuiz, quiz } from '@/api/event';
-import { useAppColors } from '@/theme/appColors';
-import { argb, argbPalette, drawing, fonts, palette, readable, spacing, typeScale } from '@/theme';
-import { device } from '@/constants';
-import { asObject, FormatError, reqString } from '@/models/json';
-import { readQuizModel } from '@/models/quizModel';
-import type { RootParams } from '@/navigation/routes';
+import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 import { AnimatedItem } from '@/components/animateItems';
 import { getMenuAppBar } from '@/components/appBars';
 import { ErrorSnippet } from '@/components/errorSnippet';
-import { showOverlayError } from '@/lib/notices';
 import { ProgressCircle, ProgressCircleWithText } from '@/components/progress';
-import { showEventStatus } from '@/views/events/nationalDay/EventStatus';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { iconTarget } from '@/components/touchTarget';
+import { defaultMessage, panelFailures, serverErrorMessage, settle, type Failure } from '@/api';
+import { answerQuiz, quiz } from '@/api/event';
+import { argb, argbPalette, drawing, fonts, palette, readable, spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
+import { asObject, FormatError, reqString } from '@/models/json';
+import { readQuizModel } from '@/models/quizModel';
+import { showOverlayError } from '@/lib/notices';
+import { device } from '@/constants';
 
 const star = require('@/../assets/images/star.png');
 

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '@/theme/appColors';
-import type { RootParams } from '@/navigation/routes';
 import { getMenuAppBar } from '@/components/appBars';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { spacing, typeScale } from '@/theme';
+import { useAppColors } from '@/theme/appColors';
+import type { RootParams } from '@/navigation/routes';
 
 // pictures are bundled, so "assets/images/<name>.png" is looked up rather than put together
 const statusImages = {
