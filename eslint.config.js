@@ -100,7 +100,20 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            {
+              target: ['./src/views', './src/components'],
+              from: './src/storage',
+              message:
+                'Screens and the kit reach stored state through src/session (the account, the configuration, the preferences).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -9,14 +9,6 @@ export const device = {
   isTallScreen: false,
 };
 
-/** App-wide run state. */
-export const appState = {
-  /** set by the home screen once its category lists are built; cleared by sign-out */
-  categoriesLoaded: false,
-  /** the app's own version name, set by the splash screen */
-  appVersion: '',
-};
-
 export interface WindowSize {
   width: number;
   height: number;

@@ -7,6 +7,7 @@ import { Splash } from '@/views/start/Splash';
 import { DialogHost } from '@/components/dialogs';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
 import { RootBoundary } from '@/components/RootBoundary';
+import { loadAccount } from '@/session/account';
 import { splashBackground } from '@/theme';
 import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
@@ -26,6 +27,7 @@ export async function startUp(): Promise<void> {
   declareSplashFaces();
   await initialisePush().catch(() => undefined);
   await openContainers();
+  loadAccount();
   _initializeDeviceParams();
   lockPortrait();
   setRunningThemeMode(new ThemeService().getThemeMode());

@@ -1,5 +1,6 @@
 import type { Call } from './client';
-import { send } from './client';
+import { failureOf, send } from './client';
+import type { Result } from './result';
 
 export type Body = Record<string, unknown>;
 
@@ -15,6 +16,21 @@ export const post = <T>(
 ) => send<T>({ path, method: 'POST', scheme, body, decode });
 export const get = <T>(path: string, decode: (j: unknown) => T) =>
   send<T>({ path, method: 'GET', scheme: 'token', decode });
+
+/**
+ * An endpoint's success step: an accepted answer is kept (through the account's actions) before the
+ * caller sees it. A fault while keeping it is the call's failure, and nothing is kept half-way.
+ */
+export async function keeping<T>(call: Promise<Result<T>>, keep: (value: T) => void): Promise<Result<T>> {
+  const result = await call;
+  if (result.kind !== 'ok') return result;
+  try {
+    keep(result.value);
+  } catch (e) {
+    return failureOf(e);
+  }
+  return result;
+}
 
 export const paths = {
   login: 'accounts/login/v2/',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { detailsCtrl } from '@/session/userDetails';
+import { setComponentColor } from '@/theme';
 
 import { buildCardContent } from './cardContent';
 import { imageLoader } from './imageLoader';
@@ -42,7 +42,7 @@ describe('imageLoader', () => {
 
 test('the card title follows the live component colour', () => {
   render(buildCardContent('https://example.test/a.png', 'Citizen Details', 'Your records'));
-  act(() => detailsCtrl().set({ liveComponentColor: 0xff2196f3 }));
+  act(() => setComponentColor(0xff2196f3));
   expect(screen.getByText('Citizen Details').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#2196F3' })]),
   );

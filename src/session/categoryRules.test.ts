@@ -2,13 +2,14 @@ import { resetStore } from '@/testing/resetStore';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
 import { Event, SubCategory } from '@/models/settingsModel';
-import { appState } from '@/constants';
 
 import {
   _getCategories,
   cardAction,
+  categoriesAreLoaded,
   categoryLists,
   filterAllowed,
+  forgetCategories,
   isAllowedCid,
   openCard,
   readTrustedOrigins,
@@ -187,7 +188,7 @@ describe('filling the home lists', () => {
 
   beforeEach(async () => {
     await resetStore();
-    appState.categoriesLoaded = false;
+    forgetCategories();
     categoryLists.eventsList = [];
     categoryLists.servicesList = [];
     categoryLists.otherList = [];
@@ -204,7 +205,7 @@ describe('filling the home lists', () => {
       ),
     );
     _getCategories();
-    expect(appState.categoriesLoaded).toBe(true);
+    expect(categoriesAreLoaded()).toBe(true);
     expect(categoryLists.eventsList.map((e) => e.appRoute)).toEqual(['a']);
     expect(categoryLists.servicesList.map((e) => e.appRoute)).toEqual(['c']);
     expect(categoryLists.otherList).toEqual([]);
@@ -219,7 +220,7 @@ describe('filling the home lists', () => {
     categoryLists.eventsList = before;
     if (raw != null) itemBox.write('categories', raw);
     _getCategories();
-    expect(appState.categoriesLoaded).toBe(false);
+    expect(categoriesAreLoaded()).toBe(false);
     expect(categoryLists.eventsList).toBe(before);
   });
 });

@@ -5,7 +5,6 @@ import type { Event, SubCategory } from '@/models/settingsModel';
 import { Categories } from '@/models/settingsModel';
 import { AppSettings } from '@/models/userModel';
 import { originOf, originsOf } from '@/lib/trustedOrigins';
-import { appState } from '@/constants';
 
 /** The home tabs' entries the signed-in citizen may see; kept until the next fill. */
 export const categoryLists: { eventsList: Event[]; servicesList: Event[]; otherList: Event[] } = {
@@ -13,6 +12,16 @@ export const categoryLists: { eventsList: Event[]; servicesList: Event[]; otherL
   servicesList: [],
   otherList: [],
 };
+
+let categoriesLoaded = false;
+
+/** Whether the home lists were filled since the last sign-in. */
+export const categoriesAreLoaded = (): boolean => categoriesLoaded;
+
+/** Sign-out: the next user's home page builds its lists afresh. */
+export function forgetCategories(): void {
+  categoriesLoaded = false;
+}
 
 /** The entries of the open sub-category page that the citizen may see. */
 export const subMenu: { subMenuList: SubCategory[] } = { subMenuList: [] };
@@ -52,7 +61,7 @@ export function _getCategories(): void {
   categoryLists.eventsList = filterAllowed(categories.events, cid);
   categoryLists.servicesList = filterAllowed(categories.services, cid);
   categoryLists.otherList = filterAllowed(categories.others, cid);
-  appState.categoriesLoaded = true;
+  categoriesLoaded = true;
 }
 
 export type RouteAction =

@@ -1,8 +1,8 @@
 import { resetStore } from '@/testing/resetStore';
+import { _getCategories, categoriesAreLoaded } from '@/session/categoryRules';
 import { useThemeModeStore } from '@/theme/themeStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox, themeBox } from '@/storage/boxes';
-import { appState } from '@/constants';
 
 import { signOut } from './signOut';
 
@@ -25,7 +25,9 @@ describe('signOut', () => {
     itemBox.write('baseUrl', 'http://x/');
     itemBox.write('0097517123456', '{"scans":1}');
     themeBox.write('appColor', 0xff2196f3);
-    appState.categoriesLoaded = true;
+    itemBox.write('categories', JSON.stringify({ events: [], services: [], others: [] }));
+    _getCategories();
+    expect(categoriesAreLoaded()).toBe(true);
 
     signOut();
 
@@ -35,7 +37,7 @@ describe('signOut', () => {
     expect(itemBox.read('baseUrl')).toBe('http://x/');
     expect(itemBox.read('0097517123456')).toBe('{"scans":1}');
     expect(themeBox.read('appColor')).toBe(0xff2196f3);
-    expect(appState.categoriesLoaded).toBe(false);
+    expect(categoriesAreLoaded()).toBe(false);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen', params: undefined }] });
   });
 });

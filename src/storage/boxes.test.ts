@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { storedRoute } from '@/views/start/splashLogic';
+import { storedRoute } from '@/session/appConfig';
 import { isSignedIn } from '@/session/credentials';
 
 import { box, openContainers } from './boxes';

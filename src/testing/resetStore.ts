@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { busyStore } from '@/api/busy';
+import { loadAccount } from '@/session/account';
 import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
 
 /** Empties every container, on disk and in the keychain, once the previous test's saves have landed. */
@@ -10,6 +11,7 @@ export async function resetStore(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __mem?: Map<string, string> }).__mem?.clear();
   await openContainers();
+  loadAccount();
 }
 
 /**

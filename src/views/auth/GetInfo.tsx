@@ -15,12 +15,11 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 import { useIsBusy, useSubmit } from '@/api';
 import { signup } from '@/api/auth';
-import { startRegistration } from '@/session/signIn';
+import { storedSignupAllowed } from '@/session/appConfig';
+import { startRegistration } from '@/session/registration';
 import { palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { itemBox, readBool } from '@/storage/boxes';
-import { ItemBoxKey } from '@/storage/keys';
 import { readAuthModel } from '@/models/authModel';
 import { dobClipper } from '@/lib/clipperPaths';
 import { fieldLimits } from '@/lib/fieldLimits';
@@ -35,7 +34,7 @@ export function GetInfo({ navigation }: NativeStackScreenProps<RootParams, 'GetI
   const [cidController, setCid] = useState('');
   const [dobController, setDob] = useState('');
   // read once: a configuration change while the screen is open does not reopen registration
-  const [signupAllowed] = useState(() => readBool(itemBox, ItemBoxKey.signupAllowed, false));
+  const [signupAllowed] = useState(storedSignupAllowed);
   const isBusy = useIsBusy();
   const keyboardShown = useKeyboardVisibility();
   const request = useSubmit();

@@ -13,7 +13,7 @@ import { PhoneField } from '@/components/phoneField';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { useIsBusy, useSubmit } from '@/api';
 import { signupDetails } from '@/api/auth';
-import { storeRegistrationPhone } from '@/session/signIn';
+import { storeRegistrationPhone } from '@/session/registration';
 import { saffron, spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';

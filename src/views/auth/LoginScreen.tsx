@@ -12,8 +12,7 @@ import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
 import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
-import { login } from '@/api/auth';
-import { startRegistration, storeSignIn } from '@/session/signIn';
+import { signInWithPassword } from '@/api/auth';
 import { takeSessionEnded } from '@/session/signOut';
 import { argb, saffron, spacing, typeScale, yellow } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
@@ -65,26 +64,20 @@ export function LoginScreen() {
     fieldErrors.clear();
     dismissKeyboard();
     // the request reads the fields as they are when it is sent
-    let trimmedCid = '';
     request({
       send: async () => {
         await getFirebaseToken();
         await getDeviceInfo();
-        trimmedCid = fields.current.cid.trim();
+        const cid = fields.current.cid.trim();
         const password = fields.current.password.trim();
-        return login({ cid: trimmedCid, password, ...deviceFields() });
+        return signInWithPassword({ cid, password, ...deviceFields() });
       },
       onRefused: (f) => showOverlayError(f.message ?? formatMessage),
       onOk: (answer) => {
         fields.current.password = '';
         setPassword('');
-        if (answer.kind === 'signedIn') {
-          storeSignIn(answer.user, trimmedCid);
-          resetTo('Index');
-        } else {
-          startRegistration(trimmedCid, answer.secretKey);
-          pushScreen('SetPassword', { passwordChangeRequired: true });
-        }
+        if (answer.kind === 'signedIn') resetTo('Index');
+        else pushScreen('SetPassword', { passwordChangeRequired: true });
       },
     });
   };

@@ -14,7 +14,7 @@ import { useKeyboardVisibility } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useSubmit } from '@/api';
 import { signupDetails, signupVerify } from '@/api/auth';
-import { registrationContact, renewRegistrationSecret } from '@/session/signIn';
+import { registrationContact, renewRegistrationSecret } from '@/session/registration';
 import { palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';

@@ -12,7 +12,7 @@ import { StepIndicator } from '@/components/fields/StepIndicator';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { useIsBusy, useSubmit } from '@/api';
 import { signupChild } from '@/api/auth';
-import { startRegistration } from '@/session/signIn';
+import { startRegistration } from '@/session/registration';
 import { palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';

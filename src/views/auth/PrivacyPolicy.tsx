@@ -4,17 +4,16 @@ import { Text, View } from 'react-native';
 import { getMenuAppBar } from '@/components/appBars';
 import { lazyPiece } from '@/components/lazyPiece';
 import { WebViewProgress } from '@/components/progress';
+import { storedPrivacyUrl } from '@/session/appConfig';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
-import { itemBox, readText } from '@/storage/boxes';
-import { ItemBoxKey } from '@/storage/keys';
 
 const EmbeddedWebView = lazyPiece(() => import('@/platform/webView').then((m) => m.EmbeddedWebView));
 
 /** The privacy policy page of the service, as the configuration gives its address. */
 export function PrivacyPolicy() {
-  const [url] = useState(() => readText(itemBox, ItemBoxKey.privacyUrl));
+  const [url] = useState(storedPrivacyUrl);
   const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
   const colors = useAppColors();

@@ -11,8 +11,7 @@ import { PasswordTextField } from '@/components/fields/textFields';
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { useIsBusy, useSubmit } from '@/api';
-import { changePassword, setSignupPassword } from '@/api/auth';
-import { storedCid, storeSignIn } from '@/session/signIn';
+import { setPasswordAndSignIn } from '@/api/auth';
 import { palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { resetTo } from '@/navigation/navigationRef';
@@ -63,13 +62,10 @@ export function SetPassword({ route }: NativeStackScreenProps<RootParams, 'SetPa
         await getDeviceInfo();
         const key = passwordChangeRequired ? 'new_password' : 'password';
         const body = { [key]: password, ...deviceFields() };
-        return passwordChangeRequired ? changePassword(body) : setSignupPassword(body);
+        return setPasswordAndSignIn(body, passwordChangeRequired);
       },
       onRefused: (f) => showOverlayError(answerMessage(f)),
-      onOk: (user) => {
-        storeSignIn(user, storedCid());
-        resetTo('Index');
-      },
+      onOk: () => resetTo('Index'),
     });
   };
 

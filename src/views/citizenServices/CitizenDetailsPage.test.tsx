@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
+import { loadAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import { connectivity } from '@/platform/connectivity';
 import { showOverlayError } from '@/lib/notices';
 
 import { CitizenDetailsPage } from './CitizenDetailsPage';
-
 
 const BASE = 'https://api.kemora.test/api/';
 const fetchMock = jest.fn();
@@ -56,6 +56,7 @@ beforeEach(async () => {
   box.write('token', 'tok-1');
   box.write('name', 'Pema Wangchuk');
   box.write('user', JSON.stringify(profile));
+  loadAccount();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -92,6 +93,7 @@ describe('citizen details', () => {
   test('a missing Dzongkha name or display name reads "Not Set"; other genders read "Female"', async () => {
     box.write('user', JSON.stringify({ ...profile, first_dzo_name: null, email: 'p@x.bt' }));
     box.write('name', null);
+    loadAccount();
     fetchMock.mockResolvedValue(answer({ ...registry, gender: 'F' }));
     renderPage();
     await settle();

@@ -9,7 +9,7 @@ import { ProgressCircleWithText } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { panelFailures, settle } from '@/api';
 import { citizenDetails } from '@/api/services';
-import { storedName, storedProfile } from '@/session/signIn';
+import { selectName, selectProfile, useAccount } from '@/session/account';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import type { CitizenDataModel } from '@/models/citizenModel';
@@ -52,7 +52,7 @@ export function addressValues(model: CitizenDataModel): string[] {
 /** What the citizen registry holds for the signed-in citizen. */
 export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/CitizenDetails'>) {
   const colors = useAppColors();
-  const [userProfile] = useState(storedProfile);
+  const [userProfile] = useState(() => selectProfile(useAccount.getState()));
   const [contactDesc] = useState(() => contactValues(userProfile));
   const [errorMessage, setErrorMessage] = useState('');
   const [hasError, setHasError] = useState(false);
@@ -74,7 +74,7 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
         onRefused: () => _showError('Something went wrong.', false),
         onOk: (model) => {
           // decode everything first, so a malformed answer leaves the lists empty
-          const info = infoValues(model, storedName(), userProfile);
+          const info = infoValues(model, selectName(useAccount.getState()), userProfile);
           const address = addressValues(model);
           setInfoDesc(info);
           setAddressDesc(address);

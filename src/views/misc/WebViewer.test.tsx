@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetStore } from '@/testing/resetStore';
+import { loadAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import { openLink } from '@/platform/storeListing';
 import { Event } from '@/models/settingsModel';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockPlatform.showsForeignPages = false;
   box.write('cid', '10101010101');
+  loadAccount();
   itemBox.write('baseUrl', 'https://kemora.test:8080/api/');
   itemBox.write('privacyUrl', 'https://kemora.test/privacy');
 });

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getMenuAppBar } from '@/components/appBars';
 import { WebViewProgress } from '@/components/progress';
+import { selectCid, useAccount } from '@/session/account';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { box, readText } from '@/storage/boxes';
-import { BoxKey } from '@/storage/keys';
 import { openLink } from '@/platform/storeListing';
 import { EmbeddedWebView, showsForeignPages } from '@/platform/webView';
 import { showOverlayError } from '@/lib/notices';
@@ -35,7 +34,7 @@ export function pageAddress(url: string, cidQuery: string): string {
 export function WebViewer({ navigation, route }: NativeStackScreenProps<RootParams, 'WebViewer'>) {
   const { title, url, scanEnabled } = route.params;
   const colors = useAppColors();
-  const [cidQuery] = useState(() => cidQueryFor(readText(box, BoxKey.cid)));
+  const [cidQuery] = useState(() => cidQueryFor(selectCid(useAccount.getState())));
   const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
   const page = url.trim();

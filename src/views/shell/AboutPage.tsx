@@ -6,12 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getMenuAppBar } from '@/components/appBars';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { minTarget, textTarget } from '@/components/touchTarget';
-import { useDetails } from '@/session/userDetails';
+import { storedContactEmail, storedVersion } from '@/session/appConfig';
 import { argb, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { itemBox, readText } from '@/storage/boxes';
-import { ItemBoxKey } from '@/storage/keys';
 import { shareText } from '@/platform/share';
 import { StaticImage } from '@/platform/StaticImage';
 import { openLink, openStoreListing, storePageUrl } from '@/platform/storeListing';
@@ -44,12 +42,11 @@ type Props = NativeStackScreenProps<RootParams, 'AboutPage'>;
 
 export function AboutPage(_props: Props) {
   const colors = useAppColors();
-  const liveColor = useDetails((s) => s.liveComponentColor);
   const [storeUrl] = useState(storePageUrl);
-  const [contactEmail] = useState(() => readText(itemBox, ItemBoxKey.contactEmail) ?? '');
-  const [versionText] = useState(() => readText(itemBox, ItemBoxKey.version) ?? '');
+  const [contactEmail] = useState(() => storedContactEmail() ?? '');
+  const [versionText] = useState(() => storedVersion() ?? '');
   const [showTeam, setShowTeam] = useState(false);
-  const accent = argb(liveColor);
+  const accent = argb(colors.componentColor);
   const emblemH = 45;
 
   const _aboutLabel = (text: string, size: number, extra?: object) => (

@@ -10,22 +10,15 @@ import { SubmitButton } from '@/components/fields/buttons';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import type { Refused, Result } from '@/api';
 import { isBusyNow, refusedText, useSubmit } from '@/api';
-import { readStoredProfile, writeProfile } from '@/session/signIn';
+import type { Contact } from '@/api/profile';
 import { fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
-import type { UserProfile } from '@/models/userModel';
 import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
 
 import { Gap } from './Gap';
 import { OtpCodeInput } from './OtpCodeInput';
-
-/** The new contact: as the server takes it, and as it is shown. */
-export interface Target {
-  wire: string;
-  display: string;
-}
 
 /** What differs between changing the e-mail address and the phone number. */
 export interface ContactFlow {
@@ -35,32 +28,21 @@ export interface ContactFlow {
   sentToStyle?: StyleProp<TextStyle>;
   /** ms between the press and sending the new contact */
   requestWait: number;
-  request: (target: Target) => Promise<Result<unknown>>;
+  request: (target: Contact) => Promise<Result<unknown>>;
   requestRefused: (f: Refused) => string;
-  confirm: (otp: string, target: Target) => Promise<Result<unknown>>;
+  /** confirms the code; the endpoint's step keeps the new contact in the account */
+  confirm: (otp: string, target: Contact) => Promise<Result<unknown>>;
   confirmRefused: (f: Refused) => string;
-  /** shows the confirmed contact everywhere and puts it into the stored profile */
-  keep: (target: Target, profile: UserProfile) => void;
   doneText: string;
 }
 
 /**
- * A contact change in two stages: the new contact first (the entry form is the caller's), then the
- * code the server sent to it. A confirmed change is kept and the screen closes.
+ * A contact change in two stages: the screen validates the new contact and sends it; then the code
+ * the server sent to it is confirmed, and the screen closes with a notice.
  */
-export function ContactChange({
-  flow,
-  entry,
-  onDone,
-}: {
-  flow: ContactFlow;
-  /** the first stage; it validates its fields and hands over the new contact */
-  entry: (sendTarget: (target: Target) => void) => ReactNode;
-  onDone: () => void;
-}) {
-  const colors = useAppColors();
+export function useContactChange(flow: ContactFlow, onDone: () => void) {
   const request = useSubmit();
-  const [target, setTarget] = useState<Target | null>(null);
+  const [target, setTarget] = useState<Contact | null>(null);
   const [otpSent, setOtpSent] = useState(false);
   const [otpCode, setOtpCode] = useState('');
   const fieldErrors = useFieldErrors<'otp'>();
@@ -71,7 +53,7 @@ export function ContactChange({
     refusedMessage: (f) => refusedText(f),
   });
 
-  const sendTarget = (next: Target) => {
+  const send = (next: Contact) => {
     setTarget(next);
     request({
       wait: flow.requestWait,
@@ -81,7 +63,7 @@ export function ContactChange({
     });
   };
 
-  const _verify = () => {
+  const verify = () => {
     if (isBusyNow() || target == null) return;
     if (!isValidated(otpCode, 'Please enter the 4 digit OTP', fieldErrors.flag('otp'))) return;
     fieldErrors.clear();
@@ -89,14 +71,21 @@ export function ContactChange({
       send: () => flow.confirm(otpCode, target),
       onRefused: (f) => showOverlayError(flow.confirmRefused(f)),
       onOk: () => {
-        const profile = readStoredProfile();
-        flow.keep(target, profile);
-        writeProfile(profile);
         showSnackBar(flow.doneText, 2000);
         onDone();
       },
     });
   };
+
+  return { flow, target, otpSent, send, verify, setOtpCode, fieldErrors, resend };
+}
+
+export type ContactChangeState = ReturnType<typeof useContactChange>;
+
+/** The page of a contact change: the screen's entry form first, then the code stage. */
+export function ContactChange({ change, children }: { change: ContactChangeState; children: ReactNode }) {
+  const colors = useAppColors();
+  const { flow, target, otpSent, fieldErrors } = change;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -107,7 +96,7 @@ export function ContactChange({
         keyboardShouldPersistTaps="handled"
       >
         {!otpSent ? (
-          <View>{entry(sendTarget)}</View>
+          <View>{children}</View>
         ) : (
           <View>
             <Gap h={20} />
@@ -116,14 +105,14 @@ export function ContactChange({
             <View style={styles.divider} />
             <Gap h={20} />
             <OtpCodeInput
-              onComplete={setOtpCode}
+              onComplete={change.setOtpCode}
               onEdit={() => fieldErrors.edited('otp')}
               error={fieldErrors.of('otp')}
             />
             <Gap h={30} />
-            <SubmitButton label="Verify" onPress={_verify} />
+            <SubmitButton label="Verify" onPress={change.verify} />
             <Gap h={5} />
-            {resend.row}
+            {change.resend.row}
           </View>
         )}
       </ScrollView>

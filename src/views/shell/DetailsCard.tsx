@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useDetails } from '@/session/userDetails';
+import { notSet, selectDetails, useAccount } from '@/session/account';
 import { fonts, palette, spacing, typeScale } from '@/theme';
 
 type DetailIcon =
@@ -21,13 +21,13 @@ function listDetailTile(icon: DetailIcon, title: string, value: string, accent: 
       <MaterialIcons name={icon} size={26} color={accent} />
       <View style={styles.tileText}>
         <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
-        <Text style={[styles.tileValue, { color: textColor }]}>{value === '' ? 'Not Set' : value}</Text>
+        <Text style={[styles.tileValue, { color: textColor }]}>{notSet(value)}</Text>
       </View>
     </View>
   );
 }
 
-/** Watches the seven observables, so edits on the other screens show on return. */
+/** Watches the seven details, so edits on the other screens show on return. */
 export function DetailsCard({
   textColor,
   accent,
@@ -37,17 +37,7 @@ export function DetailsCard({
   accent: string;
   countryResidence: string;
 }) {
-  const d = useDetails(
-    useShallow((s) => ({
-      maritalStatus: s.maritalStatus,
-      qualification: s.qualification,
-      school: s.school,
-      occupation: s.occupation,
-      phone: s.phone,
-      email: s.email,
-      currentAddress: s.currentAddress,
-    })),
-  );
+  const d = useAccount(useShallow(selectDetails));
   const showSchool = d.school !== '' && d.school !== 'Uneducated';
   return (
     <View style={styles.card}>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetForRequests } from '@/testing/resetStore';
 import { appDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
-import { detailsCtrl } from '@/session/userDetails';
+import { emailKept, loadAccount, phoneKept, selectDetails, useAccount } from '@/session/account';
 import { box } from '@/storage/boxes';
 import { maritalStatusList, occupationList, qualificationList } from '@/models/profileOptions';
 import { showOverlayError } from '@/lib/notices';
@@ -48,17 +48,19 @@ const storedProfile = {
   created: '2022-03-05T10:00:00.000Z',
 };
 
+const jsonKey: Record<string, string> = {
+  maritalStatus: 'marital_status',
+  qualification: 'qualification',
+  school: 'school',
+  occupation: 'occupation',
+  currentAddress: 'current_address',
+};
+
+/** The account's current details: the stored profile's (Single, Degree, RUB, Student, Thimphu, no e-mail), patched. */
 function current(patch: Record<string, string> = {}) {
-  detailsCtrl().set({
-    maritalStatus: 'Single',
-    qualification: 'Degree',
-    school: 'RUB',
-    occupation: 'Student',
-    currentAddress: 'Thimphu',
-    phone: '+97517123456',
-    email: '',
-    ...patch,
-  });
+  const changed = Object.fromEntries(Object.entries(patch).map(([k, v]) => [jsonKey[k], v]));
+  box.write('user', JSON.stringify({ ...storedProfile, ...changed }));
+  loadAccount();
 }
 
 const renderEdit = () =>
@@ -237,7 +239,7 @@ describe('saving', () => {
         current_address: 'Paro',
       }),
     );
-    expect(detailsCtrl().editedSchool).toBe('  Sherubtse ');
+    expect(field('School / University (Optional)').props.value).toBe('  Sherubtse ');
   });
 
   test('"Uneducated" sends an empty school even after typing one', async () => {
@@ -257,7 +259,7 @@ describe('saving', () => {
     renderEdit();
     choose('Occupation', 'Others');
     await save();
-    expect(detailsCtrl().state).toMatchObject({
+    expect(selectDetails(useAccount.getState())).toMatchObject({
       maritalStatus: 'Married',
       qualification: 'Uneducated',
       school: '',
@@ -289,7 +291,7 @@ describe('saving', () => {
     await save();
     expect(notice).toHaveBeenCalledWith('Something went wrong. Try again.');
     expect(busyStore.getState().isBusy).toBe(false);
-    expect(detailsCtrl().occupation).toBe('Student');
+    expect(selectDetails(useAccount.getState()).occupation).toBe('Student');
     expect(JSON.parse(box.read('user') as string).occupation).toBe('Student');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(saveShown()).toBe(true);
@@ -322,7 +324,10 @@ describe('phone and e-mail rows', () => {
 
   test('the rows follow the observables', () => {
     renderEdit();
-    act(() => detailsCtrl().set({ email: 'a@b.bt', phone: '+9751999' }));
+    act(() => {
+      emailKept('a@b.bt');
+      phoneKept('+9751999');
+    });
     expect(screen.getByText('a@b.bt')).toBeTruthy();
     expect(screen.getByText('+9751999')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();

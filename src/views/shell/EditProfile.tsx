@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getMenuAppBar } from '@/components/appBars';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { ProgressCircle } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useIsBusy, useSubmit } from '@/api';
-import { updateDetails } from '@/api/profile';
-import { readStoredProfile, writeProfile } from '@/session/signIn';
-import { detailsCtrl, useDetails } from '@/session/userDetails';
+import { saveDetails } from '@/api/profile';
+import { notSet, selectDetail, selectDetails, selectEmail, selectPhone, useAccount } from '@/session/account';
 import { fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
@@ -26,40 +24,24 @@ import { ListenedField } from './ListenedField';
 
 type Props = NativeStackScreenProps<RootParams, 'EditProfile'>;
 
-/** Edits copies of the observable details and saves them; also leads to the password, phone and e-mail screens. */
+/** Edits copies of the current details and saves them; also leads to the password, phone and e-mail screens. */
 export function EditProfile({ navigation }: Props) {
-  // start: the edited values begin as copies of the current ones
-  const [start] = useState(() => {
-    const d = detailsCtrl();
-    d.set({
-      editedMaritalStatus: d.maritalStatus,
-      editedQualification: d.qualification,
-      editedSchool: d.school,
-      editedOccupation: d.occupation,
-      editedCurrentAddress: d.currentAddress,
-    });
-    return {
-      showSchool: d.qualification !== uneducated && d.qualification !== '',
-      school: d.school !== 'Not Set' ? d.school : '',
-      address: d.currentAddress !== 'Not Set' ? d.currentAddress : '',
-    };
-  });
+  // the edited values begin as copies of the current ones and stay with this screen
+  const [start] = useState(() => selectDetails(useAccount.getState()));
   const colors = useAppColors();
   const isBusy = useIsBusy();
   const request = useSubmit();
-  const phone = useDetails((s) => s.phone);
-  const email = useDetails((s) => s.email);
-  const edited = useDetails(
-    useShallow((s) => ({
-      maritalStatus: s.editedMaritalStatus,
-      qualification: s.editedQualification,
-      occupation: s.editedOccupation,
-    })),
-  );
+  const phone = useAccount(selectPhone);
+  const email = useAccount(selectEmail);
+  const [maritalStatus, setMaritalStatus] = useState(start.maritalStatus);
+  const [qualification, setQualification] = useState(start.qualification);
+  const [occupation, setOccupation] = useState(start.occupation);
   const [showSaveButton, setShowSaveButton] = useState(false);
-  const [showSchoolField, setShowSchoolField] = useState(start.showSchool);
-  const [schoolText, setSchoolText] = useState(start.school);
-  const [addressText, setAddressText] = useState(start.address);
+  const [showSchoolField, setShowSchoolField] = useState(
+    start.qualification !== uneducated && start.qualification !== '',
+  );
+  const [schoolText, setSchoolText] = useState(start.school !== 'Not Set' ? start.school : '');
+  const [addressText, setAddressText] = useState(start.currentAddress !== 'Not Set' ? start.currentAddress : '');
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const closeMenu = useCallback(() => setOpenMenu(null), []);
   useMenuKeys(openMenu != null, closeMenu);
@@ -72,14 +54,13 @@ export function EditProfile({ navigation }: Props) {
       navigation.addListener('beforeRemove', (e) => {
         // a sign-out replaces the whole stack: it never waits for an answer
         if (e.data.action.type === 'RESET' || saved.current) return;
-        const d = detailsCtrl();
-        const t = { schoolText, addressText, showSchoolField };
+        const d = selectDetails(useAccount.getState());
         const changed =
-          d.editedMaritalStatus !== d.maritalStatus ||
-          d.editedQualification !== d.qualification ||
-          d.editedOccupation !== d.occupation ||
-          (t.showSchoolField && t.schoolText.trim() !== d.school.trim() && !(t.schoolText === '' && d.school === 'Not Set')) ||
-          (t.addressText.trim() !== d.currentAddress.trim() && !(t.addressText === '' && d.currentAddress === 'Not Set'));
+          maritalStatus !== d.maritalStatus ||
+          qualification !== d.qualification ||
+          occupation !== d.occupation ||
+          (showSchoolField && schoolText.trim() !== d.school.trim() && !(schoolText === '' && d.school === 'Not Set')) ||
+          (addressText.trim() !== d.currentAddress.trim() && !(addressText === '' && d.currentAddress === 'Not Set'));
         if (!changed) return;
         e.preventDefault();
         void appDialog(
@@ -91,61 +72,44 @@ export function EditProfile({ navigation }: Props) {
           { title: 'Discard changes?', okText: 'Discard', noText: 'Keep Editing', onNoPressed: closeDialog },
         );
       }),
-    [navigation, schoolText, addressText, showSchoolField],
+    [navigation, maritalStatus, qualification, occupation, schoolText, addressText, showSchoolField],
   );
 
   // each listener looks at its own field only, so it can also hide the Save area again
-  const _schoolListener = (text: string) => setShowSaveButton(text !== detailsCtrl().school);
-  const _addressListener = (text: string) => setShowSaveButton(text.trim() !== detailsCtrl().currentAddress);
+  const current = (key: 'school' | 'currentAddress') => selectDetail(key)(useAccount.getState());
+  const _schoolListener = (text: string) => setShowSaveButton(text !== current('school'));
+  const _addressListener = (text: string) => setShowSaveButton(text.trim() !== current('currentAddress'));
 
   const _displaySaveButton = () => setShowSaveButton(true);
 
   const chooseMaritalStatus = (choice: string) => {
     _displaySaveButton();
-    detailsCtrl().setEditedMaritalStatus(choice);
+    setMaritalStatus(choice);
   };
   const chooseQualification = (choice: string) => {
     _displaySaveButton();
     if (choice === uneducated) setSchoolText('');
     setShowSchoolField(choice !== uneducated);
-    detailsCtrl().setEditedQualification(choice);
+    setQualification(choice);
   };
   const chooseOccupation = (choice: string) => {
     _displaySaveButton();
-    detailsCtrl().setEditedOccupation(choice);
+    setOccupation(choice);
   };
 
   const _save = () => {
     if (isBusyNow()) return;
-    const d = detailsCtrl();
-    d.setEditedSchool(schoolText);
     const data = {
-      marital_status: d.editedMaritalStatus,
-      qualification: d.editedQualification,
-      school: d.editedQualification === uneducated ? '' : schoolText.trim(),
-      occupation: d.editedOccupation,
+      marital_status: maritalStatus,
+      qualification,
+      school: qualification === uneducated ? '' : schoolText.trim(),
+      occupation,
       current_address: addressText.trim(),
     };
     request({
-      send: () => updateDetails(data),
+      send: () => saveDetails(data),
       onRefused: () => showOverlayError('Something went wrong. Try again.'),
-      onOk: (answer) => {
-        const details = answer.data.userDetails;
-        // read before anything changes, so an unreadable record leaves everything as it was
-        const profile = readStoredProfile();
-        d.set({
-          maritalStatus: details.maritalStatus,
-          qualification: details.qualification,
-          school: details.school,
-          occupation: details.occupation,
-          currentAddress: details.currentAddress,
-        });
-        profile.maritalStatus = details.maritalStatus ?? '';
-        profile.qualification = details.qualification ?? '';
-        profile.school = details.school ?? '';
-        profile.occupation = details.occupation ?? '';
-        profile.currentAddress = details.currentAddress ?? '';
-        writeProfile(profile);
+      onOk: () => {
         saved.current = true;
         showSnackBar('Details edited successfully.', 2000);
         navigation.goBack();
@@ -185,7 +149,7 @@ export function EditProfile({ navigation }: Props) {
         {buildMenu(
           'Marital Status',
           maritalStatusList,
-          edited.maritalStatus,
+          maritalStatus,
           'Choose a marital status',
           290,
           openMenu,
@@ -197,7 +161,7 @@ export function EditProfile({ navigation }: Props) {
         {buildMenu(
           'Highest Education Qualification',
           qualificationList,
-          edited.qualification,
+          qualification,
           'Select your qualification',
           450,
           openMenu,
@@ -223,7 +187,7 @@ export function EditProfile({ navigation }: Props) {
         {buildMenu(
           'Occupation',
           occupationList,
-          edited.occupation,
+          occupation,
           'Select your occupation',
           400,
           openMenu,
@@ -252,15 +216,15 @@ export function EditProfile({ navigation }: Props) {
           <Text style={[styles.rowValue, { color: colors.text }]}>{phone}</Text>
           <GreenTextButton
             label="Change Phone"
-            onPress={() => navigation.push('PhoneUpdate', { currentPhone: detailsCtrl().phone })}
+            onPress={() => navigation.push('PhoneUpdate', { currentPhone: phone })}
           />
         </View>
         <Heading text="E-mail Address" />
         <View style={styles.row}>
-          <Text style={[styles.rowValue, { color: colors.text }]}>{email === '' ? 'Not Set' : email}</Text>
+          <Text style={[styles.rowValue, { color: colors.text }]}>{notSet(email)}</Text>
           <GreenTextButton
             label={email !== '' ? 'Change' : 'Set E-mail'}
-            onPress={() => navigation.push('EmailUpdate', { currentEmail: detailsCtrl().email })}
+            onPress={() => navigation.push('EmailUpdate', { currentEmail: email })}
           />
         </View>
       </ScrollView>
@@ -272,7 +236,6 @@ function Heading({ text }: { text: string }) {
   const colors = useAppColors();
   return <Text style={[styles.heading, { color: colors.text }]}>{text}</Text>;
 }
-
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -6,8 +6,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { isBusyNow, refusedText } from '@/api';
-import { updateEmail, verifyEmail } from '@/api/profile';
-import { detailsCtrl } from '@/session/userDetails';
+import { confirmEmail, updateEmail } from '@/api/profile';
 import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
@@ -15,8 +14,8 @@ import { fieldLimits } from '@/lib/fieldLimits';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 
 import { Caption } from './Caption';
-import type { ContactFlow, Target } from './ContactChange';
-import { ContactChange, contactStyles } from './ContactChange';
+import type { ContactFlow } from './ContactChange';
+import { ContactChange, contactStyles, useContactChange } from './ContactChange';
 import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 
@@ -31,12 +30,8 @@ const emailFlow = (currentEmail: string): ContactFlow => ({
   request: (t) => updateEmail({ email: t.wire }),
   // the server's wording is not shown for this call
   requestRefused: () => 'Something went wrong. Try again.',
-  confirm: (otp, t) => verifyEmail({ otp, email: t.wire }),
+  confirm: confirmEmail,
   confirmRefused: refusedText,
-  keep: (t, profile) => {
-    detailsCtrl().setEmail(t.wire);
-    profile.email = t.wire;
-  },
   doneText: 'E-mail updated successfully.',
 });
 
@@ -47,8 +42,9 @@ export function EmailUpdate({ navigation, route }: Props) {
   const [emailText, setEmailText] = useState('');
   const colors = useAppColors();
   const fieldErrors = useFieldErrors<'email'>();
+  const change = useContactChange(flow, () => navigation.goBack());
 
-  const _submit = (sendTarget: (t: Target) => void) => {
+  const _submit = () => {
     if (isBusyNow()) return;
     const email = emailText.trim();
     const flagEmail = fieldErrors.flag('email');
@@ -57,37 +53,31 @@ export function EmailUpdate({ navigation, route }: Props) {
     if (!isSameEmail(email, currentEmail, flagEmail)) return;
     fieldErrors.clear();
     dismissKeyboard();
-    sendTarget({ wire: email, display: email });
+    change.send({ wire: email, display: email });
   };
 
   return (
-    <ContactChange
-      flow={flow}
-      onDone={() => navigation.goBack()}
-      entry={(sendTarget) => (
+    <ContactChange change={change}>
+      {currentEmail !== '' ? (
         <>
-          {currentEmail !== '' ? (
-            <>
-              <Caption text="Current E-mail" />
-              <Text style={[contactStyles.red, { color: colors.redText }]}>{currentEmail}</Text>
-            </>
-          ) : null}
-          <Caption text="E-mail Address" />
-          <OutlinedField
-            label="E-mail Address"
-            value={emailText}
-            onChangeText={fieldErrors.edits('email', setEmailText)}
-            error={fieldErrors.of('email')}
-            keyboardType="email-address"
-            maxLength={fieldLimits.email}
-            autoCapitalize="none"
-            autoComplete="email"
-            onSubmitEditing={() => _submit(sendTarget)}
-          />
-          <Gap h={30} />
-          <SubmitButton label="Submit" onPress={() => _submit(sendTarget)} />
+          <Caption text="Current E-mail" />
+          <Text style={[contactStyles.red, { color: colors.redText }]}>{currentEmail}</Text>
         </>
-      )}
-    />
+      ) : null}
+      <Caption text="E-mail Address" />
+      <OutlinedField
+        label="E-mail Address"
+        value={emailText}
+        onChangeText={fieldErrors.edits('email', setEmailText)}
+        error={fieldErrors.of('email')}
+        keyboardType="email-address"
+        maxLength={fieldLimits.email}
+        autoCapitalize="none"
+        autoComplete="email"
+        onSubmitEditing={_submit}
+      />
+      <Gap h={30} />
+      <SubmitButton label="Submit" onPress={_submit} />
+    </ContactChange>
   );
 }

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetStore } from '@/testing/resetStore';
-import { refetchConfig } from '@/views/start/splashLogic';
+import { loadAccount } from '@/session/account';
+import { refetchConfig } from '@/session/appConfig';
+import { categoriesAreLoaded, forgetCategories } from '@/session/categoryRules';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
 import { Event, SubCategory } from '@/models/settingsModel';
-import { appState, device } from '@/constants';
+import { device } from '@/constants';
 
 import { _fetchFirstName, Home } from './Home';
 
-jest.mock('@/views/start/splashLogic', () => ({ refetchConfig: jest.fn() }));
+jest.mock('@/session/appConfig', () => ({ refetchConfig: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
 
 const refetch = refetchConfig as jest.Mock;
@@ -30,11 +32,12 @@ const storeCategories = (events: Event[], services: Event[], others: Event[]) =>
 beforeEach(async () => {
   await resetStore();
   jest.clearAllMocks();
-  appState.categoriesLoaded = false;
+  forgetCategories();
   device.screenHeight = 800;
   device.screenWidth = 400;
   box.write('cid', ME);
   box.write('name', 'Pema Wangchuk ');
+  loadAccount();
 });
 
 describe('the first name', () => {
@@ -147,7 +150,7 @@ describe('the home page', () => {
     expect(screen.getByText('Error occured while communicating with Server.')).toBeTruthy();
     expect(screen.getByTestId('icon.cloud-off')).toBeTruthy();
     expect(screen.queryByText('Fetching items...')).toBeNull();
-    expect(appState.categoriesLoaded).toBe(false);
+    expect(categoriesAreLoaded()).toBe(false);
 
     // a failed fetch says why, and offers "Refresh" again
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
@@ -163,7 +166,7 @@ describe('the home page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(() => Promise.resolve());
     expect(screen.getByText('National Day')).toBeTruthy();
-    expect(appState.categoriesLoaded).toBe(true);
+    expect(categoriesAreLoaded()).toBe(true);
     expect(refetch).toHaveBeenCalledTimes(2);
   });
 
@@ -186,7 +189,7 @@ describe('the home page', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Changed')).toBeNull();
     // sign-out clears the flag: the next citizen's cards come from the store again
-    appState.categoriesLoaded = false;
+    forgetCategories();
     screen.unmount();
     render(<Home />);
     expect(screen.getByText('Changed')).toBeTruthy();

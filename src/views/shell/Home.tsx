@@ -3,18 +3,18 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { refetchConfig } from '@/views/start/splashLogic';
 import { ErrorSnippet } from '@/components/errorSnippet';
 import { LoadingText } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { formatMessage } from '@/api';
-import { _getCategories, categoryLists } from '@/session/categoryRules';
-import { storedName } from '@/session/signIn';
+import { selectName, useAccount } from '@/session/account';
+import { refetchConfig } from '@/session/appConfig';
+import { _getCategories, categoriesAreLoaded, categoryLists } from '@/session/categoryRules';
 import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
 import { pageOutOfView } from '@/platform/pageOutOfView';
 import type { Event } from '@/models/settingsModel';
-import { appState, device } from '@/constants';
+import { device } from '@/constants';
 
 import { TabViewBuilder } from './TabView';
 
@@ -36,8 +36,8 @@ export function _fetchFirstName(name: string | null): string {
 export function Home() {
   // lists are filled once per sign-in, before the first build
   const [categoriesLoaded, setCategoriesLoaded] = useState(() => {
-    if (!appState.categoriesLoaded) _getCategories();
-    return appState.categoriesLoaded;
+    if (!categoriesAreLoaded()) _getCategories();
+    return categoriesAreLoaded();
   });
   // unreadable stored categories end in the error panel, whose "Refresh" fetches the configuration anew
   const [loadError, setLoadError] = useState<CategoriesError | null>(() =>
@@ -55,10 +55,10 @@ export function Home() {
     const failure = await refetchConfig();
     if (!mounted.current) return;
     if (failure == null) _getCategories();
-    if (appState.categoriesLoaded) setCategoriesLoaded(true);
+    if (categoriesAreLoaded()) setCategoriesLoaded(true);
     else setLoadError(failure ?? { message: formatMessage, noInternet: false });
   };
-  const [firstName] = useState(() => _fetchFirstName(storedName()));
+  const [firstName] = useState(() => _fetchFirstName(selectName(useAccount.getState())));
   const colors = useAppColors();
   const darkMode = colors.mode === 'dark';
   const [tabIndex, setTabIndex] = useState(0);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { detailsCtrl } from '@/session/userDetails';
+import { setComponentColor } from '@/theme';
 import { device } from '@/constants';
 
 import { Index } from './Index';
@@ -41,7 +41,7 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 beforeEach(() => {
   mockMounts.Home = 0;
   mockMounts.Profile = 0;
-  detailsCtrl().setLiveComponentColor(0xffff9933);
+  setComponentColor(0xffff9933);
 });
 
 describe('the signed-in shell', () => {
@@ -81,7 +81,7 @@ describe('the signed-in shell', () => {
     expect(colorOf('person')).toBe('#78909C');
     expect(tab('Home')).toBeSelected();
     expect(tab('Profile')).not.toBeSelected();
-    act(() => detailsCtrl().setLiveComponentColor(0xff2196f3));
+    act(() => setComponentColor(0xff2196f3));
     expect(colorOf('home')).toBe('#2196F3');
     fireEvent.press(tab('Settings'));
     expect(colorOf('settings')).toBe('#2196F3');

@@ -7,9 +7,7 @@ import { SubmitButton } from '@/components/fields/buttons';
 import { dismissKeyboard } from '@/components/keyboard';
 import { PhoneField } from '@/components/phoneField';
 import { isBusyNow, refusedText } from '@/api';
-import { updatePhone, verifyPhone } from '@/api/profile';
-import { moveRaffleProgress } from '@/session/raffleMove';
-import { detailsCtrl } from '@/session/userDetails';
+import { confirmPhone, updatePhone } from '@/api/profile';
 import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
@@ -17,8 +15,8 @@ import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 import { homeCountryCode, homeDialCode } from '@/constants';
 
 import { Caption } from './Caption';
-import type { ContactFlow, Target } from './ContactChange';
-import { ContactChange, contactStyles } from './ContactChange';
+import type { ContactFlow } from './ContactChange';
+import { ContactChange, contactStyles, useContactChange } from './ContactChange';
 
 type Props = NativeStackScreenProps<RootParams, 'PhoneUpdate'>;
 
@@ -28,14 +26,8 @@ const phoneFlow: ContactFlow = {
   requestWait: 500,
   request: (t) => updatePhone({ phone: t.wire }),
   requestRefused: refusedText,
-  confirm: (otp, t) => verifyPhone({ otp, phone: t.wire }),
+  confirm: confirmPhone,
   confirmRefused: refusedText,
-  keep: (t, profile) => {
-    detailsCtrl().setPhone(t.display);
-    moveRaffleProgress(profile.phone, t.display);
-    // kept in display form from now on, as the profile page shows it
-    profile.phone = t.display;
-  },
   doneText: 'Phone number updated successfully.',
 };
 
@@ -48,6 +40,7 @@ export function PhoneUpdate({ navigation, route }: Props) {
   const mounted = useRef(true);
   const checking = useRef(false);
   const fieldErrors = useFieldErrors<'phone'>();
+  const change = useContactChange(phoneFlow, () => navigation.goBack());
 
   useEffect(() => {
     mounted.current = true;
@@ -56,7 +49,7 @@ export function PhoneUpdate({ navigation, route }: Props) {
     };
   }, []);
 
-  const _submit = async (sendTarget: (t: Target) => void) => {
+  const _submit = async () => {
     if (isBusyNow() || checking.current) return;
     const digits = phoneText.trim();
     const flagPhone = fieldErrors.flag('phone');
@@ -70,36 +63,30 @@ export function PhoneUpdate({ navigation, route }: Props) {
     if (!mounted.current) return;
     fieldErrors.clear();
     dismissKeyboard();
-    sendTarget({ wire: parsePhone(dialCode, digits), display: `+${dialCode}${digits}` });
+    change.send({ wire: parsePhone(dialCode, digits), display: `+${dialCode}${digits}` });
   };
 
   return (
-    <ContactChange
-      flow={phoneFlow}
-      onDone={() => navigation.goBack()}
-      entry={(sendTarget) => (
-        <>
-          <Caption text="Current Registered Phone" />
-          <Text style={[contactStyles.value, { color: colors.text }]}>{currentPhone}</Text>
-          <Caption text="New Phone Number" />
-          <PhoneField
-            value={phoneText}
-            onChangeText={fieldErrors.edits('phone', setPhoneText)}
-            error={fieldErrors.of('phone')}
-            onCountryChanged={(c) => {
-              setPhoneText('');
-              setDialCode(c.dialCode);
-            }}
-            hint="Phone Number"
-            initialCountryCode={homeCountryCode}
-            searchHint="Search country"
-            invalidNumberMessage="Invalid Mobile Number"
-            style={styles.phone}
-          />
-          <SubmitButton label="Submit" onPress={() => void _submit(sendTarget)} />
-        </>
-      )}
-    />
+    <ContactChange change={change}>
+      <Caption text="Current Registered Phone" />
+      <Text style={[contactStyles.value, { color: colors.text }]}>{currentPhone}</Text>
+      <Caption text="New Phone Number" />
+      <PhoneField
+        value={phoneText}
+        onChangeText={fieldErrors.edits('phone', setPhoneText)}
+        error={fieldErrors.of('phone')}
+        onCountryChanged={(c) => {
+          setPhoneText('');
+          setDialCode(c.dialCode);
+        }}
+        hint="Phone Number"
+        initialCountryCode={homeCountryCode}
+        searchHint="Search country"
+        invalidNumberMessage="Invalid Mobile Number"
+        style={styles.phone}
+      />
+      <SubmitButton label="Submit" onPress={() => void _submit()} />
+    </ContactChange>
   );
 }
 

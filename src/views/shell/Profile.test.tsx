@@ -6,7 +6,7 @@ import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
 import { appDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
-import { detailsCtrl } from '@/session/userDetails';
+import { detailsApplied, loadAccount, selectDetails, useAccount } from '@/session/account';
 import { nationalScriptFamily } from '@/theme/nationalScript';
 import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
 import { copyText } from '@/platform/clipboard';
@@ -68,6 +68,7 @@ function signIn(profile: Record<string, unknown> = {}, avatar = OWN) {
   box.write('name', 'Pema Wangchuk');
   box.write('token', 'tok-7');
   imageBox.write('avatar', avatar);
+  loadAccount();
 }
 
 async function flush() {
@@ -103,7 +104,7 @@ test.each([
   signIn({ phone: stored });
   render(<Profile />);
   expect(screen.getByText(shown)).toBeTruthy();
-  expect(detailsCtrl().phone).toBe(shown);
+  expect(selectDetails(useAccount.getState()).phone).toBe(shown);
 });
 
 describe('the page', () => {
@@ -116,7 +117,7 @@ describe('the page', () => {
     expect(screen.getByText('+97517123456')).toBeTruthy();
     expect(screen.getByText('Sherubtse College')).toBeTruthy();
     expect(screen.getByText('Bhutan')).toBeTruthy();
-    expect(detailsCtrl().state).toMatchObject({
+    expect(selectDetails(useAccount.getState())).toMatchObject({
       maritalStatus: 'Married',
       qualification: 'Degree',
       school: 'Sherubtse College',
@@ -131,7 +132,7 @@ describe('the page', () => {
     signIn({ marital_status: null, occupation: null, email: null });
     render(<Profile />);
     expect(screen.getAllByText('Not Set')).toHaveLength(3);
-    expect(detailsCtrl().email).toBe('');
+    expect(selectDetails(useAccount.getState()).email).toBe('');
   });
 
   test.each([
@@ -166,7 +167,15 @@ describe('the page', () => {
   test('the details redraw when an observable changes', () => {
     signIn();
     render(<Profile />);
-    act(() => detailsCtrl().setOccupation('Armed Forces'));
+    act(() =>
+      detailsApplied({
+        maritalStatus: 'Married',
+        qualification: 'Degree',
+        school: 'Sherubtse College',
+        occupation: 'Armed Forces',
+        currentAddress: 'Thimphu',
+      }),
+    );
     expect(screen.getByText('Armed Forces')).toBeTruthy();
   });
 

@@ -1,28 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { minTarget } from '@/components/touchTarget';
-import { storedName, storedProfile } from '@/session/signIn';
-import { detailsCtrl } from '@/session/userDetails';
+import { selectName, selectProfile, useAccount } from '@/session/account';
+import { keepCoverIndex, storedCoverIndex } from '@/session/preferences';
 import { argb, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
-import { box, readInt } from '@/storage/boxes';
-import { BoxKey } from '@/storage/keys';
 import { Image } from '@/platform/cachedImage';
 import { copyText } from '@/platform/clipboard';
 import type { PhotoSource } from '@/platform/imagePicker';
-import type { UserProfile } from '@/models/userModel';
 import { formatDate } from '@/lib/dates';
 import { showSnackBar } from '@/lib/snackBar';
-import { displayPhone } from '@/lib/validation';
 import { device } from '@/constants';
 
 import { CoverChooser, coverList } from './CoverChooser';
@@ -32,21 +28,8 @@ import { TextIconButton } from './TextIconButton';
 import { UploadProgress } from './UploadProgress';
 import { usePhotoChange } from './usePhotoChange';
 
-/** Copies the stored profile into the observable details (absent values become ""). */
-export function fillDetailsFrom(profile: UserProfile | null): void {
-  detailsCtrl().set({
-    maritalStatus: profile?.maritalStatus,
-    qualification: profile?.qualification,
-    school: profile?.school,
-    occupation: profile?.occupation,
-    currentAddress: profile?.currentAddress,
-    email: profile?.email,
-    phone: profile ? displayPhone(profile.phone) : '',
-  });
-}
-
 function readCoverIndex(): number {
-  const i = readInt(box, BoxKey.cover) ?? 0;
+  const i = storedCoverIndex() ?? 0;
   return i >= 0 && i < coverList.length ? i : 0;
 }
 
@@ -54,7 +37,8 @@ function readCoverIndex(): number {
 export function Profile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
   const colors = useAppColors();
-  const [userProfile] = useState(storedProfile);
+  const userProfile = useAccount(selectProfile);
+  const displayName = useAccount(selectName) ?? '';
   const [_imgIndex, setImgIndex] = useState(readCoverIndex);
   const [coverChoice, setCoverChoice] = useState(0);
   const [showCovers, setShowCovers] = useState(false);
@@ -69,10 +53,6 @@ export function Profile() {
   const accentIcon = argb(colors.componentColor);
   const accent = colors.accentText;
 
-  useLayoutEffect(() => {
-    fillDetailsFrom(userProfile);
-  }, [userProfile]);
-  // the edit screen copies these details when it is first drawn, so it is drawn ahead only after them
   usePreloadWhenShown(navigation, 'EditProfile');
 
   useEffect(() => {
@@ -106,7 +86,7 @@ export function Profile() {
 
   const _applyCover = () => {
     setImgIndex(coverChoice);
-    box.write(BoxKey.cover, coverChoice);
+    keepCoverIndex(coverChoice);
     setShowCovers(false);
   };
 
@@ -115,7 +95,6 @@ export function Profile() {
   const radius = 0.11 * H;
   const photoTop = (device.isTablet ? 0.21 : 0.16) * H;
   const coverButtonSize = device.isTablet ? 35 : 25;
-  const displayName = storedName() ?? '';
   const dzoName = userProfile?.firstDzoName;
   const dzoFont = useNationalScriptFont(dzoName);
 

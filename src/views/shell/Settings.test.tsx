@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetStore } from '@/testing/resetStore';
 import { appDialog, closeDialog } from '@/components/dialogs';
-import { detailsCtrl } from '@/session/userDetails';
 import { appColor, componentColor, setAppColor, setComponentColor } from '@/theme';
 import { useThemeModeStore } from '@/theme/themeStore';
 import { resetTo } from '@/navigation/navigationRef';
@@ -45,7 +44,6 @@ beforeEach(async () => {
   mockOrder.length = 0;
   setAppColor(0xffffc107);
   setComponentColor(0xffff9933);
-  detailsCtrl().setLiveComponentColor(0xffff9933);
   useThemeModeStore.setState({ mode: 'light' });
   useSnackBar.setState({ snack: null });
 });
@@ -79,7 +77,7 @@ describe('colours', () => {
     fireEvent.press(screen.getByRole('button', { name: 'blue' }));
     expect(themeBox.read('componentColor')).toBe(0xff2196f3);
     expect(componentColor()).toBe(0xff2196f3);
-    expect(detailsCtrl().liveComponentColor).toBe(0xff2196f3);
+    expect(componentColor()).toBe(0xff2196f3);
     expect(appColor()).toBe(0xffffc107);
   });
 
@@ -91,7 +89,7 @@ describe('colours', () => {
     fireEvent.press(screen.getByRole('button', { name: 'teal 700' }));
     expect(themeBox.read('appColor')).toBe(0xff00796b);
     expect(appColor()).toBe(0xff00796b);
-    expect(detailsCtrl().liveComponentColor).toBe(0xffff9933);
+    expect(componentColor()).toBe(0xffff9933);
   });
 
   test('accent palette choices are reported too', async () => {

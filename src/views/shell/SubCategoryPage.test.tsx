@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { resetStore } from '@/testing/resetStore';
+import { loadAccount } from '@/session/account';
 import { subMenu } from '@/session/categoryRules';
 import { openNamedRoute, pushScreen } from '@/navigation/navigationRef';
 import { box } from '@/storage/boxes';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   device.screenHeight = 800;
   device.screenWidth = 400;
   box.write('cid', ME);
+  loadAccount();
 });
 
 describe('the sub-category page', () => {

@@ -10,13 +10,12 @@ import { CardButton } from '@/components/CardButton';
 import { imageLoader } from '@/components/imageLoader';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { iconTarget, textTarget } from '@/components/touchTarget';
+import { selectCid, useAccount } from '@/session/account';
 import { filterAllowed, openSubCategory, subMenu } from '@/session/categoryRules';
-import { storedCid } from '@/session/signIn';
+import { keepListView, storedListView } from '@/session/preferences';
 import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { box, readBool } from '@/storage/boxes';
-import { BoxKey } from '@/storage/keys';
 import { useAfterFirstFrame } from '@/platform/firstFrame';
 import type { SubCategory } from '@/models/settingsModel';
 import { device } from '@/constants';
@@ -47,11 +46,11 @@ export function SubCategoryPage({
   const colors = useAppColors();
   const [sizes] = useState(() => subCategorySizes(device.isTablet));
   const [entries] = useState(() => {
-    const kept = filterAllowed(subCategories, storedCid());
+    const kept = filterAllowed(subCategories, selectCid(useAccount.getState()));
     subMenu.subMenuList = kept;
     return kept;
   });
-  const [listView, setListView] = useState(() => readBool(box, BoxKey.menuKey, false));
+  const [listView, setListView] = useState(storedListView);
   // a first guess until the list has measured itself
   const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -75,7 +74,7 @@ export function SubCategoryPage({
   );
 
   const _toggleView = () => {
-    box.write(BoxKey.menuKey, !listView);
+    keepListView(!listView);
     setListView((v) => !v);
   };
 

@@ -5,7 +5,7 @@ import { resetForRequests } from '@/testing/resetStore';
 import { eventState, loadEventState } from '@/views/events/nationalDay/luckyDraw/eventState';
 import { appDialog } from '@/components/dialogs';
 import { busyStore } from '@/api/busy';
-import { detailsCtrl } from '@/session/userDetails';
+import { loadAccount, selectEmail, selectPhone, useAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   box.write('token', 'tok-3');
   box.write('user', JSON.stringify(profile));
   useSnackBar.setState({ snack: null });
-  detailsCtrl().set({ email: 'Pema@example.bt', phone: '+97517123456' });
+  loadAccount();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -140,7 +140,7 @@ describe('EmailUpdate', () => {
     expect(notice).toHaveBeenLastCalledWith('Invalid OTP');
     expect(screen.getByText('Enter the OTP sent to the E-mail')).toBeTruthy();
     expect(storedUser().email).toBe('Pema@example.bt');
-    expect(detailsCtrl().email).toBe('Pema@example.bt');
+    expect(selectEmail(useAccount.getState())).toBe('Pema@example.bt');
     expect(busyStore.getState().isBusy).toBe(false);
   });
 
@@ -152,7 +152,7 @@ describe('EmailUpdate', () => {
     enterCode('4321');
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     await settle(500);
-    expect(detailsCtrl().email).toBe('new@example.bt');
+    expect(selectEmail(useAccount.getState())).toBe('new@example.bt');
     expect(storedUser().email).toBe('new@example.bt');
     expect(useSnackBar.getState().snack).toMatchObject({
       text: 'E-mail updated successfully.',
@@ -223,7 +223,7 @@ describe('PhoneUpdate', () => {
     await settle(500);
     expect(fetchMock.mock.calls[1][0]).toBe(`${BASE}accounts/profile/update_phone/verify/v2/`);
     expect(fetchMock.mock.calls[1][1].body).toBe(JSON.stringify({ otp: '9876', phone: '0097517654321' }));
-    expect(detailsCtrl().phone).toBe('+97517654321');
+    expect(selectPhone(useAccount.getState())).toBe('+97517654321');
     expect(storedUser().phone).toBe('+97517654321');
     expect(useSnackBar.getState().snack).toMatchObject({ text: 'Phone number updated successfully.' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -235,6 +235,7 @@ describe('PhoneUpdate', () => {
     ['the display form of an earlier change', '+97517123456'],
   ])('a confirmed change takes the raffle progress from %s to the new number', async (_form, before) => {
     box.write('user', JSON.stringify({ ...profile, phone: before }));
+    loadAccount();
     const progress = { ...scanRecord, phone: before };
     itemBox.write(before, JSON.stringify(progress));
     fetchMock.mockImplementation(async () => ok());
@@ -269,7 +270,7 @@ describe('PhoneUpdate', () => {
     await settle(500);
     expect(notice).toHaveBeenLastCalledWith('Invalid OTP');
     expect(screen.getByText('Enter the OTP sent to the phone number')).toBeTruthy();
-    expect(detailsCtrl().phone).toBe('+97517123456');
+    expect(selectPhone(useAccount.getState())).toBe('+97517123456');
     // the raffle progress stays with the number that is still the citizen's
     expect(itemBox.read('0097517123456')).toBe(progress);
     expect(itemBox.has('+97517654321')).toBe(false);

@@ -2,12 +2,11 @@ import { useState } from 'react';
 
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { settle, showFailure, socketMessage, timeoutMessage } from '@/api';
-import { removePhoto, uploadPhoto } from '@/api/profile';
-import { keepAvatar, storedAvatar } from '@/session/signIn';
+import { removeProfilePhoto, uploadProfilePhoto } from '@/api/profile';
+import { selectAvatar, useAccount } from '@/session/account';
 import { Image } from '@/platform/cachedImage';
 import type { PermissionOutcome, PhotoSource, PickedImage } from '@/platform/imagePicker';
 import type { CroppedImage } from '@/platform/imagePickerUpload';
-import { FormatError } from '@/models/json';
 import { showOverlayError } from '@/lib/notices';
 
 export const notPictureMessage = 'The chosen file is not a picture. Please choose a photo.';
@@ -20,30 +19,18 @@ async function discardCachedPictures(): Promise<void> {
   await Promise.all([Image.clearMemoryCache().catch(() => false), Image.clearDiskCache().catch(() => false)]);
 }
 
-/** The address the server answered with; a missing one is a malformed answer. */
-function avatarOf(answer: unknown): string {
-  const avatar: unknown = (answer as { data?: { avatar?: unknown } } | null)?.data?.avatar;
-  if (typeof avatar !== 'string') throw new FormatError('"avatar" is not text');
-  return avatar;
-}
-
 /**
  * The photo change: permission, then the picker, the cropper and the upload; and the removal.
  * `galleryLabel` names the photo library in the permission dialog.
  */
 export function usePhotoChange(galleryLabel: string) {
-  const [imageFile, setImageFile] = useState(() => storedAvatar() ?? '');
-  const [imageSet, setImageSet] = useState(() => !(storedAvatar() ?? '').includes('default'));
+  const [imageFile, setImageFile] = useState(() => selectAvatar(useAccount.getState()) ?? '');
+  const [imageSet, setImageSet] = useState(() => !imageFile.includes('default'));
   const [isUploading, setIsUploading] = useState(false);
 
   const _toggleUpload = () => setIsUploading((v) => !v);
 
-  /** Keeps the address the server answered with; shown in the circle from now on. */
-  const _updateImagePersistence = (answer: unknown) => {
-    const avatar = avatarOf(answer);
-    keepAvatar(avatar);
-    setImageFile(avatar);
-  };
+  // the endpoints keep the answered address in the account; the circle shows it from then on
 
   const _cropImage = async (picture: PickedImage) => {
     const picker = await loadPicker();
@@ -57,13 +44,13 @@ export function usePhotoChange(galleryLabel: string) {
     if (!cropped) return;
     _toggleUpload();
     try {
-      await settle(await uploadPhoto(cropped), {
+      await settle(await uploadProfilePhoto(cropped), {
         onRefused: () => {
           _toggleUpload();
           showOverlayError('Something went wrong. Please try again.');
         },
-        onOk: (answer) => {
-          _updateImagePersistence(answer);
+        onOk: (avatar) => {
+          setImageFile(avatar);
           _toggleUpload();
           setImageSet(true);
         },
@@ -135,11 +122,11 @@ export function usePhotoChange(galleryLabel: string) {
   };
 
   const remove = async () => {
-    await settle(await removePhoto(), {
+    await settle(await removeProfilePhoto(), {
       onRefused: () => showOverlayError('Something went wrong. Try again'),
-      onOk: async (answer) => {
+      onOk: async (avatar) => {
         await discardCachedPictures();
-        _updateImagePersistence(answer);
+        setImageFile(avatar);
         // set, not flipped: two removals answered in turn must not offer removal again
         setImageSet(false);
       },

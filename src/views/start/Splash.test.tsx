@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeDialog, DialogHost, hasOpenDialog } from '@/components/dialogs';
+import { fetchAndApplyConfig, mayUseCache, routeFromStore } from '@/session/appConfig';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import { box } from '@/storage/boxes';
 
 import { Splash } from './Splash';
-import { fetchAndApplyConfig, mayUseCache, routeFromStore } from './splashLogic';
 
-jest.mock('./splashLogic', () => ({
-  ...jest.requireActual('./splashLogic'),
+jest.mock('@/session/appConfig', () => ({
+  ...jest.requireActual('@/session/appConfig'),
   fetchAndApplyConfig: jest.fn(),
   mayUseCache: jest.fn(),
   routeFromStore: jest.fn(),

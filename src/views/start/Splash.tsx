@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { ClippedBox } from '@/components/ClippedBox';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { FadeSlideIn } from '@/components/FadeSlideIn';
 import { SpinningLines } from '@/components/SpinningLines';
-import { DetailsController, registerDetailsController } from '@/session/userDetails';
+import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from '@/session/appConfig';
 import { fonts, palette, saffron, splashBackground, typeScale, yellow } from '@/theme';
 import { useSplashNameFont } from '@/theme/startFonts';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
@@ -19,19 +19,8 @@ import { flagClipPath } from '@/lib/clipperPaths';
 import { layoutSize } from '@/lib/layoutScaling';
 import { device } from '@/constants';
 
-import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from './splashLogic';
-
 /** The product's name in the national script. */
 export const nationalScriptName = 'ཀེ་མོ་ར';
-
-let controllersRegistered = false;
-
-/** Creates and registers the user-details store once per run. */
-function registerControllers(): void {
-  if (controllersRegistered) return;
-  registerDetailsController(new DetailsController());
-  controllersRegistered = true;
-}
 
 /**
  * `loadNavigation` fetches the other screens' code: the root that draws the splash above the
@@ -42,8 +31,6 @@ export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void>
   const isLoadingRef = useRef(true);
   const secondButtonText = device.isAndroid ? 'Exit App' : 'Dismiss';
   const mounted = useRef(true);
-
-  registerControllers();
 
   const _toggleLoading = () => {
     isLoadingRef.current = !isLoadingRef.current;

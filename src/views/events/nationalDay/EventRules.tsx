@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { getMenuAppBar } from '@/components/appBars';
 import { WebViewProgress } from '@/components/progress';
+import { storedBaseUrl } from '@/session/appConfig';
 import { readTrustedOrigins } from '@/session/categoryRules';
 import { useAppColors } from '@/theme/appColors';
-import { itemBox, readText } from '@/storage/boxes';
-import { ItemBoxKey } from '@/storage/keys';
 import { EmbeddedWebView } from '@/platform/webView';
 
 /** The service's web site: the host of the server the app talks to. */
@@ -22,7 +21,7 @@ export function rulesPageUrl(baseUrl: string | null): string {
 /** The National Day rules, a page of the service's web site. */
 export function EventRules() {
   const colors = useAppColors();
-  const [uri] = useState(() => rulesPageUrl(readText(itemBox, ItemBoxKey.baseUrl)));
+  const [uri] = useState(() => rulesPageUrl(storedBaseUrl()));
   const [trustedOrigins] = useState(readTrustedOrigins);
   const [isLoading, setIsLoading] = useState(true);
   return (

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
+import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
 import { appDialog, closeDialog } from '@/components/dialogs';
+import { loadAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import { connectivity } from '@/platform/connectivity';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
@@ -71,7 +73,8 @@ beforeEach(async () => {
   itemBox.write('baseUrl', BASE);
   itemBox.write('scanRequired', true);
   box.write('token', 'tok-1');
-  box.write('user', JSON.stringify({ first_name: 'Pema', phone: PHONE }));
+  box.write('user', JSON.stringify(profileJson({ first_name: 'Pema', phone: PHONE })));
+  loadAccount();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
-import { fetchAndApplyConfig } from '@/views/start/splashLogic';
+import { loadAccount } from '@/session/account';
+import { fetchAndApplyConfig } from '@/session/appConfig';
 import { clearAllData } from '@/session/clearAllData';
 import { box, imageBox, itemBox, openContainers } from '@/storage/boxes';
 import { ScanModel } from '@/models/scanModel';
@@ -63,8 +64,9 @@ function configAnswer(privacy: string) {
 }
 
 function signIn(phone = PHONE) {
-  box.write('user', JSON.stringify({ first_name: 'Pema', phone }));
+  box.write('user', JSON.stringify(profileJson({ first_name: 'Pema', phone })));
   box.write('token', 'tok-1');
+  loadAccount();
 }
 
 beforeEach(async () => {
@@ -178,6 +180,7 @@ describe('keeping the progress', () => {
   test("a changed privacy page in a fresh configuration empties only the signed-in phone's record", async () => {
     const other = '0097577000000';
     box.write('user', JSON.stringify(profile));
+    loadAccount();
     itemBox.write(
       PHONE,
       JSON.stringify({ ...progress, scans: 2, scan_completed: true, ticket_fetched: true, ticket: '7' }),

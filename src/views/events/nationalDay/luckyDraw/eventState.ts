@@ -1,6 +1,6 @@
-import { box, itemBox, readBool } from '@/storage/boxes';
-import { BoxKey, ItemBoxKey } from '@/storage/keys';
-import { asObject, readStored, reqString } from '@/models/json';
+import { useAccount } from '@/session/account';
+import { storedScanRequired } from '@/session/appConfig';
+import { readScanData, writeScanData } from '@/session/raffleProgress';
 import { defaultScanData, ScanModel } from '@/models/scanModel';
 
 /**
@@ -22,19 +22,14 @@ export const eventState = {
 
 /** The phone of the stored profile: the store key of the user's progress. */
 export function storedPhone(): string {
-  return readStored(box.read(BoxKey.user), (json) => reqString(asObject(json), 'phone')) ?? '';
-}
-
-/** The stored progress of a phone number, or a fresh one when nothing (or nothing readable) is stored. */
-export function readScanData(phone: string): ScanModel {
-  return readStored(itemBox.read(phone), ScanModel.fromJson) ?? ScanModel.fromJson(defaultScanData);
+  return useAccount.getState().profile?.phone ?? '';
 }
 
 /** Writes the user's record back as JSON text; nothing is written without a phone to key it by. */
 export function saveScanData(): void {
   const { userPhone, userScanData } = eventState;
   if (userPhone === '') return;
-  itemBox.write(userPhone, JSON.stringify(userScanData.toJson()));
+  writeScanData(userPhone, userScanData);
 }
 
 /**
@@ -46,7 +41,7 @@ export function loadEventState(): { isScanRequired: boolean } {
   s.userPhone = storedPhone();
   s.userScanData = readScanData(s.userPhone);
   s.userTicketFetched = s.userScanData.ticketFetched;
-  const isScanRequired = readBool(itemBox, ItemBoxKey.scanRequired);
+  const isScanRequired = storedScanRequired();
   if (isScanRequired) {
     s.userScans = s.userScanData.scans;
     s.userTicket = s.userScanData.ticket;

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
+import { profileJson } from '@/testing/records';
 import { resetStore } from '@/testing/resetStore';
+import { loadAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import type { QrCameraProps } from '@/platform/camera';
 
@@ -33,7 +35,8 @@ beforeEach(async () => {
   await resetStore();
   jest.clearAllMocks();
   camera = null;
-  box.write('user', JSON.stringify({ phone: PHONE }));
+  box.write('user', JSON.stringify(profileJson({ phone: PHONE })));
+  loadAccount();
   itemBox.write('scanRequired', true);
   loadEventState();
   eventState.qrCodes = ['KND-A', 'KND-B'];

@@ -1,9 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { resetStore } from '@/testing/resetStore';
+import { loadAccount } from '@/session/account';
 import { navigationRef } from '@/navigation/navigationRef';
 import { box, itemBox } from '@/storage/boxes';
-import { appState, device } from '@/constants';
+import { device } from '@/constants';
 
 import {
   configAgeMinutes,
@@ -12,7 +13,7 @@ import {
   mayUseCache,
   refetchConfig,
   routeFromStore,
-} from './splashLogic';
+} from './appConfig';
 
 jest.unmock('@/platform/connectivity');
 jest.unmock('@/navigation/navigationRef');
@@ -136,7 +137,6 @@ describe('fetching the configuration', () => {
     expect(fetchMock.mock.calls[0][1].headers).toBeUndefined();
     expect(itemBox.read('time')).toBeGreaterThanOrEqual(before);
     expect(itemBox.read('version')).toBe('1.0.0');
-    expect(appState.appVersion).toBe('1.0.0');
     expect(JSON.parse(itemBox.read('categories') as string)).toEqual(categories);
     expect(itemBox.read('timeout')).toBe('30');
     expect(itemBox.read('privacyUrl')).toBe('https://kemora.example/privacy');
@@ -197,6 +197,7 @@ describe('fetching the configuration', () => {
         created: '2024-01-02T03:04:05.000Z',
       }),
     );
+    loadAccount();
     fetchMock.mockResolvedValue(answer());
     await fetchAndApplyConfig();
     expect(itemBox.has('0097517111111')).toBe(true);

@@ -2,14 +2,16 @@ import { requestTimeout } from '@/api/client';
 import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { isSignedIn } from '@/session/credentials';
 import { resetTo } from '@/navigation/navigationRef';
-import { box, itemBox, readText } from '@/storage/boxes';
+import { box, itemBox, readBool, readText } from '@/storage/boxes';
 import { BoxKey, ItemBoxKey } from '@/storage/keys';
 import { readAppVersion } from '@/platform/appInfo';
 import { connectivity } from '@/platform/connectivity';
 import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
-import { UserProfile } from '@/models/userModel';
 import { decodeUtf8 } from '@/lib/utf8';
-import { appState, device } from '@/constants';
+import { device } from '@/constants';
+
+import { useAccount } from './account';
+import { clearScanData } from './raffleProgress';
 
 /** The configuration endpoint is fixed per build. */
 export const configUrl: string = process.env.EXPO_PUBLIC_CONFIG_URL || 'https://api.kemora.bt/appconfig/';
@@ -92,8 +94,8 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
 
   const config = settings.data.appConfig;
   itemBox.write(ItemBoxKey.time, Date.now());
-  appState.appVersion = readAppVersion();
-  itemBox.write(ItemBoxKey.version, appState.appVersion);
+  const appVersion = readAppVersion();
+  itemBox.write(ItemBoxKey.version, appVersion);
   itemBox.write(ItemBoxKey.categories, JSON.stringify(settings.data.categories.toJson()));
   itemBox.write(ItemBoxKey.timeout, config.configTimeout);
   const storedPrivacy = readText(itemBox, ItemBoxKey.privacyUrl);
@@ -107,7 +109,7 @@ export async function fetchAndApplyConfig(): Promise<ConfigOutcome> {
   const required = device.isAndroid ? config.appVersionAndroid : config.appVersionIos;
   // kept, so a start that reuses this configuration tests the version again
   itemBox.write(ItemBoxKey.requiredVersion, required);
-  if (required !== appState.appVersion) return { kind: 'update', store: storeName() };
+  if (required !== appVersion) return { kind: 'update', store: storeName() };
   box.write(BoxKey.maintenance, config.maintenanceMode);
   return { kind: 'applied', maintenance: config.maintenanceMode === '1' };
 }
@@ -154,12 +156,20 @@ async function getConfigAnswer(limitMs: number): Promise<{ status: number; body:
 
 /** A changed privacy policy empties the signed-in user's raffle progress. */
 function resetSignedInProgress(): void {
-  const raw = box.read(BoxKey.user);
-  if (typeof raw !== 'string') return;
-  try {
-    const user = UserProfile.fromJson(JSON.parse(raw));
-    itemBox.write(user.phone, null);
-  } catch {
-    // an unreadable stored profile has no progress to reset
-  }
+  // without a readable stored profile there is no progress to reset
+  const phone = useAccount.getState().profile?.phone;
+  if (phone != null) clearScanData(phone);
 }
+
+// what the configuration left for the screens
+
+/** Whether registration is open. */
+export const storedSignupAllowed = (): boolean => readBool(itemBox, ItemBoxKey.signupAllowed, false);
+/** Whether the raffle ticket needs QR scans. */
+export const storedScanRequired = (): boolean => readBool(itemBox, ItemBoxKey.scanRequired);
+export const storedPrivacyUrl = (): string | null => readText(itemBox, ItemBoxKey.privacyUrl);
+export const storedContactEmail = (): string | null => readText(itemBox, ItemBoxKey.contactEmail);
+/** The app's version name as the last configuration fetch recorded it. */
+export const storedVersion = (): string | null => readText(itemBox, ItemBoxKey.version);
+/** The base address of the requests, ending in "/". */
+export const storedBaseUrl = (): string | null => readText(itemBox, ItemBoxKey.baseUrl);
