@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentRef, ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { GestureResponderEvent, PanResponderGestureState, ViewStyle } from 'react-native';
-import { AccessibilityInfo, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
+import { PanResponder, Text, View } from 'react-native';
 
-import { argb, palette, readable, saffron, spacing, typeScale } from '@/theme';
 import { monthNames } from '@/lib/dates';
 
+import type { Focusable } from './calendarCells';
+import { Arrow, Cell, focusOn, Grid, HeaderButton } from './calendarCells';
 import type { Place } from './calendarModel';
 import {
   dayName,
@@ -20,113 +20,7 @@ import {
   weeksOf,
   yearsOf,
 } from './calendarModel';
-
-type Focusable = ComponentRef<typeof Pressable>;
-
-/** Moves focus (the screen reader's too) to a control that has just been drawn. */
-function focusOn(ref: RefObject<Focusable | null>) {
-  const node = ref.current;
-  if (!node) return;
-  if (Platform.OS === 'web') (node as unknown as HTMLElement).focus();
-  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-}
-
-/**
- * The chosen cell's state. A web button may not carry aria-selected (screen readers ignore it there), so
- * the web marks the chosen cell as a pressed toggle and today as the current date.
- */
-function stateProps(selected: boolean, disabled: boolean, today = false): object {
-  if (Platform.OS === 'web') return { 'aria-pressed': selected || undefined, 'aria-current': today ? 'date' : undefined };
-  return { accessibilityState: { selected, disabled } };
-}
-
-interface CellProps {
-  label: string;
-  name: string;
-  selected: boolean;
-  disabled: boolean;
-  today?: boolean;
-  onPress: () => void;
-  style: ViewStyle;
-}
-
-function Cell({ label, name, selected, disabled, today = false, onPress, style }: CellProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      {...stateProps(selected, disabled, today)}
-      style={[style, today && styles.today, selected && styles.selected]}
-    >
-      <Text
-        style={[
-          styles.cellText,
-          today && styles.todayText,
-          selected && styles.selectedText,
-          disabled && styles.disabledText,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function HeaderButton({
-  name,
-  text,
-  onPress,
-  focusRef,
-}: {
-  name: string;
-  text: string;
-  onPress: () => void;
-  focusRef?: RefObject<Focusable | null>;
-}) {
-  return (
-    <Pressable
-      ref={focusRef}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.headerButton}
-    >
-      <Text style={styles.headerText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function Arrow({
-  name,
-  icon,
-  onPress,
-}: {
-  name: string;
-  icon: 'chevron-left' | 'chevron-right';
-  onPress: (() => void) | null;
-}) {
-  return (
-    <Pressable
-      onPress={onPress ?? undefined}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.arrow}
-    >
-      <MaterialIcons name={icon} size={28} color={onPress ? accentText : disabledGrey} />
-    </Pressable>
-  );
-}
-
-function Grid({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.grid} testID={testID}>
-      {children}
-    </View>
-  );
-}
+import { noSelect, styles } from './calendarStyles';
 
 interface CalendarProps {
   /** the field's current "yyyy-MM-dd" text, or empty */
@@ -303,57 +197,3 @@ export function DobCalendar({ value, onPick }: CalendarProps) {
     </View>
   );
 }
-
-const accent = argb(saffron);
-const accentText = readable.saffronOnWhite;
-const disabledGrey = palette.black30;
-
-// on the web a drag would otherwise select the numbers, and a horizontal touch would pan the page
-const noSelect = (Platform.OS === 'web' ? { userSelect: 'none', touchAction: 'pan-y' } : {}) as ViewStyle;
-
-const target = 44;
-
-const styles = StyleSheet.create({
-  calendar: { alignSelf: 'center', width: '100%', maxWidth: 7 * target + 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  headerButton: { minHeight: target, minWidth: target, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-  headerText: { fontSize: typeScale.body, fontWeight: '500', color: palette.black, textAlign: 'center' },
-  arrow: { width: target, height: target, alignItems: 'center', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  wide: {
-    width: '33.3%',
-    height: 52,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  week: { flexDirection: 'row', justifyContent: 'center' },
-  // seven to a row: as wide as the target where there is room, narrower in a narrow window
-  weekday: {
-    flexGrow: 1,
-    flexBasis: 0,
-    maxWidth: target,
-    height: 32,
-    lineHeight: 32,
-    textAlign: 'center',
-    fontSize: typeScale.footnote,
-    color: palette.black54,
-  },
-  day: {
-    flexGrow: 1,
-    flexBasis: 0,
-    maxWidth: target,
-    aspectRatio: 1,
-    borderRadius: target / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellText: { fontSize: typeScale.label, color: palette.black },
-  today: { borderWidth: 1, borderColor: accent },
-  todayText: { color: accentText },
-  selected: { backgroundColor: accent, borderWidth: 0 },
-  // the circle is light: dark text reads on it
-  selectedText: { color: readable.blackOnSaffron },
-  disabledText: { color: disabledGrey },
-});
