@@ -5,13 +5,13 @@ import { itemBox, readText } from '@/storage/boxes';
 import { ItemBoxKey } from '@/storage/keys';
 import { connectivity } from '@/platform/connectivity';
 import { FormatError } from '@/models/json';
+import { requestTimeout } from '@/lib/requestFailures';
 import { decodeUtf8, Utf8Error } from '@/lib/utf8';
 
 import { setBusy } from './busy';
 import type { Failure, Result } from './result';
 
-/** Seconds allowed for the whole answer, headers and body. */
-export const requestTimeout = 15;
+export { requestTimeout };
 
 /** No complete answer within the time limit. */
 export class TimeoutError extends Error {

@@ -1,14 +1,17 @@
 // The one place in this room that shows anything: the default notices go through the app's overlay.
 import { showOverlayError } from '@/lib/notices';
+import {
+  formatMessage,
+  noInternetMessage,
+  serverErrorMessage,
+  socketMessage,
+  timeoutMessage,
+} from '@/lib/requestFailures';
 
 import { failureOf } from './client';
 import type { Failure, FailureKind, Refused, Result } from './result';
 
-export const timeoutMessage = 'Request timed out. Please try again.';
-export const socketMessage = 'Server Unreachable. Try again later.';
-export const formatMessage = 'Error occured while communicating with Server.';
-export const serverErrorMessage = 'Internal server error. Try again later.';
-export const noInternetMessage = 'You are not connected to Internet';
+export { formatMessage, noInternetMessage, serverErrorMessage, socketMessage, timeoutMessage };
 
 /** The default notice text of each failure that has one (refused and signed-out have none). */
 export function defaultMessage(f: Failure): string | null {

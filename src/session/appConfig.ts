@@ -1,5 +1,3 @@
-import { requestTimeout } from '@/api/client';
-import { formatMessage, serverErrorMessage, socketMessage, timeoutMessage } from '@/api/failures';
 import { isSignedIn } from '@/session/credentials';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, itemBox, readBool, readText } from '@/storage/boxes';
@@ -7,6 +5,13 @@ import { BoxKey, ItemBoxKey } from '@/storage/keys';
 import { readAppVersion } from '@/platform/appInfo';
 import { connectivity } from '@/platform/connectivity';
 import { readSettingsModel, type SettingsModel } from '@/models/settingsModel';
+import {
+  formatMessage,
+  requestTimeout,
+  serverErrorMessage,
+  socketMessage,
+  timeoutMessage,
+} from '@/lib/requestFailures';
 import { decodeUtf8 } from '@/lib/utf8';
 import { device } from '@/constants';
 
