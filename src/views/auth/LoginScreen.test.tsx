@@ -167,11 +167,14 @@ describe('the answers', () => {
     expect(busyStore.getState().isBusy).toBe(false);
   });
 
-  test('a 400 shows the server message, keeps the CID and frees the button', async () => {
-    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message: 'Incorrect CID or password.' }));
+  test.each([
+    ['its message', 'Incorrect CID or password.', 'Incorrect CID or password.'],
+    ['an empty message', '', 'Error occured while communicating with Server.'],
+  ])('a 400 with %s shows a notice with text, keeps the CID and frees the button', async (_case, message, shown) => {
+    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message }));
     renderLogin();
     await login('10101010101', 'wrong');
-    expect(notice).toHaveBeenCalledWith('Incorrect CID or password.');
+    expect(notice).toHaveBeenCalledWith(shown);
     expect(busyStore.getState().isBusy).toBe(false);
     expect(screen.getByPlaceholderText('Enter your CID').props.value).toBe('10101010101');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();

@@ -11,7 +11,7 @@ import { PasswordTextField, PrimaryTextField } from '@/components/fields/textFie
 import { dismissKeyboard, useKeyboardVisibility } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { textTarget } from '@/components/touchTarget';
-import { formatMessage, isBusyNow, setBusy, useIsBusy, useSubmit } from '@/api';
+import { formatMessage, isBusyNow, refusedText, setBusy, useIsBusy, useSubmit } from '@/api';
 import { signInWithPassword } from '@/api/auth';
 import { takeSessionEnded } from '@/session/signOut';
 import { argb, saffron, spacing, typeScale, yellow } from '@/theme';
@@ -72,7 +72,7 @@ export function LoginScreen() {
         const password = fields.current.password.trim();
         return signInWithPassword({ cid, password, ...deviceFields() });
       },
-      onRefused: (f) => showOverlayError(f.message ?? formatMessage),
+      onRefused: (f) => showOverlayError(refusedText(f, formatMessage)),
       onOk: (answer) => {
         fields.current.password = '';
         setPassword('');
