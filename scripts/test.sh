@@ -15,6 +15,7 @@ npx tsc --noEmit || status=1
 step "lint"
 npx eslint . || status=1
 node scripts/iconSubset.mjs --check || status=1
+node scripts/phoneMetadata.mjs --check || status=1
 # no circle of imports in the app or the dev server (type imports and lazy import() count too)
 npx madge --circular --extensions ts,tsx --ts-config tsconfig.json src server/src || status=1
 

@@ -1,10 +1,12 @@
 // The app calls four functions of the phone-number library (see PhoneLib in phoneField/phoneLib.ts);
-// its index brings the whole library, as-you-type formatting and number search included.
+// its index brings the whole library, as-you-type formatting and number search included, and its
+// metadata the display formats the app never uses (scripts/phoneMetadata.mjs leaves them out).
 import getCountriesCore from '../../../node_modules/libphonenumber-js/es6/getCountries.js';
 import isValidPhoneNumberCore from '../../../node_modules/libphonenumber-js/es6/isValidPhoneNumber.js';
 import { getCountryCallingCode as getCountryCallingCodeCore } from '../../../node_modules/libphonenumber-js/es6/metadata.js';
 import validatePhoneNumberLengthCore from '../../../node_modules/libphonenumber-js/es6/validatePhoneNumberLength.js';
-import metadata from '../../../node_modules/libphonenumber-js/metadata.min.json.js';
+
+import metadata from './phoneMetadata.json';
 
 const withMetadata =
   (f) =>

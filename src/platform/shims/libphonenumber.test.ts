@@ -1,16 +1,19 @@
 import * as full from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+import examples from 'libphonenumber-js/examples.mobile.json';
 
 // jest leaves the library's ES module files untransformed: the same modules of its CommonJS build
 const lib = '../../../node_modules/libphonenumber-js';
-jest.mock('../../../node_modules/libphonenumber-js/metadata.min.json.js', () => ({
-  __esModule: true,
-  default: jest.requireActual('libphonenumber-js/metadata.min.json'),
-}));
 for (const name of ['isValidPhoneNumber', 'metadata', 'validatePhoneNumberLength', 'getCountries'])
   jest.doMock(`${lib}/es6/${name}.js`, () => jest.requireActual(`${lib}/build/${name}.js`));
 const shim = require('./libphonenumber') as typeof full;
 
-// the bundle's cut-down library must answer as the whole one does
+const regions = Object.keys(examples) as CountryCode[];
+
+// every region's sample mobile number, cut short, one digit long, behind a trunk zero, or a stranger
+const variants = (digits: string) => [digits, digits.slice(0, -1), `${digits}0`, `0${digits}`, '12'];
+
+// the bundle's cut-down library (fewer modules, metadata without formats) must answer as the whole one does
 describe('the phone library as bundled', () => {
   it.each(['+97517123456', '+97577123456', '+9751712345', '+14155550123', '+441', '+9751712345678', ''])(
     '%p',
@@ -22,6 +25,29 @@ describe('the phone library as bundled', () => {
 
   it('knows the same countries and calling codes', () => {
     expect(shim.getCountries()).toEqual(full.getCountries());
-    expect(shim.getCountryCallingCode('BT')).toBe(full.getCountryCallingCode('BT'));
+    expect(shim.getCountries().map((c) => shim.getCountryCallingCode(c))).toEqual(
+      full.getCountries().map((c) => full.getCountryCallingCode(c)),
+    );
+  });
+
+  it.each([
+    [
+      'validity, international form',
+      (p: typeof full, c: CountryCode, d: string) =>
+        p.isValidPhoneNumber(`+${p.getCountryCallingCode(c)}${d}`),
+    ],
+    [
+      'length for the chosen region',
+      (p: typeof full, c: CountryCode, d: string) => p.validatePhoneNumberLength(d, c) ?? 'fits',
+    ],
+  ])('%s: every region, sample numbers and their near misses', (_, answer) => {
+    const ask = (p: typeof full) =>
+      regions.flatMap((c) =>
+        variants(examples[c as keyof typeof examples]).map((d) => `${c} ${d}: ${answer(p, c, d)}`),
+      );
+    const expected = ask(full);
+    // most samples pass, so a broken check cannot hide behind all-false answers
+    expect(expected.filter((a) => /: (true|fits)$/.test(a)).length).toBeGreaterThan(200);
+    expect(ask(shim)).toEqual(expected);
   });
 });
