@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 // The yardstick for taps: a plain React Native web page doing the app's server work (configuration,
 // the 500 ms waits, the login call, the same cards and pictures) and switching screens by state.
@@ -201,10 +201,13 @@ function App() {
           <View style={{ height: 210, backgroundColor: '#FF9933', padding: 30 }}>
             <Text style={{ fontSize: 34, color: '#FFFFFF' }}>Kuzu Zangpo</Text>
           </View>
-          <ScrollView contentContainerStyle={{ padding: 20 }}>
-            {lists[0].map((item, i) => (
+          {/* virtualised, as a long list in an app should be */}
+          <FlatList
+            data={lists[0]}
+            keyExtractor={(item, i) => String(item.id ?? i)}
+            contentContainerStyle={{ padding: 20 }}
+            renderItem={({ item }) => (
               <Card
-                key={i}
                 item={item}
                 onPress={() => {
                   if (item.sub_categories.length) {
@@ -213,8 +216,8 @@ function App() {
                   }
                 }}
               />
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       ) : tab === 1 ? (
         <View style={{ flex: 1 }}>

@@ -4,8 +4,16 @@ import path from 'node:path';
 export const root = path.resolve(import.meta.dirname, '..', '..');
 export const appRoot = path.resolve(process.env.BENCH_APP_ROOT ?? root);
 export const out = path.join(root, '.tmp', 'bench');
-export const runs = Number(process.env.BENCH_RUNS ?? 7);
-export const manyCards = Number(process.env.BENCH_CARDS ?? 500);
+export const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** CPU slow-down factors: this machine as it is, and a mid-range phone */
+export const rates = [1, 4];
+/** home tabs scrolled: the first is the yardstick of the others' frame rate */
+export const cardCounts = [12, 200, 500, 2000];
+/** the tab whose heap per card and frame rate are compared with the baseline's */
+export const manyCards = 500;
 /** how long a person looks at a screen before the next tap */
 export const lookMs = 1000;
+/** wheel notches sent while frames are counted, one every `notchMs` */
+export const notches = 30;
+export const notchMs = 100;
 export const user = { cid: '10101000001', password: 'Kuzu2026' };

@@ -1,10 +1,13 @@
-// What the bench measures: when a text is painted (set up in every page), the JavaScript a page
-// loaded, the size of a Hermes bundle, and medians.
+// What the bench measures: when a text is painted (set up in every page), the main thread's work
+// until then, the JavaScript a page loaded, the size of a Hermes bundle, and medians with spread.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Median and range of the rounds' values. */
+export const spread = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 
 /**
  * Set up in every page before it loads: `__whenPainted(text, pictures)` resolves with the moment
@@ -33,8 +36,19 @@ export function paintWatch() {
     if (!inView(r)) return false;
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (el.contains(hit) || hit.contains(el));
+    // an empty, see-through element over the text (a press target) hides nothing
+    const paintsNothing = (e) => {
+      if (e.childElementCount > 0 || e.textContent !== '') return false;
+      const cs = getComputedStyle(e);
+      return (
+        /^(transparent|rgba\(.*, 0\))$/.test(cs.backgroundColor) &&
+        cs.backgroundImage === 'none' &&
+        ['Top', 'Right', 'Bottom', 'Left'].every((side) => parseFloat(cs[`border${side}Width`]) === 0) &&
+        cs.boxShadow === 'none'
+      );
+    };
+    const hit = document.elementsFromPoint(x, y).find((e) => !paintsNothing(e));
+    return hit !== undefined && (el.contains(hit) || hit.contains(el));
   };
   const byText = (xpath) => {
     const snap = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -124,7 +138,44 @@ export function paintWatch() {
       check();
     });
   document.addEventListener('pointerup', () => (window.__pressAt = performance.now()), { capture: true });
-  window.__startup = window.__startupText ? window.__whenPainted(window.__startupText) : null;
+  // marks in the trace: where this document's work starts and where the first screen is painted
+  performance.mark('bench-start');
+  window.__startup = window.__startupText
+    ? window.__whenPainted(window.__startupText).then((t) => {
+        performance.mark('bench-painted');
+        return t;
+      })
+    : null;
+}
+
+const blockingMs = 50;
+
+/**
+ * The main thread's tasks from the document's start to its first screen painted, out of a trace of
+ * the `devtools.timeline` category: busy ms (tasks cut at the paint), total blocking time (each
+ * task's time over 50 ms) and the longest task.
+ */
+export function mainThread(traceEvents) {
+  const painted = traceEvents.find((e) => e.name === 'bench-painted');
+  if (!painted) throw new Error('the trace holds no painted mark');
+  const onThread = (e) => e.pid === painted.pid && e.tid === painted.tid;
+  const start = traceEvents
+    .filter((e) => e.name === 'bench-start' && onThread(e) && e.ts <= painted.ts)
+    .reduce((a, e) => Math.max(a, e.ts), -Infinity);
+  let busy = 0;
+  let blocking = 0;
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !onThread(e)) continue;
+    const from = Math.max(e.ts, start);
+    const to = Math.min(e.ts + e.dur, painted.ts);
+    if (to <= from) continue;
+    const ms = (to - from) / 1000;
+    busy += ms;
+    blocking += Math.max(0, ms - blockingMs);
+    longest = Math.max(longest, ms);
+  }
+  return { busy, blocking, longest };
 }
 
 /** Raw and gzipped bytes of the scripts of `urls` that the export in `dir` served from `baseUrl`. */

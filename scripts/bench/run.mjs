@@ -1,38 +1,57 @@
-// Speed budgets, measured side by side in one run in headless Chromium with a phone viewport, in
-// alternated rounds, medians. "Shown" means painted: the text is on top where it is drawn, it and
-// everything around it fully opaque, in its own font (loaded), one animation frame after the first
-// check that finds it so; it is checked on every change of the page and every frame, so a text already
-// there but hidden (under the splash, on a screen drawn ahead) counts from the change that shows it.
-// - start-up: the login screen (less the mandated 500 ms) against a bare React Native page's text;
-// - initial JavaScript against a bare Expo web export;
-// - taps, against a plain React Native page (bench/baseline) doing the same server work and switching
-//   screens by state: login → home with its visible pictures, first and second visits one tap from
-//   home, profile and settings, scrolling a home tab of 500 cards and the heap it takes;
+// Speed budgets, measured side by side in one run in headless Chromium with a phone viewport, at this
+// machine's speed (1×) and with the CPU slowed 4× over the DevTools protocol (a mid-range phone);
+// app and baseline rounds alternate, and the table gives medians with their range over BENCH_RUNS
+// rounds. "Painted" means the text is on top where it is drawn, it and everything around it fully
+// opaque (computed opacity 1), in the viewport, in its own font, one animation frame after the first
+// check that finds it so; it is checked on every change of the page and every frame, so a text
+// already there but hidden (under the splash, on a screen drawn ahead) counts from the change that
+// shows it. The baseline (bench/baseline) is a plain React Native page doing the app's server work
+// (the configuration fetch, the same 500 ms waits, the login call, the same cards and pictures) and
+// switching screens by state.
+// - login screen painted: ms from navigation to "Login to your account" painted, both sides after
+//   the same configuration fetch and 500 ms wait; main thread busy: the renderer's main-thread task
+//   time until then (a trace); total blocking time: the sum of each task's time over 50 ms; longest
+//   task: the longest of them;
+// - login → home: ms from the press on Login to the home page painted with the pictures of its
+//   cards on screen, less the mandated 500 ms wait both sides keep; heap after login: the JavaScript
+//   heap after a garbage collection a second later, and the page's element count;
+// - first and second visits one tap from home, profile and settings, to the screen's content
+//   painted (a sub-category: its first entry, not the header);
+// - home tabs of 12, 200, 500 and 2000 cards scrolled by wheel input (100 px notches, one every
+//   100 ms): frames per second, the worst frame and the frames over 50 ms, against the baseline's
+//   list of as many cards where there is one, else the app's 12-card tab; the distance one notch
+//   scrolls, against a plain scrolling page; heap per card: the heap's growth from 12 to 500 cards,
+//   against the baseline's virtualised list;
+// - initial JavaScript: what had arrived when the login screen was painted, against a bare Expo
+//   web export (bench/bare);
 // - the Android Hermes bundle against a blank Expo app of the same SDK, exported here from the
 //   installed node_modules.
-// BENCH_APP_ROOT measures another checkout of the app (for a before/after comparison); BENCH_RUNS
-// sets the rounds; BENCH_SKIP_ANDROID=1 leaves the native bundle out.
+// A missed budget fails the run. BENCH_APP_ROOT measures another checkout of the app (for a
+// before/after comparison); BENCH_RUNS sets the rounds; BENCH_SKIP_ANDROID=1 leaves the native
+// bundle out, BENCH_ONLY_ANDROID=1 measures only it.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 
-import { appRoot, out, root, runs } from './knobs.mjs';
+import { appRoot, cardCounts, manyCards, out, rates, root, runs } from './knobs.mjs';
 import { hermesBytes, jsBytes } from './measures.mjs';
-import { manyRound, openPage, tapRound } from './pages.mjs';
-import { reportAndroid, reportWeb } from './report.mjs';
+import { openPage, plainScroll, scrollRound, tapRound } from './pages.mjs';
+import { androidRow, printTable, webRows } from './report.mjs';
 import { blankApp, exportFor, serveStatic, startDevServer } from './setup.mjs';
 
 async function main() {
-  if (process.env.BENCH_ONLY_ANDROID !== '1') await web();
-  if (process.env.BENCH_SKIP_ANDROID !== '1') android();
+  const rows = [];
+  if (process.env.BENCH_ONLY_ANDROID !== '1') rows.push(...(await web()));
+  if (process.env.BENCH_SKIP_ANDROID !== '1') rows.push(android());
+  const failures = printTable(rows);
   if (failures.length) {
-    console.log(`over budget: ${failures.join(', ')}`);
+    console.log(`\nover budget: ${failures.join('; ')}`);
     process.exitCode = 1;
-  } else console.log('all budgets met');
+  } else console.log('\nall budgets met');
 }
 
-const failures = [];
+const baseCardCounts = [cardCounts[0], manyCards];
 
 async function web() {
   const bareDir = path.join(out, 'bare');
@@ -51,50 +70,64 @@ async function web() {
   const baseConfig = await (await fetch(`${devBase.url}/appconfig/`)).json();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
-    const s = { bare: [], app: [], login: [], baseLogin: [], visits: {}, scroll: [], baseScroll: [] };
-    let bareJs;
+    const pair = () => ({ app: [], base: [] });
+    const s = Object.fromEntries(
+      rates.map((rate) => [
+        rate,
+        {
+          startup: pair(),
+          busy: pair(),
+          blocking: pair(),
+          longest: pair(),
+          login: pair(),
+          heapLogin: pair(),
+          nodes: pair(),
+          visits: {},
+          scroll: Object.fromEntries(cardCounts.map((n) => [n, []])),
+          baseScroll: Object.fromEntries(baseCardCounts.map((n) => [n, []])),
+          plain: [],
+        },
+      ]),
+    );
+    const { scripts: bareScripts, context: bareContext } = await openPage(browser, bare.url, 'ready');
+    const bareJs = jsBytes(bareScripts, bare.url, bareDir);
+    await bareContext.close();
     let appJs;
-    if (process.env.BENCH_DEBUG) {
-      for (const [u, c] of [
-        [devBase.url, baseConfig],
-        [dev.url, config],
-      ]) {
-        console.log(u === dev.url ? 'app' : 'baseline');
-        console.log(await manyRound(browser, u, c).catch((e) => e.message));
-        console.log(await tapRound(browser, u, c).catch((e) => e.message));
+
+    const side = async (who, rate) => {
+      const r = s[rate];
+      const isApp = who === 'app';
+      const url = isApp ? dev.url : devBase.url;
+      const cfg = isApp ? config : baseConfig;
+      const key = isApp ? 'app' : 'base';
+      const start = await openPage(browser, url, 'Login to your account', { rate, trace: true });
+      if (isApp) appJs = jsBytes(start.scripts, dev.url, appDir);
+      await start.context.close();
+      r.startup[key].push(start.startupAt);
+      for (const k of ['busy', 'blocking', 'longest']) r[k][key].push(start.work[k]);
+      const t = await tapRound(browser, url, cfg, rate);
+      r.login[key].push(t.login - 500);
+      r.heapLogin[key].push(t.heap);
+      r.nodes[key].push(t.nodes);
+      for (const [k, v] of Object.entries(t.visits)) {
+        r.visits[k] ??= { first: pair(), second: pair() };
+        r.visits[k].first[key].push(v[0]);
+        r.visits[k].second[key].push(v[1]);
       }
-      return;
-    }
+      for (const n of isApp ? cardCounts : baseCardCounts)
+        (isApp ? r.scroll : r.baseScroll)[n].push(await scrollRound(browser, url, cfg, rate, n));
+    };
+
     for (let i = 0; i < runs; i++) {
-      // alternate so both see the same machine load
-      const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
-      for (const who of order) {
-        if (who === 'base') {
-          const b = await openPage(browser, bare.url, 'ready');
-          s.bare.push(b.startupAt);
-          bareJs = jsBytes(b.scripts, bare.url, bareDir);
-          await b.context.close();
-          const t = await tapRound(browser, devBase.url, baseConfig);
-          s.baseLogin.push(t.login);
-          for (const [k, v] of Object.entries(t.visits))
-            (s.visits[k] ??= { app: [[], []], base: [[], []] }).base.forEach((xs, j) => xs.push(v[j]));
-          s.baseScroll.push(await manyRound(browser, devBase.url, baseConfig));
-        } else {
-          const a = await openPage(browser, dev.url, 'Login to your account');
-          s.app.push(a.startupAt - 500);
-          appJs = jsBytes(a.scripts, dev.url, appDir);
-          await a.context.close();
-          const t = await tapRound(browser, dev.url, config);
-          s.login.push(t.login);
-          for (const [k, v] of Object.entries(t.visits))
-            (s.visits[k] ??= { app: [[], []], base: [[], []] }).app.forEach((xs, j) => xs.push(v[j]));
-          s.scroll.push(await manyRound(browser, dev.url, config));
-        }
+      for (const rate of rates) {
+        // alternate so both see the same machine load
+        const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
+        for (const who of order) await side(who, rate);
+        s[rate].plain.push(await plainScroll(browser, rate));
       }
       process.stdout.write(`round ${i + 1}/${runs} done\n`);
     }
-
-    failures.push(...reportWeb(s, appJs, bareJs));
+    return webRows(s, appJs, bareJs);
   } finally {
     await browser.close();
     bare.server.close();
@@ -109,9 +142,7 @@ function android() {
   const blankAndroid = path.join(out, 'blank-android');
   exportFor(appRoot, appAndroid, 'android');
   exportFor(blankApp(), blankAndroid, 'android');
-  const a = hermesBytes(appAndroid);
-  const b = hermesBytes(blankAndroid);
-  failures.push(...reportAndroid(a, b));
+  return androidRow(hermesBytes(appAndroid), hermesBytes(blankAndroid));
 }
 
 main().catch((e) => {
