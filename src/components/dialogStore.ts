@@ -7,6 +7,9 @@ export interface DialogOptions {
   okText?: string;
   noText?: string;
   onNoPressed?: () => void;
+  /** a third action, after the other two */
+  extraText?: string;
+  onExtraPressed?: () => void;
   /** a tap outside closes the dialog (Android only); Escape on the web follows it too */
   dismissable?: boolean;
 }
@@ -19,6 +22,8 @@ export interface DialogEntry {
   okText: string;
   noText?: string;
   onNoPressed?: () => void;
+  extraText?: string;
+  onExtraPressed?: () => void;
   dismissable: boolean;
   android: boolean;
   resolve: () => void;
@@ -41,6 +46,8 @@ export function appDialog(message: string, onOkPressed: () => void, opts: Dialog
       okText: opts.okText ?? 'OK',
       noText: opts.noText,
       onNoPressed: opts.onNoPressed,
+      extraText: opts.extraText,
+      onExtraPressed: opts.onExtraPressed,
       dismissable: opts.dismissable ?? true,
       android: device.isAndroid,
       resolve,

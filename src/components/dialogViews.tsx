@@ -36,6 +36,16 @@ function DialogButton({
   );
 }
 
+/** The actions after the confirming one: the cancelling one, then a third. */
+function otherActions(entry: DialogEntry): { label: string; onPress: () => void; cancels: boolean }[] {
+  const actions = [];
+  if (entry.noText != null)
+    actions.push({ label: entry.noText, onPress: () => entry.onNoPressed?.(), cancels: true });
+  if (entry.extraText != null)
+    actions.push({ label: entry.extraText, onPress: () => entry.onExtraPressed?.(), cancels: false });
+  return actions;
+}
+
 function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
   // green and red buttons, each in the nearest shade readable on the dialog
@@ -56,13 +66,14 @@ function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<
           textStyle={okText}
           buttonRef={firstRef}
         />
-        {entry.noText != null ? (
+        {otherActions(entry).map((a) => (
           <DialogButton
-            label={entry.noText}
-            onPress={() => entry.onNoPressed?.()}
-            textStyle={noText}
+            key={a.label}
+            label={a.label}
+            onPress={a.onPress}
+            textStyle={a.cancels ? noText : okText}
           />
-        ) : null}
+        ))}
       </View>
     </View>
   );
@@ -72,7 +83,9 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
   const dark = useThemeModeStore((s) => s.mode) === 'dark';
   const text = dark ? palette.white : palette.black;
   const buttonText = [styles.iosButtonText, { color: dark ? readable.iosButtonDark : readable.iosButtonLight }];
-  const two = entry.noText != null;
+  const others = otherActions(entry);
+  // two actions side by side; three stand one above the other, as the system's alerts do
+  const two = others.length === 1;
   return (
     <View
       style={[styles.iosBox, { backgroundColor: dark ? palette.grey900 : palette.grey50 }]}
@@ -96,15 +109,17 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
             buttonRef={firstRef}
           />
         </View>
-        {two ? (
-          <View style={[styles.iosAction, styles.iosActionHalf, styles.iosActionDivider]}>
-            <DialogButton
-              label={entry.noText!}
-              onPress={() => entry.onNoPressed?.()}
-              textStyle={buttonText}
-            />
+        {others.map((a) => (
+          <View
+            key={a.label}
+            style={[
+              styles.iosAction,
+              two ? [styles.iosActionHalf, styles.iosActionDivider] : styles.iosActionBelow,
+            ]}
+          >
+            <DialogButton label={a.label} onPress={a.onPress} textStyle={buttonText} />
           </View>
-        ) : null}
+        ))}
       </View>
     </View>
   );
@@ -218,6 +233,7 @@ const styles = StyleSheet.create({
   iosActionsRow: { flexDirection: 'row' },
   iosAction: { alignSelf: 'stretch' },
   iosActionHalf: { flex: 1 },
+  iosActionBelow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.iosSeparator },
   iosButtonText: { fontSize: typeScale.bodyLarge, color: palette.iosBlue, textAlign: 'center' },
 });

@@ -43,6 +43,17 @@ test('title, message and the buttons in order; one button without noText', () =>
 
   open('Only one');
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+  act(() => closeDialog());
+
+  const extra = jest.fn();
+  open('Three', { noText: 'Dismiss', onNoPressed: jest.fn(), extraText: 'Other', onExtraPressed: extra });
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'OK',
+    'Dismiss',
+    'Other',
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+  expect(extra).toHaveBeenCalledTimes(1);
 });
 
 test('a tap outside closes a dismissable dialog', async () => {

@@ -55,6 +55,31 @@ describe('appDialog, iOS style', () => {
     expect(yes).not.toHaveBeenCalled();
   });
 
+  test('a third action follows the other two, or the confirming one alone, and runs only its own action', () => {
+    render(<DialogHost />);
+    const [yes, no, extra] = [jest.fn(), jest.fn(), jest.fn()];
+    open('Camera?', yes, {
+      okText: 'Open',
+      noText: 'Dismiss',
+      onNoPressed: no,
+      extraText: 'Other',
+      onExtraPressed: extra,
+    });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Open',
+      'Dismiss',
+      'Other',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(extra).toHaveBeenCalledTimes(1);
+    expect(yes).not.toHaveBeenCalled();
+    expect(no).not.toHaveBeenCalled();
+    act(() => closeDialog());
+
+    open('No camera', yes, { extraText: 'Other', onExtraPressed: extra });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK', 'Other']);
+  });
+
   test('no title row without a title', () => {
     render(<DialogHost />);
     open('Plain message', jest.fn());
