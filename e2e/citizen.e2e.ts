@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { button, codeSentTo, field, KARMA, login, openApp, signIn, tab, text, toOtp } from './drivers';
+import {
+  button,
+  choosePicture,
+  codeSentTo,
+  fakeCamera,
+  field,
+  KARMA,
+  login,
+  openApp,
+  openCheckinScanner,
+  qrPicture,
+  signIn,
+  tab,
+  text,
+  toOtp,
+} from './drivers';
 import { expect, test } from './fixtures';
 
 /** The first opaque background behind an element, as [r, g, b, a]. */
@@ -209,18 +224,8 @@ test.describe('what a citizen sees', () => {
   });
 });
 
-/** Camera answers of a browser without a camera, or one whose camera was refused for this site. */
-function fakeCamera(page: Page, answer: 'NotFoundError' | 'NotAllowedError') {
-  return page.addInitScript((name) => {
-    const media = navigator.mediaDevices;
-    if (media) media.getUserMedia = () => Promise.reject(new DOMException('camera', name));
-    if (navigator.permissions) {
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (d: PermissionDescriptor) =>
-        (d.name as string) === 'camera' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
-    }
-  }, answer);
-}
+// an event code of server/SEED.md
+const GATE = 'gate-1';
 
 test.describe('no camera, or a refused one', () => {
   for (const [name, error, message] of [
@@ -247,18 +252,27 @@ test.describe('no camera, or a refused one', () => {
     });
   }
 
-  test('the event check-in scanner without a camera says so instead of a black view', async ({
+  test('the event check-in scanner without a camera says so instead of a black view, and reads a picture instead', async ({
     page,
     server,
   }) => {
     await fakeCamera(page, 'NotFoundError');
     await signIn(page, server.url);
-    await button(page, 'National Day').click();
-    await button(page, 'Event Check-in').click();
-    await button(page, 'Scan QR code').click();
-    await expect(page.getByText('Find a code like this')).toBeVisible();
+    await openCheckinScanner(page);
     await expect(
       page.getByText('No camera was found on this device. QR codes cannot be scanned here.'),
     ).toBeVisible();
+
+    // a code from a picture passes the scanner's checks: no web address is refused, a relative one opens
+    await choosePicture(page, await qrPicture('script', 'javascript:alert(1)'));
+    await expect(
+      page.getByText('The QR code in this picture cannot be used here. Try another picture.'),
+    ).toBeVisible();
+    await choosePicture(page, await qrPicture('gate', GATE));
+    await expect(page.getByText('Scan Result')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      `${server.url}/pages/checkin/#/${GATE}?cid=${KARMA.cid}`,
+    );
   });
 });

@@ -1,4 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import QRCode from 'qrcode';
 
 import {
   karma,
@@ -242,6 +245,14 @@ export async function toNationalDay(page: Page, url: string) {
   await expect(page.getByText('Pick an event')).toBeVisible();
 }
 
+/** From home to the event check-in page's scanner. */
+export async function openCheckinScanner(page: Page) {
+  await button(page, 'National Day').click();
+  await button(page, 'Event Check-in').click();
+  await button(page, 'Scan QR code').click();
+  await expect(page.getByText('Find a code like this')).toBeVisible();
+}
+
 export async function toEditDetails(page: Page, url: string) {
   await signIn(page, url);
   await tab(page, 'Profile').click();
@@ -277,3 +288,36 @@ export async function choosePhoto(page: Page, arm: () => Promise<void> = async (
 }
 
 export const profilePhoto = (page: Page) => page.getByTestId('profile.photo').locator('img').first();
+
+/** Camera answers of a browser without a camera, or one whose camera was refused for this site. */
+export function fakeCamera(page: Page, answer: 'NotFoundError' | 'NotAllowedError') {
+  return page.addInitScript((name) => {
+    const media = navigator.mediaDevices;
+    if (media) media.getUserMedia = () => Promise.reject(new DOMException('camera', name));
+    if (navigator.permissions) {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        (d.name as string) === 'camera' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
+    }
+  }, answer);
+}
+
+const pictureDir = path.resolve(__dirname, '.artifacts', 'qr-pictures');
+
+/** A PNG file of one QR code holding `text`. */
+export async function qrPicture(name: string, text: string): Promise<string> {
+  mkdirSync(pictureDir, { recursive: true });
+  const file = path.join(pictureDir, `${name}.png`);
+  await QRCode.toFile(file, text, { type: 'png', width: 320, margin: 4 });
+  return file;
+}
+
+/** Taps "Choose a picture" and hands `picture` to the file dialog it opens. */
+export async function choosePicture(
+  page: Page,
+  picture: string | { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose a picture').click();
+  await (await chooser).setFiles(picture);
+}

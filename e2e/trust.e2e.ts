@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from './chromium';
-import { KARMA } from './drivers';
+import { choosePicture, fakeCamera, KARMA, openCheckinScanner, qrPicture } from './drivers';
 import { expect, test } from './fixtures';
 
 const root = path.resolve(__dirname, '..');
@@ -29,16 +29,22 @@ function qrVideo(text: string, name: string): string {
   return file;
 }
 
-/** A phone-sized page whose camera shows `video`, with camera and location granted to every site. */
-async function cameraPage(video: string) {
+/**
+ * A phone-sized page whose camera shows `video` (null: a machine without a camera), with camera and
+ * location granted to every site.
+ */
+async function cameraPage(video: string | null) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    args:
+      video === null
+        ? [...chromiumArgs]
+        : [
+            ...chromiumArgs,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${video}`,
+          ],
   });
   const context = await browser.newContext({
     ...pixel7,
@@ -49,6 +55,7 @@ async function cameraPage(video: string) {
     route.fulfill({ status: 200, contentType: 'text/html', body: foreignPage }),
   );
   const page = await context.newPage();
+  if (video === null) await fakeCamera(page, 'NotFoundError');
   return { browser, page };
 }
 
@@ -95,6 +102,23 @@ function deviceAccess(frame: Frame) {
   });
 }
 
+/** The scan result shows the foreign page sandboxed: no CID, no device, no storage of its own. */
+async function expectForeignViewer(page: Page) {
+  await expect(page.getByText('Scan Result')).toBeVisible();
+  const foreign = page.locator('iframe');
+  await expect(foreign).toHaveAttribute('src', FOREIGN);
+  await expect(foreign).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  expect(await foreign.getAttribute('allow')).toBeNull();
+  await expect(page.frameLocator('iframe').getByText('A page of another site')).toBeVisible();
+  expect(await deviceAccess(await frameAt(page, FOREIGN))).toEqual({
+    origin: 'null',
+    location: 'denied',
+    camera: 'denied',
+    microphone: 'denied',
+    storage: 'none',
+  });
+}
+
 async function frameAt(page: Page, url: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url() === url)).toBe(true);
   return page.frames().find((f) => f.url() === url)!;
@@ -109,14 +133,19 @@ test.describe('pages of other sites', () => {
     browser = null;
   });
 
+  /** The signed-in home of a browser set up by cameraPage (closed after the test). */
+  async function signedIn(url: string, camera: string | null): Promise<Page> {
+    const opened = await cameraPage(camera);
+    browser = opened.browser;
+    await opened.page.goto(url);
+    await login(opened.page);
+    return opened.page;
+  }
+
   test('a trusted page gets the CID and location; a scanned foreign address gets neither, nor the camera', async ({
     server,
   }) => {
-    const camera = await cameraPage(video);
-    browser = camera.browser;
-    const { page } = camera;
-    await page.goto(server.url);
-    await login(page);
+    const page = await signedIn(server.url, video);
     await page.getByRole('button', { name: 'National Day', exact: true }).click();
     await page.getByRole('button', { name: 'Event Check-in', exact: true }).click();
 
@@ -129,29 +158,22 @@ test.describe('pages of other sites', () => {
     expect((await deviceAccess(await frameAt(page, checkin))).location).toBe('granted');
 
     await page.getByRole('button', { name: 'Scan QR code', exact: true }).click();
-    await expect(page.getByText('Scan Result')).toBeVisible();
-    const foreign = page.locator('iframe');
-    await expect(foreign).toHaveAttribute('src', FOREIGN);
-    await expect(foreign).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-    expect(await foreign.getAttribute('allow')).toBeNull();
-    await expect(page.frameLocator('iframe').getByText('A page of another site')).toBeVisible();
-    expect(await deviceAccess(await frameAt(page, FOREIGN))).toEqual({
-      origin: 'null',
-      location: 'denied',
-      camera: 'denied',
-      microphone: 'denied',
-      storage: 'none',
-    });
+    await expectForeignViewer(page);
+  });
+
+  test('a foreign address read from a picture, where there is no camera, is kept out as a scanned one is', async ({
+    server,
+  }) => {
+    const page = await signedIn(server.url, null);
+    await openCheckinScanner(page);
+    await choosePicture(page, await qrPicture('foreign-site', FOREIGN));
+    await expectForeignViewer(page);
   });
 
   test('a foreign page reached from inside a trusted page is not trusted by being opened', async ({
     server,
   }) => {
-    const camera = await cameraPage(video);
-    browser = camera.browser;
-    const { page } = camera;
-    await page.goto(server.url);
-    await login(page);
+    const page = await signedIn(server.url, video);
     await page.getByRole('tab', { name: 'Services' }).click();
     await page.getByRole('button', { name: 'Passport Services', exact: true }).click();
     const passport = `${server.url}/pages/services/passport?cid=${KARMA.cid}`;

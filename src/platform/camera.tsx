@@ -40,3 +40,9 @@ export function QrCamera({ facing, torch, onReady, onCode, onError }: QrCameraPr
 export function requestCameraPermissionsAsync() {
   return Camera.requestCameraPermissionsAsync();
 }
+
+/** The QR codes' texts in a picture on the device (none found: an empty list). */
+export async function readQrCodes(uri: string): Promise<string[]> {
+  const found = await Camera.scanFromURLAsync(uri, ['qr']);
+  return found.map((f) => f.data);
+}

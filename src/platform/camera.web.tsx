@@ -3,33 +3,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { QrCameraProps } from './camera';
+import { zxingFromApp } from './zxingWasm';
 
 export type { CameraFacing, QrCameraProps } from './camera';
 
-/** Where the app serves the QR reader's WebAssembly (copied into public/). */
-export const zxingWasmPath = '/zxing_reader.wasm';
-
-export function locateZxingFile(path: string, prefix: string): string {
-  return path.endsWith('.wasm') ? zxingWasmPath : prefix + path;
-}
-
-let wasmFromApp: Promise<void> | null = null;
-
 /**
  * expo-camera's web scanner uses the barcode-detector polyfill, which would fetch its wasm from a
- * CDN; it must come from the app itself, so the override is in place before the first scan. The
- * polyfill is loaded by the same import the camera uses, so the two share one chunk.
+ * CDN; it must come from the app itself, so the override is in place before the first scan.
  */
 function useWasmFromApp(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    wasmFromApp ??= import('barcode-detector').then((m) =>
-      m.setZXingModuleOverrides({ locateFile: locateZxingFile }),
-    );
     // a failed load leaves the camera without a reader, which it reports itself
     const done = () => live && setReady(true);
-    wasmFromApp.then(done, done);
+    zxingFromApp().then(done, done);
     return () => {
       live = false;
     };

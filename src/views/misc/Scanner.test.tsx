@@ -1,19 +1,25 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { QrCameraProps } from '@/platform/camera';
+import { choosePictureCode } from '@/platform/pictureCode';
 
 import { scanTarget, Scanner } from './Scanner';
 
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
 // the camera hands its reads to the screen; the test plays the camera
 let camera: QrCameraProps | null = null;
+let mockCameraThere = true;
 jest.mock('@/platform/camera', () => ({
-  requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true }),
+  requestCameraPermissionsAsync: async () =>
+    mockCameraThere
+      ? { granted: true, status: 'granted', canAskAgain: true }
+      : { granted: false, status: 'denied', canAskAgain: false, unavailable: true },
   QrCamera: (p: QrCameraProps) => {
     camera = p;
     return null;
   },
 }));
+jest.mock('@/platform/pictureCode', () => ({ choosePictureCode: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
@@ -68,6 +74,7 @@ describe('the general scanner', () => {
   beforeEach(() => {
     replace.mockReset();
     camera = null;
+    mockCameraThere = true;
   });
 
   test('opens the first code in a viewer titled "Scan Result" without a scan button; later reads are dropped', async () => {
@@ -105,5 +112,33 @@ describe('the general scanner', () => {
     act(() => camera!.onReady());
     expect(screen.getByRole('button', { name: 'Turn torch on' })).toBeEnabled();
     expect(screen.getByText('icon:camera-rear')).toBeTruthy();
+  });
+});
+
+describe('the general scanner without a camera', () => {
+  test('a code read from a picture passes the same address checks as a scanned one', async () => {
+    const replace = jest.fn();
+    mockCameraThere = false;
+    (choosePictureCode as jest.Mock)
+      .mockResolvedValueOnce({ kind: 'code', text: 'javascript:alert(1)' })
+      .mockResolvedValueOnce({ kind: 'code', text: 'venue-7' });
+    render(
+      <Scanner
+        navigation={{ replace } as never}
+        route={{ key: 's', name: 'Scanner', params: { pageUrl: PAGE } } as never}
+      />,
+    );
+    const choose = await screen.findByRole('button', { name: 'Choose a picture' });
+    await act(async () => fireEvent.press(choose));
+    expect(replace).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('The QR code in this picture cannot be used here. Try another picture.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(choose));
+    expect(replace).toHaveBeenCalledWith('WebViewer', {
+      title: 'Scan Result',
+      url: `${PAGE}/venue-7`,
+      scanEnabled: false,
+    });
   });
 });

@@ -8,6 +8,7 @@ import { loadAccount } from '@/session/account';
 import { box, itemBox } from '@/storage/boxes';
 import { connectivity } from '@/platform/connectivity';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+import { choosePictureCode } from '@/platform/pictureCode';
 
 import { eventState } from './eventState';
 import { RaffleTickets } from './RaffleTickets';
@@ -16,6 +17,7 @@ jest.mock('@/platform/permissions', () => ({
   requestCameraPermission: jest.fn(),
   openAppSettings: jest.fn(),
 }));
+jest.mock('@/platform/pictureCode', () => ({ choosePictureCode: jest.fn() }));
 jest.mock('@/components/dialogs', () => ({ appDialog: jest.fn(async () => undefined), closeDialog: jest.fn() }));
 
 const BASE = 'https://api.kemora.test/api/';
@@ -203,6 +205,8 @@ describe('the camera permission', () => {
       okText: 'Open Settings',
       noText: 'Dismiss',
       onNoPressed: closeDialog,
+      extraText: 'Choose a picture',
+      onExtraPressed: expect.any(Function),
     });
     (openAppSettings as jest.Mock).mockResolvedValue(true);
     onOk();
@@ -235,6 +239,55 @@ describe('the camera permission', () => {
       'No camera was found on this device. QR codes cannot be scanned here.',
     );
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture instead of the camera', () => {
+  const choose = choosePictureCode as jest.Mock;
+  const dialogs = () => (appDialog as jest.Mock).mock.calls;
+  /** Opens the raffle, taps "Scan QR" with the camera `answer`, and the dialog's "Choose a picture". */
+  async function choosePicture(answer: string) {
+    (requestCameraPermission as jest.Mock).mockResolvedValue(answer);
+    serve(() => json(200, codesAnswer));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const opts = dialogs()[0][2];
+    expect(opts.extraText).toBe('Choose a picture');
+    opts.onExtraPressed();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
+
+  test.each(['permanentlyDenied', 'unavailable'])(
+    'camera %s: the code of the chosen picture goes to the scan result as a scanned one does',
+    async (answer) => {
+      choose.mockResolvedValueOnce({ kind: 'code', text: 'KND-A' });
+      await choosePicture(answer);
+      expect(closeDialog).toHaveBeenCalledTimes(1);
+      expect(replace.mock.calls).toEqual([['ScanResult', { qrResult: 'KND-A' }]]);
+    },
+  );
+
+  test.each([
+    ['noCode', 'No QR code was found in this picture. Try another picture.'],
+    ['unreadable', 'This picture could not be read. Try another picture.'],
+  ])('%s: says so and offers another picture, which can then count', async (kind, message) => {
+    choose.mockResolvedValueOnce({ kind }).mockResolvedValueOnce({ kind: 'code', text: 'KND-B' });
+    await choosePicture('unavailable');
+    expect(replace).not.toHaveBeenCalled();
+    const [text, again, opts] = dialogs()[1];
+    expect(text).toBe(message);
+    expect(opts).toEqual({ okText: 'Choose a picture', noText: 'Dismiss', onNoPressed: closeDialog });
+    again();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(replace.mock.calls).toEqual([['ScanResult', { qrResult: 'KND-B' }]]);
+  });
+
+  test('a dismissed chooser leaves the raffle as it was', async () => {
+    choose.mockResolvedValueOnce({ kind: 'cancelled' });
+    await choosePicture('unavailable');
+    expect(replace).not.toHaveBeenCalled();
+    expect(dialogs()).toHaveLength(1);
   });
 });
 

@@ -14,9 +14,11 @@ import { drawing, fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+import { choosePictureCode } from '@/platform/pictureCode';
 
-import { browserCameraHint, noCameraText } from './cameraTexts';
+import { browserCameraHint, choosePictureLabel, noCameraText, pictureProblemText } from './cameraTexts';
 import { eventState, loadEventState } from './eventState';
+import { showScanResult } from './scanFlow';
 import { TicketCard } from './TicketCard';
 import { TicketFetch } from './TicketFetch';
 
@@ -46,6 +48,13 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   const [showActions, setShowActions] = useState(shownAtOnce);
   const asked = useRef(false);
   const checking = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const _showError = useCallback((message: string, connection: boolean) => {
     setErrorMessage(message);
@@ -86,6 +95,22 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
       void appDialog(browserCameraHint, closeDialog, { title: 'Permission Required' });
   };
 
+  // without a camera a code can be read from a picture; it then takes the camera's way to the result
+  const _choosePicture = () => {
+    closeDialog();
+    void choosePictureCode().then((picture) => {
+      if (!mounted.current) return;
+      if (picture.kind === 'code') showScanResult(navigation, picture.text);
+      else if (picture.kind !== 'cancelled')
+        void appDialog(pictureProblemText[picture.kind], _choosePicture, {
+          okText: choosePictureLabel,
+          noText: 'Dismiss',
+          onNoPressed: closeDialog,
+        });
+    });
+  };
+  const pictureOffer = { extraText: choosePictureLabel, onExtraPressed: _choosePicture };
+
   const _permissionCheck = async () => {
     // a second tap while the system asks must not open a second scanner
     if (checking.current) return;
@@ -106,10 +131,11 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
           okText: 'Open Settings',
           noText: 'Dismiss',
           onNoPressed: closeDialog,
+          ...pictureOffer,
         },
       );
     } else if (permission === 'unavailable') {
-      void appDialog(noCameraText, closeDialog, { title: 'No Camera' });
+      void appDialog(noCameraText, closeDialog, { title: 'No Camera', ...pictureOffer });
     }
   };
 

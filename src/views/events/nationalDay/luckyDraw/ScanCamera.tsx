@@ -9,9 +9,17 @@ import { argb, fonts, palette, saffron, spacing, typeScale } from '@/theme';
 import type { CameraFacing } from '@/platform/camera';
 import type { CameraPermission } from '@/platform/permissions';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
+import { choosePictureCode } from '@/platform/pictureCode';
 import { device } from '@/constants';
 
-import { browserCameraHint, cameraRefusedText, noCameraText } from './cameraTexts';
+import {
+  browserCameraHint,
+  cameraRefusedText,
+  choosePictureLabel,
+  noCameraText,
+  pictureProblemText,
+  readingPictureText,
+} from './cameraTexts';
 
 // all camera code is one chunk, fetched when a scanner opens (the permission request shares it)
 const QrCamera = lazyPiece(() => import('@/platform/camera').then((m) => m.QrCamera));
@@ -24,7 +32,10 @@ const cornerStroke = 5;
 export interface ScanCameraProps {
   /** the panel near the bottom; none for the general scanner */
   hint?: string;
-  /** the first code read; later reads are dropped until the screen goes */
+  /**
+   * the first code read, by the camera or from a chosen picture; later reads are dropped until the
+   * screen goes
+   */
   onCode: (text: string | null) => void | boolean;
 }
 
@@ -36,7 +47,7 @@ function screenSize() {
 /**
  * The full-screen QR camera of the scanner screens: the framed cut-out, torch and camera switch,
  * the back arrow and the "Find a code like this" bar. `onCode` may return false to keep reading
- * (a code it refuses).
+ * (a code it refuses). Where the camera cannot be used, a picture can be chosen instead.
  */
 export function ScanCamera({ hint, onCode }: ScanCameraProps) {
   const navigation = useNavigation();
@@ -63,14 +74,43 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
     if (!(await openAppSettings())) setSettingsHint(true);
   };
 
+  // whether the code was taken (false: refused, or another one was taken before)
   const onRead = useCallback(
-    (text: string | null) => {
-      if (done.current) return;
+    (text: string | null): boolean => {
+      if (done.current) return false;
       done.current = true;
-      if (onCode(text) === false) done.current = false;
+      if (onCode(text) !== false) return true;
+      done.current = false;
+      return false;
     },
     [onCode],
   );
+
+  // the picture's outcome, shown in the panel; the offer stays for another try
+  const [pictureNote, setPictureNote] = useState<string | null>(null);
+  const [reading, setReading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onChoosePicture = () => {
+    if (reading) return;
+    void choosePictureCode(() => {
+      if (!mounted.current) return;
+      setReading(true);
+      setPictureNote(readingPictureText);
+    }).then((picture) => {
+      if (!mounted.current) return;
+      setReading(false);
+      // a code was taken before (the screen is on its way out): nothing more to say
+      if (picture.kind === 'cancelled' || done.current) setPictureNote(null);
+      else if (picture.kind !== 'code') setPictureNote(pictureProblemText[picture.kind]);
+      else setPictureNote(onRead(picture.text) ? null : pictureProblemText.refused);
+    });
+  };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -189,6 +229,20 @@ export function ScanCamera({ hint, onCode }: ScanCameraProps) {
               </Pressable>
             ) : null}
             {settingsHint ? <Text style={styles.problemText}>{browserCameraHint}</Text> : null}
+            <Pressable
+              style={styles.problemButton}
+              onPress={onChoosePicture}
+              disabled={reading}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: reading, busy: reading }}
+            >
+              <Text style={styles.problemButtonText}>{choosePictureLabel}</Text>
+            </Pressable>
+            {pictureNote !== null ? (
+              <Text style={styles.problemText} accessibilityLiveRegion="polite" aria-live="polite">
+                {pictureNote}
+              </Text>
+            ) : null}
           </View>
         ) : null}
         <Pressable
