@@ -4,12 +4,14 @@ import { startServer } from './server';
 
 const USAGE =
   'usage: node --import tsx server/src/main.ts --port N --db PATH|:memory: [--dev] [--web DIR] [--seed FILE]\n' +
+  '       [--fresh (start from the seeded data, as POST /dev/reset does)]\n' +
   '       [--host ADDR (default 127.0.0.1)] [--public-url http://ADDR:PORT (the address phones use)]\n' +
   '       [--cors-origin http://localhost:8081 (a page of another origin that may call the API; repeatable)]';
 
 type Args = {
   port: number;
   db: string;
+  fresh: boolean;
   dev: boolean;
   web?: string;
   seed?: string;
@@ -21,6 +23,7 @@ type Args = {
 function parseArgs(argv: string[]): Args {
   let port: number | undefined;
   let db: string | undefined;
+  let fresh = false;
   let dev = false;
   let web: string | undefined;
   let seed: string | undefined;
@@ -44,6 +47,9 @@ function parseArgs(argv: string[]): Args {
       }
       case '--db':
         db = value();
+        break;
+      case '--fresh':
+        fresh = true;
         break;
       case '--dev':
         dev = true;
@@ -76,7 +82,7 @@ function parseArgs(argv: string[]): Args {
   else if (host !== undefined && isWildcard(host)) {
     throw new Error(`--host ${host} needs --public-url: the address a phone uses to reach this machine`);
   }
-  return { port, db, dev, web, seed, host, publicUrl, corsOrigins };
+  return { port, db, fresh, dev, web, seed, host, publicUrl, corsOrigins };
 }
 
 async function main(): Promise<void> {
@@ -90,6 +96,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: args.port,
     db: args.db,
+    fresh: args.fresh,
     dev: args.dev,
     webDir: args.web,
     seedFile: args.seed,

@@ -46,6 +46,8 @@ export type StartOptions = {
   /** the app's web export, served at "/" */
   webDir?: string;
   seedFile?: string;
+  /** start from the seeded data even when the database file holds other data */
+  fresh?: boolean;
   /** uploaded photos; defaults to "<db>-media", or a temporary folder for ":memory:" */
   mediaDir?: string;
   now?: () => number;
@@ -107,7 +109,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const dev = opts.dev ?? false;
   const log = opts.log ?? ((line: string) => process.stderr.write(`${line}\n`));
 
-  if (!isSeeded(db)) await seed(db, seedFile);
+  if (opts.fresh || !isSeeded(db)) await seed(db, seedFile);
   else applySeedConfig(db, seedFile);
 
   let origin = '';

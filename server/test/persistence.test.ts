@@ -62,6 +62,26 @@ describe('a database file', () => {
     } finally {
       await second.close();
     }
+
+    // --fresh on the command line: the same file starts from the seeded data again
+    const third = run(['--port', '0', '--db', db, '--fresh']);
+    try {
+      const url = await listening(third);
+      const login = (cid: string, password: string) =>
+        fetch(`${url}/api/accounts/login/v2/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ cid, password, ...DEVICE }),
+        }).then((r) => r.status);
+      assert.equal(await login(KARMA.cid, KARMA.password), 200);
+      assert.equal(await login(KARMA.cid, 'kept-pass'), 400);
+      assert.equal(await login('10101000004', 'dechen-pw'), 400);
+      const cfg = await (await fetch(`${url}/appconfig/`)).json();
+      assert.equal(cfg.data.app_config.scan_required, '1');
+    } finally {
+      third.child.kill('SIGTERM');
+      assert.equal(await third.exited, 0);
+    }
   });
 });
 
@@ -78,16 +98,22 @@ function run(args: string[]) {
   return { child, exited, out: () => out, err: () => err };
 }
 
+/** The address the server prints on its one listening line. */
+async function listening(p: ReturnType<typeof run>): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  while (!p.out().includes('\n') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  const m = /^Kemora dev server listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(p.out());
+  assert.ok(m, `stdout was ${JSON.stringify(p.out())}, stderr ${p.err()}`);
+  return m[1];
+}
+
 describe('the command line', () => {
   it('prints one listening line, serves, and stops cleanly on SIGTERM', async () => {
     const p = run(['--port', '0', '--db', ':memory:']);
-    const deadline = Date.now() + 15_000;
-    while (!p.out().includes('\n') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-    const m = /^Kemora dev server listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(p.out());
-    assert.ok(m, `stdout was ${JSON.stringify(p.out())}, stderr ${p.err()}`);
-    const cfg = await (await fetch(`${m[1]}/appconfig/`)).json();
-    assert.equal(cfg.data.app_config.api_url, `${m[1]}/api`);
-    assert.equal((await fetch(`${m[1]}/dev/outbox`)).status, 404);
+    const url = await listening(p);
+    const cfg = await (await fetch(`${url}/appconfig/`)).json();
+    assert.equal(cfg.data.app_config.api_url, `${url}/api`);
+    assert.equal((await fetch(`${url}/dev/outbox`)).status, 404);
     p.child.kill('SIGTERM');
     assert.equal(await p.exited, 0);
     assert.equal(p.out().split('\n').filter(Boolean).length, 1);
