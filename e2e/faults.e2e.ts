@@ -364,7 +364,17 @@ const rows: Row[] = [
     setup: async ({ page, server }, kind) => {
       await signIn(page, server.url);
       await tab(page, 'Services').click();
-      await warm(page, kind, 'Citizen Details', 'Your Personal Information');
+      // the screen's code arrives with a refused read: a good one would be shown again when the next fails
+      const path = '**/api/services/citizen_details/';
+      await page.route(path, (r) =>
+        r.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: '{"data":{},"error":true,"message":"x"}',
+        }),
+      );
+      await warm(page, kind, 'Citizen Details', 'Something went wrong.');
+      await page.unroute(path);
     },
     act: click('Citizen Details'),
     ready: refreshes('Your Personal Information'),

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, fonts, palette, saffron, typeScale } from '@/theme';
@@ -23,16 +24,24 @@ export function ErrorSnippet({ message, iconName, onRefresh }: Props) {
       <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
       <View style={{ height: 30 }} />
       <View style={styles.strip}>
-        <Pressable
-          onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, { color: colors.saffronText }]}>Refresh</Text>
-        </Pressable>
+        <RefreshButton onRefresh={onRefresh} style={styles.button} />
       </View>
     </View>
+  );
+}
+
+/** The saffron "Refresh" that asks again after a failed read. */
+export function RefreshButton({ onRefresh, style }: { onRefresh: () => void; style: StyleProp<ViewStyle> }) {
+  const colors = useAppColors();
+  return (
+    <Pressable
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, { color: colors.saffronText }]}>Refresh</Text>
+    </Pressable>
   );
 }
 

@@ -3,15 +3,20 @@ import * as SecureStore from 'expo-secure-store';
 
 import { busyStore } from '@/api/busy';
 import { loadAccount } from '@/session/account';
+import { forgetReads } from '@/session/readsKept';
 import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
 
-/** Empties every container, on disk and in the keychain, once the previous test's saves have landed. */
+/**
+ * Empties every container, on disk and in the keychain, once the previous test's saves have landed,
+ * and forgets the reads kept in memory.
+ */
 export async function resetStore(): Promise<void> {
   await Promise.all([box, imageBox, itemBox, themeBox].map((c) => c.flush()));
   await AsyncStorage.clear();
   (SecureStore as unknown as { __mem?: Map<string, string> }).__mem?.clear();
   await openContainers();
   loadAccount();
+  forgetReads();
 }
 
 /**

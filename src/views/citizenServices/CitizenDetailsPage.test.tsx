@@ -174,4 +174,66 @@ describe('citizen details', () => {
     expect(valueAfter('CID')).toBe('10101010101');
   });
 
+  describe('after a good read of this sign-in', () => {
+    const readOnce = async () => {
+      jest.setSystemTime(new Date('2026-12-21T04:42:00Z'));
+      fetchMock.mockResolvedValueOnce(answer());
+      const first = renderPage();
+      await settle();
+      expect(valueAfter('CID')).toBe('10101010101');
+      first.unmount();
+      jest.setSystemTime(new Date('2026-12-21T05:30:00Z'));
+    };
+
+    test.each([
+      ['no connection', () => online.mockResolvedValueOnce(false), 'No Internet connection.', 'wifi-off'],
+      [
+        'a socket failure',
+        () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+        'Server Unreachable. Try again later.',
+        'cloud-off',
+      ],
+      [
+        'a 400',
+        () => fetchMock.mockResolvedValueOnce(json(400, { message: 'x' })),
+        'Something went wrong.',
+        'cloud-off',
+      ],
+    ])(
+      '%s shows the kept values under the line of when they were read',
+      async (_label, arrange, failure, icon) => {
+        await readOnce();
+        arrange();
+        renderPage();
+        await settle();
+        expect(screen.getByText(`Last updated 10:42 — ${failure}`)).toBeTruthy();
+        expect(screen.getByTestId(`icon.${icon}`)).toBeTruthy();
+        expect(valueAfter('CID')).toBe('10101010101');
+        expect(valueAfter('Thram Number')).toBe('T-345');
+        expect(showOverlayError).not.toHaveBeenCalled();
+      },
+    );
+
+    test('"Refresh" keeps the values while it asks, and a good answer replaces them and the line', async () => {
+      await readOnce();
+      fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+      renderPage();
+      await settle();
+      expect(screen.getByText('Last updated 10:42 — Server Unreachable. Try again later.')).toBeTruthy();
+
+      // a second failure keeps the time of the good read and says the new reason
+      online.mockResolvedValueOnce(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      expect(valueAfter('CID')).toBe('10101010101');
+      await settle();
+      expect(screen.getByText('Last updated 10:42 — No Internet connection.')).toBeTruthy();
+
+      fetchMock.mockResolvedValueOnce(answer({ ...registry, thram_no: 'T-999' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+      expect(screen.queryByText(/^Last updated/)).toBeNull();
+      expect(valueAfter('Thram Number')).toBe('T-999');
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+    });
+  });
 });

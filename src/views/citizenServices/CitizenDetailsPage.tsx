@@ -5,11 +5,13 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMenuAppBar } from '@/components/appBars';
 import { showErrorSnippet } from '@/components/errorSnippet';
+import { LastUpdatedLine } from '@/components/LastUpdatedLine';
 import { ProgressCircleWithText } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { panelFailures, settle } from '@/api';
 import { citizenDetails } from '@/api/services';
 import { selectName, selectProfile, useAccount } from '@/session/account';
+import { keepRead, lastRead, lastUpdatedLine } from '@/session/readsKept';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import type { CitizenDataModel } from '@/models/citizenModel';
@@ -60,8 +62,20 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
   const [isLoaded, setIsLoaded] = useState(false);
   const [infoDesc, setInfoDesc] = useState<string[]>([]);
   const [addressDesc, setAddressDesc] = useState<string[]>([]);
+  // a failed read after a good one of this sign-in shows that one, with its time and the failure
+  const [staleLine, setStaleLine] = useState<{ text: string; noInternet: boolean } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
 
   const _showError = useCallback((message: string, connectionFailure: boolean) => {
+    setRefreshing(false);
+    const kept = lastRead('citizenDetails');
+    if (kept) {
+      setInfoDesc(kept.value.infoDesc);
+      setAddressDesc(kept.value.addressDesc);
+      setStaleLine({ text: lastUpdatedLine(kept.at, message), noInternet: connectionFailure });
+      setIsLoaded(true);
+      return;
+    }
     setErrorMessage(message);
     setNoInternet(connectionFailure);
     setHasError(true);
@@ -78,6 +92,9 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
           const address = addressValues(model);
           setInfoDesc(info);
           setAddressDesc(address);
+          keepRead('citizenDetails', { infoDesc: info, addressDesc: address });
+          setStaleLine(null);
+          setRefreshing(false);
           setIsLoaded(true);
         },
         on: panelFailures(_showError),
@@ -91,6 +108,10 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
 
   const _refresh = () => {
     setHasError(false);
+    _getCitizenInfo();
+  };
+  const _refreshKept = () => {
+    setRefreshing(true);
     _getCitizenInfo();
   };
 
@@ -109,6 +130,14 @@ export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/
       {getMenuAppBar('Citizen Details')}
       {isLoaded ? (
         <ScrollView {...NoRippleBehavior} {...keyboardScroll} contentContainerStyle={styles.panes}>
+          {staleLine ? (
+            <LastUpdatedLine
+              text={staleLine.text}
+              noInternet={staleLine.noInternet}
+              refreshing={refreshing}
+              onRefresh={_refreshKept}
+            />
+          ) : null}
           {buildDetailsPane(
             'Your Personal Information',
             infoTitles.length,
