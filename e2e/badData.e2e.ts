@@ -292,13 +292,13 @@ async function realStore(page: Page, url: string, signedIn: boolean): Promise<St
   return storage(page);
 }
 
-/** Restarts the app on exactly this store. */
+/** Restarts the app on exactly this store, at its root (a reload would return to the screen shown). */
 async function startWith(page: Page, store: Store) {
   await page.evaluate((s) => {
     window.localStorage.clear();
     for (const [k, v] of Object.entries(s)) window.localStorage.setItem(k, v);
   }, store);
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
 }
 
 test.describe('a start with garbage under one key', () => {

@@ -43,7 +43,7 @@ describe('--web: the app export at /', () => {
     assert.match(await index.text(), /Kemora web/);
     const js = await fetch(`${s.url}/_expo/static/js/app-123.js`);
     assert.match(js.headers.get('content-type') ?? '', /javascript/);
-    for (const p of ['/login', '/some/deep/route', '/Index']) {
+    for (const p of ['/login', '/some/deep/route', '/Index', '/profile/edit', '/services/citizen-details']) {
       const r = await fetch(s.url + p);
       assert.equal(r.status, 200, p);
       assert.match(await r.text(), /Kemora web/);

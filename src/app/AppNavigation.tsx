@@ -10,6 +10,7 @@ import { attachNavigationContainer, navigationChanged, navigationReady } from '@
 import type { RootParams } from '@/navigation/routes';
 
 import { AppNavigator } from './AppNavigator';
+import { keepFloorUnderSignedIn, webLinking } from './linking';
 import { preloadWhenShown } from './preloadScreen';
 
 export { NoticeHost } from '@/components/NoticeHost';
@@ -31,8 +32,12 @@ export function AppNavigation() {
       theme={mode === 'dark' ? darkTheme : lightTheme}
       // the page title is the app's, set once at start-up, not each screen's
       documentTitle={{ enabled: false }}
+      linking={webLinking}
       onReady={navigationReady}
-      onStateChange={navigationChanged}
+      onStateChange={(state) => {
+        navigationChanged(state);
+        keepFloorUnderSignedIn(state);
+      }}
     >
       <AppNavigator />
     </NavigationContainer>

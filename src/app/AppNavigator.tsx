@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { LoginScreen } from '@/views/auth/LoginScreen';
 import { splashBackground } from '@/theme';
@@ -12,6 +12,7 @@ import { BoxKey } from '@/storage/keys';
 
 import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';
+import { guardedLayout } from './linking';
 import { ignoreRepeatedPush } from './repeatedPush';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -127,6 +128,9 @@ export function prefetchNextScreens(name: RouteName) {
   });
 }
 
+// in the browser each page of the shell is a route of its own, and a page chosen again comes to the top
+const shellPage = ({ params }: { params?: object }) => (params as RootParams['Index'])?.tab ?? 'home';
+
 export function AppNavigator() {
   return (
     <Stack.Navigator
@@ -134,9 +138,10 @@ export function AppNavigator() {
       UNSTABLE_router={ignoreRepeatedPush}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       screenListeners={({ route }) => ({ focus: () => prefetchNextScreens(route.name) })}
+      screenLayout={Platform.OS === 'web' ? guardedLayout : undefined}
     >
       {(Object.keys(screens) as (keyof RootParams)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} getId={name === 'Index' ? shellPage : undefined} />
       ))}
     </Stack.Navigator>
   );

@@ -102,6 +102,21 @@ export function resetTo<N extends RouteName>(name: N, params?: RootParams[N]): v
   navigationRef.reset({ index: 0, routes: [route as never] });
 }
 
+/** Replaces the whole navigation stack with these screens, the last on top (once the navigator is ready). */
+export function resetToStack(routes: readonly { name: RouteName; params?: object }[]): void {
+  const [first] = routes;
+  if (routes.length === 1 && first) return resetTo(first.name, first.params as never);
+  const state = { index: routes.length - 1, routes: routes.map((r) => ({ ...r })) as never[] };
+  pendingCovered = null;
+  if (!navigationRef.isReady()) {
+    pendingReset = state;
+    return;
+  }
+  pendingReset = null;
+  useCurrentRoute.setState({ covered: false });
+  navigationRef.reset(state);
+}
+
 /**
  * Opens a screen under the cover that the root draws above the navigator (the splash), once the
  * navigator is ready: it is built and laid out there, unseen, and the next `resetTo` of it only has

@@ -16,7 +16,8 @@ export type RootParams = {
   RecoverOptions: { cid: string; phone: string };
   SecurityQuestions: { cid: string };
   PrivacyPolicy: undefined;
-  Index: undefined;
+  /** the page the shell shows; the phones keep it in the shell itself */
+  Index: { tab?: 'profile' | 'settings' } | undefined;
   SubCategoryPage: { name: string; subCategories: SubCategory[] };
   WebViewer: { title: string; url: string; scanEnabled: boolean };
   EventRules: undefined;

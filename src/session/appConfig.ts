@@ -1,5 +1,5 @@
 import { isSignedIn } from '@/session/credentials';
-import { resetTo } from '@/navigation/navigationRef';
+import { resetToStart } from '@/navigation/startAddress';
 import { box, itemBox, readBool, readText } from '@/storage/boxes';
 import { BoxKey, ItemBoxKey } from '@/storage/keys';
 import { readAppVersion } from '@/platform/appInfo';
@@ -52,7 +52,7 @@ export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
 
 /** Routing from the store, used when the cache is reused. */
 export function routeFromStore(): void {
-  resetTo(storedRoute());
+  resetToStart(storedRoute());
 }
 
 export type ConfigOutcome =

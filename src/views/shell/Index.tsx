@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, argbPalette, fonts, palette, spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { useShellTab } from '@/navigation/shellTab';
 import { device } from '@/constants';
 
 import { Home } from './Home';
@@ -32,7 +32,7 @@ export function titleBarHeight(isTablet: boolean): number {
 
 /** The signed-in shell: home, profile and settings behind a bottom bar. */
 export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
-  const [currentTab, setCurrentTab] = useState(0);
+  const { currentTab, selectTab, pageKey } = useShellTab();
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
   const Page = tabPages[currentTab];
@@ -55,11 +55,11 @@ export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
       )}
       <View style={styles.body}>
         {/* keyed by position: a page chosen again starts afresh */}
-        <Page key={currentTab} />
+        <Page key={pageKey} />
       </View>
       <BottomBar
         currentTab={currentTab}
-        onSelect={setCurrentTab}
+        onSelect={selectTab}
         bottomInset={insets.bottom}
         background={colors.appBar}
       />
