@@ -22,6 +22,20 @@ describe('entries of a tracked list', () => {
     expect(t.entrySlot('b')).toBe(-1);
   });
 
+  test('the rows of the first screen come in from the first layout; what is reported later keeps their turn', () => {
+    const t = new ViewTracker();
+    t.enterAtOnce(['0', '1', '2']);
+    expect(['0', '1', '2', '3'].map((k) => t.entrySlot(k))).toEqual([0, 1, 2, null]);
+    expect(t.isVisible('1')).toBe(true);
+    t.played('0');
+    // the list's first report: row 3 turns out to be in view too and starts at once
+    t.onViewableItemsChanged({ viewableItems: [token('0', 0), token('1', 1), token('2', 2), token('3', 3)] });
+    expect(['0', '1', '2', '3'].map((k) => t.entrySlot(k))).toEqual([-1, 1, 2, 0]);
+    // seeding again (a layout drawn anew) replays nothing
+    t.enterAtOnce(['0', '1']);
+    expect([t.entrySlot('0'), t.entrySlot('1')]).toEqual([-1, 1]);
+  });
+
   test('an entry stays hidden until it comes into view; a picture off screen has no spinner', () => {
     const t = new ViewTracker();
     render(

@@ -31,6 +31,19 @@ export class ViewTracker {
     for (const l of this.listeners) l();
   };
 
+  /**
+   * The rows on screen when the list is first laid out come in from that first layout, in order,
+   * instead of waiting for the list's first report of what is in view (a few frames later).
+   */
+  enterAtOnce(keys: string[]) {
+    let slot = 0;
+    for (const key of keys) {
+      this.visible.add(key);
+      if (!this.entered.has(key)) this.entered.set(key, slot++);
+    }
+    for (const l of this.listeners) l();
+  }
+
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => {

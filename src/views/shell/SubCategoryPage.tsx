@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedItem, entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
 import { getMenuAppBar } from '@/components/appBars';
@@ -16,7 +16,6 @@ import { keepListView, storedListView } from '@/session/preferences';
 import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
-import { useAfterFirstFrame } from '@/platform/firstFrame';
 import type { SubCategory } from '@/models/settingsModel';
 import { device } from '@/constants';
 
@@ -55,16 +54,6 @@ export function SubCategoryPage({
   const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
   const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<SubCategory[]>>(null);
-  // one per layout: an entry shown in the list comes in again when the grid is chosen
-  const [trackers] = useState(() => ({ list: new ViewTracker(), grid: new ViewTracker() }));
-  const tracker = listView ? trackers.list : trackers.grid;
-  // the entries stay transparent until the laid-out list finds them in view; the browser draws them
-  // a frame after the page, so the page's own texts are not held back for them
-  const [entriesDrawn, setEntriesDrawn] = useState(Platform.OS !== 'web');
-  useAfterFirstFrame(() => {
-    // the phones draw everything at once: nothing to update there
-    if (Platform.OS === 'web') setEntriesDrawn(true);
-  });
 
   useEffect(
     () => () => {
@@ -162,6 +151,16 @@ export function SubCategoryPage({
     offset: headerHeight + gridRowLength * index,
     index,
   });
+  // one per layout: an entry shown in the list comes in again when the grid is chosen. The rows that
+  // fill the first screen come in from the first layout, so the page opens with its entrance running
+  const [trackers] = useState(() => {
+    const list = new ViewTracker();
+    const grid = new ViewTracker();
+    list.enterAtOnce(firstScreenRows(pictureHeight + 2 * 20 + 2 * 5, entries.length));
+    grid.enterAtOnce(firstScreenRows(gridRowLength, Math.ceil(entries.length / 2)));
+    return { list, grid };
+  });
+  const tracker = listView ? trackers.list : trackers.grid;
   const perScreen = Math.max(
     4,
     Math.ceil(device.screenHeight / Math.max(gridRowLength, pictureHeight + 40)) + 1,
@@ -170,7 +169,7 @@ export function SubCategoryPage({
   const renderListEntry = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
     <TrackedRow tracker={tracker} rowKey={String(index)}>
       <View style={{ paddingHorizontal: sizes._cardPadding }}>
-        <AnimatedItem index={index} delayMs={120} durationMs={250}>
+        <AnimatedItem index={index} delayMs={entranceStepMs} durationMs={entranceMs}>
           {_menuBuilder(item[0], index)}
         </AnimatedItem>
       </View>
@@ -183,7 +182,7 @@ export function SubCategoryPage({
         {cellWidth > 0 &&
           item.map((entry, j) => (
             <View key={j} style={{ width: cellWidth }}>
-              <AnimatedItem index={2 * index + j} delayMs={120} durationMs={250}>
+              <AnimatedItem index={2 * index + j} delayMs={entranceStepMs} durationMs={entranceMs}>
                 {_menuBuilder(entry, 2 * index + j)}
               </AnimatedItem>
             </View>
@@ -207,7 +206,7 @@ export function SubCategoryPage({
           ref={listRef}
           // never taller than the screen: a list as tall as its content would draw every entry
           style={[styles.flex, { maxHeight: device.screenHeight }]}
-          data={entriesDrawn ? rows : noRows}
+          data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={listView ? renderListEntry : renderGridRow}
           // grid cells have one fixed size; list rows are as tall as their texts and are measured
@@ -257,7 +256,16 @@ export function SubCategoryPage({
   );
 }
 
-const noRows: SubCategory[][] = [];
+// each entry starts 120 ms after the one before; short enough that the first is in place within a
+// quarter second of the tap
+const entranceStepMs = 120;
+const entranceMs = 180;
+
+/** Keys of the rows (as the list keys them) that fit one screen of rows `rowLength` high. */
+function firstScreenRows(rowLength: number, rowCount: number): string[] {
+  const fit = rowLength > 0 ? Math.ceil(device.screenHeight / rowLength) : 0;
+  return Array.from({ length: Math.min(fit, rowCount) }, (_, i) => String(i));
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
