@@ -11,7 +11,6 @@ import { selectName, useAccount } from '@/session/account';
 import { refetchConfig } from '@/session/appConfig';
 import { _getCategories, categoriesAreLoaded, categoryLists } from '@/session/categoryRules';
 import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
-import { useAfterFirstFrame } from '@/platform/firstFrame';
 import { pageOutOfView } from '@/platform/pageOutOfView';
 import type { Event } from '@/models/settingsModel';
 import { device } from '@/constants';
@@ -63,13 +62,16 @@ export function Home() {
   const darkMode = colors.mode === 'dark';
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
-  // the browser draws the page in view first and the two beside it one frame later, so signing in
-  // does not wait for cards (and pictures) that are off screen
-  const [allPages, setAllPages] = useState(Platform.OS !== 'web');
-  useAfterFirstFrame(() => {
-    // the phones draw everything at once: nothing to update there
-    if (Platform.OS === 'web') setAllPages(true);
-  });
+  // the browser draws a page the first time it comes into view (tapped, or swiped towards), so signing
+  // in neither waits for nor keeps in memory cards and pictures nobody has looked at; the phones draw
+  // every page at once, for a swipe that shows the next page as it moves
+  const [drawnPages, setDrawnPages] = useState<readonly boolean[]>(() =>
+    tabs.map((_, i) => Platform.OS !== 'web' || i === 0),
+  );
+  const drawPages = (...pages: number[]) =>
+    setDrawnPages((drawn) =>
+      pages.every((i) => drawn[i] !== false) ? drawn : drawn.map((d, i) => d || pages.includes(i)),
+    );
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   // while a tapped tab scrolls into view, the pages passed on the way do not select themselves
   const scrollingTo = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,6 +94,8 @@ export function Home() {
   const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
 
   const selectTab = (i: number) => {
+    // the pages passed on the way are seen too
+    drawPages(...tabs.map((_, j) => j).filter((j) => (j - tabIndex) * (j - i) <= 0));
     setTabIndex(i);
     if (scrollingTo.current != null) clearTimeout(scrollingTo.current);
     scrollingTo.current = setTimeout(() => (scrollingTo.current = null), 600);
@@ -110,8 +114,12 @@ export function Home() {
     pager.current?.scrollTo({ x: tabIndex * w, animated: false });
   };
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0 || scrollingTo.current != null || outOfSight.current) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (pageWidth <= 0 || outOfSight.current) return;
+    const at = e.nativeEvent.contentOffset.x / pageWidth;
+    // both pages a swipe shows part of
+    drawPages(Math.floor(at), Math.ceil(at));
+    if (scrollingTo.current != null) return;
+    const i = Math.round(at);
     if (i !== tabIndex && i >= 0 && i < tabs.length) setTabIndex(i);
   };
 
@@ -191,7 +199,7 @@ export function Home() {
                 testID={`home.tab.${i}`}
                 {...pageOutOfView(i !== tabIndex)}
               >
-                {pageWidth > 0 && (allPages || i === tabIndex) ? (
+                {pageWidth > 0 && (drawnPages[i] || i === tabIndex) ? (
                   <TabViewBuilder items={items} width={pageWidth} />
                 ) : null}
               </View>
