@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadNavigation, useNavigationCode } from '@/app/loadNavigation';
+import { loadNavigation, prefetchNavigation, useLoadedNavigation } from '@/app/loadNavigation';
 import { Splash } from '@/views/start/Splash';
 import { DialogHost } from '@/components/dialogs';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
@@ -41,12 +41,17 @@ export async function startUp(): Promise<void> {
 export function MyApp() {
   const mode = useThemeModeStore((s) => s.mode);
   const fontsLoaded = useStartFonts();
-  const loaded = useNavigationCode((s) => s.loaded);
+  const loaded = useLoadedNavigation();
   // the splash starts before the navigator's code is there, and stays while its route is on top or
   // the screen it leads to is still being prepared under it
   // only whether the splash shows: a root that followed every route change would draw the whole
   // app again after each navigation
   const splashShown = useCurrentRoute((s) => s.name === null || s.name === 'Splash' || s.covered);
+  // the navigator's code is evaluated while the configuration is fetched (a failure is told when the
+  // splash asks for it)
+  useEffect(() => {
+    prefetchNavigation().catch(() => undefined);
+  }, []);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: splashBackground }} />;
   return (
     <SafeAreaRoot>

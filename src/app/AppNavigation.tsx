@@ -1,12 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 
 import { useThemeModeStore } from '@/theme';
 import { fontMap } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/navigationThemes';
 import { registerDrawAhead } from '@/navigation/drawAhead';
-import { attachNavigationContainer, navigationChanged, navigationReady } from '@/navigation/navigationRef';
+import {
+  attachNavigationContainer,
+  navigationChanged,
+  navigationReady,
+  startingState,
+} from '@/navigation/navigationRef';
 import type { RootParams } from '@/navigation/routes';
 
 import { AppNavigator } from './AppNavigator';
@@ -26,9 +32,11 @@ export function AppNavigation() {
   // the screens' faces and icons, so the first screen shows them at once (on the phones the faces
   // are loaded before the first frame)
   useFonts({ ...fontMap, ...MaterialIcons.font });
+  const [initialState] = useState(startingState);
   return (
     <NavigationContainer
       ref={containerRef}
+      initialState={initialState}
       theme={mode === 'dark' ? darkTheme : lightTheme}
       // the page title is the app's, set once at start-up, not each screen's
       documentTitle={{ enabled: false }}

@@ -11,6 +11,7 @@ import {
   pushScreen,
   resetRoute,
   resetTo,
+  startingState,
   useCurrentRoute,
 } from './navigationRef';
 
@@ -105,6 +106,21 @@ describe('a screen opened under the cover', () => {
     expect(d.dispatch).not.toHaveBeenCalled();
     expect(d.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Index', params: undefined }] });
     expect(useCurrentRoute.getState().covered).toBe(false);
+  });
+
+  test('asked for before the navigator is drawn: it starts on top of the splash, covered, and is not pushed again', () => {
+    expect(startingState()).toBeUndefined();
+    openCovered('LoginScreen');
+    expect(startingState()).toEqual({ index: 1, routes: [{ name: 'Splash' }, { name: 'LoginScreen' }] });
+    // the container drawn from that state
+    const c = fakeContainer('LoginScreen');
+    attachNavigationContainer(c as never);
+    c.setReady(true);
+    navigationReady();
+    expect(c.dispatch).not.toHaveBeenCalled();
+    expect(useCurrentRoute.getState()).toEqual({ name: 'LoginScreen', covered: true });
+    // asked for once: a container drawn later starts from the splash alone
+    expect(startingState()).toBeUndefined();
   });
 
   test('a reset to it keeps its key and lifts the cover; a later reset of that name builds it anew', () => {

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { create } from 'zustand';
 
 import { moveFocusAfterNavigation } from '@/platform/screenFocus';
@@ -50,6 +50,15 @@ export function attachNavigationContainer(ref: Container | null): void {
   if (!ref) useCurrentRoute.setState({ name: null, covered: false });
 }
 
+/**
+ * The state the container starts from: a screen already asked for under the cover starts on top of
+ * the splash, so it is drawn with the container in one pass (which React can split into slices)
+ * rather than pushed once the container is there (which it draws in one go).
+ */
+export function startingState(): InitialState | undefined {
+  return pendingCovered ? { index: 1, routes: [{ name: 'Splash' }, { name: pendingCovered }] } : undefined;
+}
+
 /** Called when the container is ready: a reset or covered screen asked for while it loaded is carried out now. */
 export function navigationReady(): void {
   const covered = pendingCovered;
@@ -59,7 +68,11 @@ export function navigationReady(): void {
     pendingReset = null;
     useCurrentRoute.setState({ covered: false });
     navigationRef.reset(state);
-  } else if (covered) openCovered(covered);
+  } else if (covered) {
+    // started with it on top (see startingState): it only needs to be known as covered
+    if (navigationRef.getCurrentRoute()?.name === covered) useCurrentRoute.setState({ covered: true });
+    else openCovered(covered);
+  }
   useCurrentRoute.setState({ name: navigationRef.getCurrentRoute()?.name ?? null });
 }
 
