@@ -237,6 +237,12 @@ async function tabStops(page: Page): Promise<{ page: number; name: string }[]> {
 test.describe('pages out of view', () => {
   test('are hidden from screen readers and never reached with Tab', async ({ page, server }) => {
     await signIn(page, server.url);
+    // a page is drawn the first time it is shown: each is shown once, then the first again
+    expect((await cardsByPage(page))[1], 'cards drawn before their page is shown').toEqual([]);
+    for (const label of ['Services', 'Others', 'Events']) {
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await page.waitForTimeout(700);
+    }
     const cards = await cardsByPage(page);
     expect(cards[0].length, 'cards on the first page').toBeGreaterThan(0);
     expect(cards[1].length, 'cards on the second page').toBeGreaterThan(0);
