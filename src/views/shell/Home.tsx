@@ -116,8 +116,8 @@ export function Home() {
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0 || outOfSight.current) return;
     const at = e.nativeEvent.contentOffset.x / pageWidth;
-    // both pages a swipe shows part of
-    drawPages(Math.floor(at), Math.ceil(at));
+    // both pages a swipe shows part of (a scaled page can rest a fraction of a pixel off its place)
+    drawPages(Math.floor(at + 0.01), Math.ceil(at - 0.01));
     if (scrollingTo.current != null) return;
     const i = Math.round(at);
     if (i !== tabIndex && i >= 0 && i < tabs.length) setTabIndex(i);
