@@ -5,9 +5,12 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, spacing } from '@/theme';
+import { useCurrentRoute } from '@/navigation/navigationRef';
 
 import type { Notice } from '../lib/notices';
-import { closeNotice, noticeDurationMs, removeNotice, useNotices } from '../lib/notices';
+import { closeNotice, forgetLastNotice, noticeDurationMs, removeNotice, useNotices } from '../lib/notices';
+
+import { useAttention, usePausableTimeout } from './noticeTimer';
 
 const slideMs = 300;
 const red = palette.red500;
@@ -21,11 +24,9 @@ function NoticeBand({ notice }: { notice: Notice }) {
   const [offset] = useState(() => new Animated.Value(-400));
   const [height, setHeight] = useState(0);
   const { id, closing } = notice;
+  const { attended, handlers } = useAttention();
 
-  useEffect(() => {
-    const timer = setTimeout(() => closeNotice(id), noticeDurationMs);
-    return () => clearTimeout(timer);
-  }, [id]);
+  usePausableTimeout(id, noticeDurationMs, attended, () => closeNotice(id));
 
   useEffect(() => {
     if (!closing) return;
@@ -52,8 +53,10 @@ function NoticeBand({ notice }: { notice: Notice }) {
     <Animated.View
       onLayout={onLayout}
       style={[styles.band, { paddingTop: insets.top, transform: [{ translateY: offset }] }]}
+      {...handlers}
       accessible
-      focusable={false}
+      // a tab stop, so that a keyboard can hold the notice while it is read
+      focusable
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
@@ -66,16 +69,49 @@ function NoticeBand({ notice }: { notice: Notice }) {
   );
 }
 
+/** Ignored as a next action: moving focus about, to reach what was said, is not one. */
+const movingKeys = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
+
+/** Lets the kept text go at the citizen's next press, key or screen. */
+function useForgetOnNextAction() {
+  const route = useCurrentRoute((s) => s.name);
+  useEffect(() => forgetLastNotice(), [route]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (!movingKeys.has(e.key)) forgetLastNotice();
+    };
+    // capture: before the press or key can raise a notice of its own
+    document.addEventListener('pointerdown', forgetLastNotice, true);
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('pointerdown', forgetLastNotice, true);
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, []);
+}
+
 /** Mounted once at the root, above every screen and dialog. */
 export function NoticeHost() {
   const notices = useNotices((s) => s.notices);
-  if (notices.length === 0) return null;
+  const last = useNotices((s) => s.last);
+  useForgetOnNextAction();
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      {notices.map((n) => (
-        <NoticeBand key={n.id} notice={n} />
-      ))}
-    </View>
+    <>
+      {notices.length > 0 ? (
+        <View style={styles.host} pointerEvents="box-none">
+          {notices.map((n) => (
+            <NoticeBand key={n.id} notice={n} />
+          ))}
+        </View>
+      ) : null}
+      {/* the last notice stays readable for a screen reader once its band has gone */}
+      {last != null && notices.length === 0 ? (
+        <View style={styles.kept} pointerEvents="none">
+          <Text style={styles.keptText} testID="notice.last">{`Last message: ${last}`}</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -100,6 +136,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
+  kept: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
+  keptText: { color: palette.transparent, width: 300 },
   // a title's size and weight: white on the red band is 3.7:1, which large text needs (3:1)
   text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 19, fontWeight: '700' },
 });

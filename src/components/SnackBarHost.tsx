@@ -7,29 +7,33 @@ import { fonts, palette, spacing, typeScale } from '@/theme';
 import type { Snack } from '../lib/snackBar';
 import { useSnackBar } from '../lib/snackBar';
 
+import { useAttention, usePausableTimeout } from './noticeTimer';
+
 const useNative = Platform.OS !== 'web';
 
 function SnackBand({ snack }: { snack: Snack }) {
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const { id, durationMs } = snack;
+  const { attended, handlers } = useAttention();
 
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: useNative });
     fadeIn.start();
-    const timer = setTimeout(() => {
-      if (useSnackBar.getState().snack?.id === id) useSnackBar.setState({ snack: null });
-    }, durationMs);
-    return () => {
-      fadeIn.stop();
-      clearTimeout(timer);
-    };
-  }, [id, durationMs, opacity]);
+    return () => fadeIn.stop();
+  }, [id, opacity]);
+  usePausableTimeout(id, durationMs, attended, () => {
+    if (useSnackBar.getState().snack?.id === id) useSnackBar.setState({ snack: null });
+  });
 
   return (
     <Animated.View
+      {...handlers}
       style={[styles.band, { paddingBottom: 14 + insets.bottom, opacity }]}
-      accessibilityRole="alert"
+      // news, not a warning: read when the reader is free
+      accessible
+      role="status"
+      aria-live="polite"
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text}>{snack.text}</Text>
@@ -41,7 +45,8 @@ function SnackBand({ snack }: { snack: Snack }) {
 export function SnackBarHost() {
   const snack = useSnackBar((s) => s.snack);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    // the bar itself takes the pointer, so that resting on it holds it
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {snack ? <SnackBand key={snack.id} snack={snack} /> : null}
     </View>
   );

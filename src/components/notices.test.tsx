@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef, useCurrentRoute } from '@/navigation/navigationRef';
 
-import { dismissNotices, hasOpenNotice, noticeDurationMs, showOverlayError } from '../lib/notices';
+import { dismissNotices, forgetLastNotice, hasOpenNotice, noticeDurationMs, showOverlayError } from '../lib/notices';
+import { showSnackBar, useSnackBar } from '../lib/snackBar';
 
 import { getMenuAppBar, getOrangeAppBar } from './appBars';
 import { NoticeHost } from './NoticeHost';
+import { SnackBarHost } from './SnackBarHost';
 
 jest.unmock('@/lib/notices');
 jest.unmock('@/navigation/navigationRef');
@@ -20,6 +22,8 @@ afterEach(() => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
+  useSnackBar.setState({ snack: null });
+  forgetLastNotice();
 });
 
 /** Past the stay and the slide-out. */
@@ -56,6 +60,85 @@ describe('showOverlayError', () => {
     advance(pastNotice);
     expect(screen.queryByText('Second')).toBeNull();
     expect(hasOpenNotice()).toBe(false);
+  });
+});
+
+const mouse = { nativeEvent: { pointerType: 'mouse' } };
+const touch = { nativeEvent: { pointerType: 'touch' } };
+
+// each host with its own way to show a message of the given text and its stay
+const hosts = [
+  {
+    name: 'red notice',
+    render: () => render(<NoticeHost />),
+    show: (text: string) => showOverlayError(text),
+    stay: noticeDurationMs,
+    band: () => screen.getByRole('alert'),
+  },
+  {
+    name: 'message bar',
+    render: () => render(<SnackBarHost />),
+    show: (text: string) => showSnackBar(text, 2000),
+    stay: 2000,
+    band: () => screen.getByRole('status'),
+  },
+];
+
+describe.each(hosts)('$name: held while it is read', ({ render: mount, show, stay, band }) => {
+  test.each([
+    ['a mouse resting on it', 'pointerMove', 'pointerLeave', mouse],
+    ['focus inside it', 'focus', 'blur', undefined],
+  ])('%s stops the clock; afterwards only the time left runs', (_how, hold, release, event) => {
+    mount();
+    act(() => show('Request timed out'));
+    advance(stay - 500);
+    fireEvent(band(), hold, event);
+    advance(stay * 5);
+    expect(screen.getByText('Request timed out')).toBeTruthy();
+
+    fireEvent(band(), release, event);
+    advance(400);
+    expect(screen.getByText('Request timed out')).toBeTruthy();
+    // 500 ms were left (and the slide-out); a fresh start would still show it
+    advance(1000);
+    expect(screen.queryByText('Request timed out')).toBeNull();
+  });
+
+  test('a finger on it does not hold it', () => {
+    mount();
+    act(() => show('Request timed out'));
+    fireEvent(band(), 'pointerMove', touch);
+    advance(stay + 1000);
+    expect(screen.queryByText('Request timed out')).toBeNull();
+  });
+});
+
+describe('the last notice after its band has gone', () => {
+  const kept = () => screen.queryByTestId('notice.last');
+
+  test('stays readable, outside any alert, until the next screen', () => {
+    render(<NoticeHost />);
+    act(() => showOverlayError('Invalid CID or password'));
+    // while the band shows, it alone says it
+    expect(kept()).toBeNull();
+    advance(pastNotice);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(kept()).toHaveTextContent('Last message: Invalid CID or password');
+
+    act(() => useCurrentRoute.setState({ name: 'GetInfo' }));
+    expect(kept()).toBeNull();
+  });
+
+  test('a newer notice takes its place; an action while a band shows keeps the text', () => {
+    render(<NoticeHost />);
+    act(() => showOverlayError('First'));
+    advance(pastNotice);
+    act(() => showOverlayError('Second'));
+    act(() => forgetLastNotice());
+    advance(pastNotice);
+    expect(kept()).toHaveTextContent('Last message: Second');
+    act(() => forgetLastNotice());
+    expect(kept()).toBeNull();
   });
 });
 
