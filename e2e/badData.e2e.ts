@@ -275,10 +275,10 @@ const rows: KeyRow[] = [
     key: 'themeBox:componentColor',
     kind: 'int',
     signedIn: true,
-    // 0xFFFF9933 on the chosen bottom-bar item
+    // 0xFFFF9933 on the chosen bottom-bar item, at the shade that shows on the white bar
     check: async (page) => {
       await home(page);
-      await expect.poll(() => iconColor(page, 'Home')).toBe('rgb(255, 153, 51)');
+      await expect.poll(() => iconColor(page, 'Home')).toBe('rgb(212, 127, 42)');
     },
   },
 ];

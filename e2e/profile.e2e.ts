@@ -131,7 +131,8 @@ test.describe('profile and settings', () => {
   }) => {
     await signIn(page, server.url, KARMA);
     await tab(page, 'Settings').click();
-    expect(await iconColor(page, 'Settings')).toBe('rgb(255, 153, 51)');
+    // saffron, at the shade that shows on the white bar
+    expect(await iconColor(page, 'Settings')).toBe('rgb(212, 127, 42)');
     await button(page, 'Component Theme').click();
     await expect(page.getByText('Pick color theme')).toBeVisible();
     await button(page, 'indigo').click();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, palette, saffron, spacing } from '@/theme';
+import { argb, readable, saffron, spacing } from '@/theme';
 import { appBarTitleSize, useAppColors } from '@/theme/appColors';
 import { navigationRef } from '@/navigation/navigationRef';
 
@@ -44,7 +44,7 @@ export function OrangeAppBar({ showBackButton = true }: { showBackButton?: boole
   return (
     <View style={{ backgroundColor: argb(saffron), paddingTop: insets.top }}>
       <View style={[styles.row, { height: orangeAppBarHeight }]}>
-        {showBackButton ? <BackButton color={palette.white} /> : null}
+        {showBackButton ? <BackButton color={readable.arrowOnSaffron} /> : null}
       </View>
     </View>
   );

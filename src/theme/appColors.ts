@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { argb, errorRed, saffron } from './colors';
-import { largeTextRatio, normalTextRatio, readableShade } from './contrast';
+import { largeTextRatio, nonTextRatio, normalTextRatio, readableShade } from './contrast';
 import type { ThemeMode } from './themeStore';
 import { appColor, appColorOf, componentColor, componentColorOf, useThemeStore } from './themeStore';
 
@@ -18,6 +18,15 @@ export interface AppColors {
   card: string;
   /** dividers and outlines */
   border: string;
+  /** the edge of an outlined field or drop-down on the page: what shows where the control is */
+  fieldEdge: string;
+  /** hint text of an outlined field or drop-down, on the page */
+  placeholder: string;
+  /** an open drop-down list: its surface, its edge, its text and the row of the chosen item */
+  menuSurface: string;
+  menuEdge: string;
+  menuText: string;
+  menuActive: string;
 }
 
 /** App bars have no elevation in either mode; their title is size 20. */
@@ -38,6 +47,12 @@ const lightColors: AppColors = {
   icon: '#000000',
   card: '#FFFFFF',
   border: '#BDBDBD',
+  fieldEdge: '#757575',
+  placeholder: '#757575',
+  menuSurface: '#FFFFFF',
+  menuEdge: '#757575',
+  menuText: '#000000',
+  menuActive: '#EEEEEE',
 };
 
 const darkColors: AppColors = {
@@ -51,6 +66,12 @@ const darkColors: AppColors = {
   icon: '#FFFFFF',
   card: '#424242',
   border: '#616161',
+  fieldEdge: '#9E9E9E',
+  placeholder: '#9E9E9E',
+  menuSurface: '#424242',
+  menuEdge: '#9E9E9E',
+  menuText: 'rgb(229, 229, 231)',
+  menuActive: '#616161',
 };
 
 export function appColorsFor(mode: ThemeMode): AppColors {
@@ -73,7 +94,18 @@ export interface ThemeColors extends AppColors {
   greenText: string;
   /** grey 0xFF9E9E9E as text on the page */
   greyText: string;
+  /** `componentColor` as a pictogram or switch on the page, and on the bottom bar (3:1) */
+  accentIcon: string;
+  accentBarIcon: string;
 }
+
+/** A pictogram or other part in `color` (ARGB) on `background` (ARGB): the nearest shade at 3:1. */
+export function partShade(color: number, background: number): string {
+  return argb(readableShade(color, background, nonTextRatio));
+}
+
+/** Behind the bottom bar and the app bars, as ARGB. */
+export const barBackground: Record<ThemeMode, number> = { light: 0xffffffff, dark: 0xff303030 };
 
 /** Text in `color` (ARGB) on `background` (ARGB): the nearest readable shade, as a style colour. */
 export function textShade(color: number, background: number, large = false): string {
@@ -92,6 +124,8 @@ export function themeColorsFor(mode: ThemeMode, app: number, component: number):
     redText: textShade(errorRed, pageBackground[mode]),
     greenText: textShade(0xff4caf50, pageBackground[mode]),
     greyText: textShade(0xff9e9e9e, pageBackground[mode]),
+    accentIcon: partShade(component, pageBackground[mode]),
+    accentBarIcon: partShade(component, barBackground[mode]),
   };
 }
 

@@ -6,6 +6,8 @@
 /** Normal text needs 4.5:1; large text (24 px, or 18.66 px bold) 3:1. */
 export const normalTextRatio = 4.5;
 export const largeTextRatio = 3;
+/** Pictograms, field edges and other parts that are not text need 3:1 against what they touch. */
+export const nonTextRatio = 3;
 
 function channel(v: number): number {
   const s = v / 255;

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { fonts, palette, spacing, typeScale } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 export const fieldMinHeight = 56;
 
@@ -20,7 +20,7 @@ export const fieldStyles = StyleSheet.create({
     ...fieldText,
     backgroundColor: palette.fieldFill,
     borderWidth: 1,
-    borderColor: palette.fieldOutline,
+    borderColor: readable.fieldEdge,
     borderRadius: 4,
     minHeight: fieldMinHeight,
     paddingHorizontal: spacing.md,
@@ -33,7 +33,7 @@ export const fieldStyles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.fieldFill,
     borderWidth: 1,
-    borderColor: palette.fieldOutline,
+    borderColor: readable.fieldEdge,
     borderRadius: 4,
     minHeight: fieldMinHeight,
   },
@@ -48,5 +48,5 @@ export const fieldStyles = StyleSheet.create({
 
 /** The common look of the text, password and date fields, for a given hint. */
 export function textFormFieldDecoration(hint: string) {
-  return { placeholder: hint, placeholderTextColor: palette.grey500, style: fieldStyles.field };
+  return { placeholder: hint, placeholderTextColor: readable.hintOnField, style: fieldStyles.field };
 }

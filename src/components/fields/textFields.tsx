@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputContentSizeChangeEvent, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, spacing } from '@/theme';
+import { readable, spacing } from '@/theme';
 import { clipText } from '@/lib/fieldLimits';
 
 import { useFieldError } from '../fieldError';
@@ -152,7 +152,7 @@ export function PasswordToggle({
       hitSlop={4}
       style={style}
     >
-      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={24} color={palette.grey500} />
+      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={24} color={readable.hintOnField} />
     </Pressable>
   );
 }
@@ -179,7 +179,7 @@ export function PasswordTextField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={palette.grey500}
+          placeholderTextColor={readable.hintOnField}
           accessibilityLabel={hint}
           secureTextEntry={!visible}
           maxLength={maxLength}

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { fonts, palette, spacing, typeScale } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
 import { searchCountries } from './countries';
 import type { PhoneCountry } from './types';
@@ -38,7 +38,7 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
             value={query}
             onChangeText={setQuery}
             placeholder={searchHint}
-            placeholderTextColor={palette.grey550}
+            placeholderTextColor={palette.grey600}
             autoFocus
             autoCorrect={false}
             style={$search}
@@ -93,7 +93,7 @@ const $search = {
   marginBottom: spacing.sm,
   paddingVertical: spacing.sm,
   borderBottomWidth: 1,
-  borderBottomColor: palette.fieldOutline,
+  borderBottomColor: readable.fieldEdge,
   fontFamily: fonts.nunito,
   fontSize: typeScale.bodyLarge,
   color: palette.black,

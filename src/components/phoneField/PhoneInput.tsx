@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useFieldError } from '@/components/fieldError';
-import { fonts, palette, spacing, typeScale } from '@/theme';
+import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { homeCountryCode } from '@/constants';
 
 import { allCountries, findCountry, hasValidLength } from './countries';
@@ -58,7 +58,7 @@ export function PhoneInput({
           value={value}
           onChangeText={(t) => onChangeText(t.replace(/\D/g, ''))}
           placeholder={hint}
-          placeholderTextColor={palette.grey550}
+          placeholderTextColor={readable.hintOnField}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel-national"
@@ -86,7 +86,7 @@ const $field = {
   alignItems: 'center',
   backgroundColor: palette.fieldFill,
   borderWidth: 1,
-  borderColor: palette.fieldOutline,
+  borderColor: readable.fieldEdge,
   borderRadius: 4,
   minHeight: 56,
 } as const;

@@ -15,7 +15,7 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useSubmit } from '@/api';
 import { signupDetails, signupVerify } from '@/api/auth';
 import { registrationContact, renewRegistrationSecret } from '@/session/registration';
-import { palette, spacing, typeScale } from '@/theme';
+import { palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
@@ -27,7 +27,6 @@ import { device } from '@/constants';
 import { answerMessage, Gap, useMounted } from './authParts';
 
 const cellCount = 4;
-const cellColors = { filled: palette.green500, active: palette.blue500, empty: palette.grey500, error: palette.redA200 };
 
 /** Step 3 of registration: the 4-digit code sent to the phone. */
 export function OTPVerification({ navigation }: NativeStackScreenProps<RootParams, 'OTPVerification'>) {
@@ -41,6 +40,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const request = useSubmit();
   const mounted = useMounted();
   const colors = useAppColors();
+  const cellColors = readable.codeCells[colors.mode];
   const fieldErrors = useFieldErrors<'otp'>();
   const otpInvalid = useFieldError(fieldErrors.of('otp'));
 
@@ -124,7 +124,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
           accessibilityLabel="Back"
           style={{ alignSelf: 'flex-start', padding: spacing.md }}
         >
-          <MaterialIcons name="arrow-back" size={26} color={palette.black} />
+          <MaterialIcons name="arrow-back" size={26} color={colors.icon} />
         </Pressable>
         {showDecoration ? (
           <View style={{ height: 60 + pictureHeight }} testID="otp.decoration">

@@ -99,7 +99,7 @@ export function SecurityQuestions({
           accessibilityLabel="Back"
           style={$back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={palette.white} />
+          <MaterialIcons name="arrow-back" size={24} color={readable.arrowOnSaffron} />
         </Pressable>
         <Text style={$title} accessibilityRole="header" aria-level={1}>
           Provide Details

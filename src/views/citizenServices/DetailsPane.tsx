@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, fonts, palette, spacing, typeScale } from '@/theme';
+import { fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 
@@ -19,7 +19,7 @@ interface DetailsPaneProps {
 /** One bordered pane of titled rows; the screen scrolls as a whole, the pane does not. */
 export function DetailsPane({ title, rowCount, icons, captions, values, textColor }: DetailsPaneProps) {
   // the pictograms follow the component colour the moment it changes
-  const tint = argb(useAppColors().componentColor);
+  const tint = useAppColors().accentIcon;
   return (
     <View style={styles.card}>
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" aria-level={2}>

@@ -110,8 +110,8 @@ export function AboutPage(_props: Props) {
         )}
         <View style={{ height: 15 }} />
         <View style={styles.options}>
-          {_options('feedback', 'Rate the app.', accent, colors.accentText, () => void rate())}
-          {_options('share', 'Share the app.', accent, colors.accentText, () => void share())}
+          {_options('feedback', 'Rate the app.', colors.accentIcon, colors.accentText, () => void rate())}
+          {_options('share', 'Share the app.', colors.accentIcon, colors.accentText, () => void share())}
         </View>
         <View style={{ height: 40 }} />
         {_aboutLabel('Contact E-mail', 16)}

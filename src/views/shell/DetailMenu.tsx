@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
-import { palette, spacing, typeScale } from '@/theme';
+import { spacing, typeScale } from '@/theme';
+import type { AppColors } from '@/theme/appColors';
 
 /** A drop-down over a fixed list; the placeholder shows while the value is empty and is never sent. */
 export function buildMenu(
@@ -14,7 +15,7 @@ export function buildMenu(
   openMenu: string | null,
   setOpenMenu: (m: string | null) => void,
   onChoose: (choice: string) => void,
-  textColor: string,
+  colors: AppColors,
 ) {
   const open = openMenu === label;
   return (
@@ -26,17 +27,17 @@ export function buildMenu(
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
-        style={styles.menuField}
+        style={[styles.menuField, { borderColor: colors.fieldEdge }]}
       >
-        <Text style={[styles.menuText, { color: value === '' ? palette.grey500 : textColor }]}>
+        <Text style={[styles.menuText, { color: value === '' ? colors.placeholder : colors.text }]}>
           {value === '' ? placeholder : value}
         </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={palette.grey600} />
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={colors.fieldEdge} />
       </Pressable>
       {open ? (
         <ScrollView
           {...NoRippleBehavior}
-          style={[styles.menuList, { maxHeight }]}
+          style={[styles.menuList, { maxHeight, backgroundColor: colors.menuSurface, borderColor: colors.menuEdge }]}
           nestedScrollEnabled
           accessibilityRole="menu"
         >
@@ -50,9 +51,12 @@ export function buildMenu(
               accessibilityRole="menuitem"
               accessibilityLabel={item}
               accessibilityState={{ selected: item === value }}
-              style={({ pressed }) => [styles.menuItem, (pressed || item === value) && styles.menuItemActive]}
+              style={({ pressed }) => [
+                styles.menuItem,
+                (pressed || item === value) && { backgroundColor: colors.menuActive },
+              ]}
             >
-              <Text style={styles.menuItemText}>{item}</Text>
+              <Text style={[styles.menuItemText, { color: colors.menuText }]}>{item}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -68,20 +72,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: palette.grey400,
     borderRadius: 6,
     paddingLeft: spacing.md,
     paddingVertical: 10,
   },
   menuText: { fontSize: typeScale.body, flex: 1 },
-  menuList: {
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    borderRadius: 6,
-    backgroundColor: palette.white,
-    marginTop: spacing.xxs,
-  },
+  menuList: { borderWidth: 1, borderRadius: 6, marginTop: spacing.xxs },
   menuItem: { paddingVertical: spacing.md, paddingHorizontal: 14 },
-  menuItemActive: { backgroundColor: palette.grey200 },
-  menuItemText: { fontSize: typeScale.body, color: palette.black },
+  menuItemText: { fontSize: typeScale.body },
 });

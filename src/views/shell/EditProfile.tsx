@@ -155,7 +155,7 @@ export function EditProfile({ navigation }: Props) {
           openMenu,
           setOpenMenu,
           chooseMaritalStatus,
-          colors.text,
+          colors,
         )}
         <Heading text="Highest Education Qualification" />
         {buildMenu(
@@ -167,7 +167,7 @@ export function EditProfile({ navigation }: Props) {
           openMenu,
           setOpenMenu,
           chooseQualification,
-          colors.text,
+          colors,
         )}
         {showSchoolField ? (
           <>
@@ -178,6 +178,7 @@ export function EditProfile({ navigation }: Props) {
               lines={1}
               maxLength={fieldLimits.school}
               textColor={colors.text}
+              edgeColor={colors.fieldEdge}
               onChangeText={setSchoolText}
               listener={_schoolListener}
             />
@@ -193,7 +194,7 @@ export function EditProfile({ navigation }: Props) {
           openMenu,
           setOpenMenu,
           chooseOccupation,
-          colors.text,
+          colors,
         )}
         <Heading text="Current Address" />
         <ListenedField
@@ -202,6 +203,7 @@ export function EditProfile({ navigation }: Props) {
           lines={2}
           maxLength={fieldLimits.currentAddress}
           textColor={colors.text}
+          edgeColor={colors.fieldEdge}
           onChangeText={setAddressText}
           listener={_addressListener}
         />

@@ -77,7 +77,8 @@ describe('the signed-in shell', () => {
 
   test('the selected item takes the live component colour at once', () => {
     renderIndex();
-    expect(colorOf('home')).toBe('#FF9933');
+    // saffron is 2.1:1 on the white bar: it is drawn in its nearest shade that shows (3:1)
+    expect(colorOf('home')).toBe('#D47F2A');
     expect(colorOf('person')).toBe('#78909C');
     expect(tab('Home')).toBeSelected();
     expect(tab('Profile')).not.toBeSelected();

@@ -78,8 +78,8 @@ function BottomBar({
   bottomInset: number;
   background: string;
 }) {
-  // redraws on its own when the settings page picks a new colour
-  const selectedColor = argb(useAppColors().componentColor);
+  // redraws on its own when the settings page picks a new colour; a pale one takes a readable shade
+  const selectedColor = useAppColors().accentBarIcon;
   return (
     <View
       style={[styles.bottomBar, { paddingBottom: bottomInset, backgroundColor: background }]}

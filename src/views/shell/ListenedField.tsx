@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LengthCount } from '@/components/fields/lengthCount';
-import { palette, spacing, typeScale } from '@/theme';
+import { spacing, typeScale } from '@/theme';
 
 /** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
 export function ListenedField({
@@ -10,6 +10,7 @@ export function ListenedField({
   lines,
   maxLength,
   textColor,
+  edgeColor,
   onChangeText,
   listener,
 }: {
@@ -19,6 +20,8 @@ export function ListenedField({
   /** the longest text the server takes here, counted under the field */
   maxLength: number;
   textColor: string;
+  /** the outline, which shows where the field is */
+  edgeColor: string;
   onChangeText: (text: string) => void;
   listener: (text: string) => void;
 }) {
@@ -38,7 +41,7 @@ export function ListenedField({
         autoCorrect={false}
         multiline={lines > 1}
         numberOfLines={lines}
-        style={[styles.field, { color: textColor }, lines > 1 && styles.fieldTwoLines]}
+        style={[styles.field, { color: textColor, borderColor: edgeColor }, lines > 1 && styles.fieldTwoLines]}
       />
       <View style={styles.countInset}>
         <LengthCount length={value.length} max={maxLength} />
@@ -52,7 +55,6 @@ const styles = StyleSheet.create({
   field: {
     marginHorizontal: spacing.xl,
     borderWidth: 1,
-    borderColor: palette.grey400,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,

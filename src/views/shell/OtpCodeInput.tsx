@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { useFieldError } from '@/components/fieldError';
-import { palette, typeScale } from '@/theme';
+import { readable, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { device } from '@/constants';
 
@@ -27,6 +27,7 @@ export function OtpCodeInput({
   testID?: string;
 }) {
   const colors = useAppColors();
+  const cells = readable.codeCells[colors.mode];
   const [value, setValue] = useState('');
   const invalid = useFieldError(error);
   const inset = (device.screenWidth || 360) / 7;
@@ -53,7 +54,7 @@ export function OtpCodeInput({
           <View
             key={index}
             testID={`${testID}.cell.${index}`}
-            style={[styles.cell, { borderColor: symbol ? palette.green500 : isFocused ? palette.blue500 : palette.grey500 }]}
+            style={[styles.cell, { borderColor: symbol ? cells.filled : isFocused ? cells.active : cells.empty }]}
           >
             <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
           </View>

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useFieldError } from '@/components/fieldError';
 import { LengthCount } from '@/components/fields/lengthCount';
-import { fonts, palette, spacing, typeScale } from '@/theme';
+import { fonts, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
@@ -21,10 +21,10 @@ export function OutlinedField({ label, trailing, error, ...input }: OutlinedFiel
   const invalid = useFieldError(error);
   return (
     <>
-      <View style={styles.outlined}>
+      <View style={[styles.outlined, { borderColor: colors.fieldEdge }]}>
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor={palette.grey500}
+          placeholderTextColor={colors.placeholder}
           autoCorrect={false}
           {...input}
           {...invalid.inputProps}
@@ -46,7 +46,6 @@ const styles = StyleSheet.create({
   outlined: {
     marginHorizontal: spacing.xxl,
     borderWidth: 1,
-    borderColor: palette.grey500,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { minTarget } from '@/components/touchTarget';
 import { selectName, selectProfile, useAccount } from '@/session/account';
 import { keepCoverIndex, storedCoverIndex } from '@/session/preferences';
-import { argb, palette, spacing, typeScale } from '@/theme';
+import { palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import { useNationalScriptFont } from '@/theme/nationalScript';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
@@ -50,7 +50,7 @@ export function Profile() {
 
   const coverImage = coverList[_imgIndex];
   // pictograms keep the chosen colour; text in it takes the nearest readable shade
-  const accentIcon = argb(colors.componentColor);
+  const accentIcon = colors.accentIcon;
   const accent = colors.accentText;
 
   usePreloadWhenShown(navigation, 'EditProfile');

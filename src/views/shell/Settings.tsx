@@ -13,7 +13,7 @@ import { ProgressCircle } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { signOut } from '@/session/signOut';
 import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, spacing, ThemeService, typeScale } from '@/theme';
-import { useAppColors } from '@/theme/appColors';
+import { pageBackground, partShade, useAppColors } from '@/theme/appColors';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
@@ -58,7 +58,8 @@ export function Settings() {
   const [openPanel, setOpenPanel] = useState<'app' | 'component' | null>(null);
   const [pageHeight, setPageHeight] = useState(() => device.screenHeight || 700);
 
-  const accent = argb(componentColorValue);
+  // the switches and arrows are drawn in the chosen colour, at a shade that shows on the page
+  const accent = partShade(componentColorValue, pageBackground[colors.mode]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
