@@ -210,7 +210,10 @@ test.describe('profile and settings', () => {
       await button(page, 'Choose from gallery').click();
       await (await chooser).setFiles(file);
       await expect(page.getByText('The chosen file is not a picture. Please choose a photo.')).toBeVisible();
-      await expect(page.getByText('The chosen file is not a picture. Please choose a photo.')).toHaveCount(
+      // the band leaves (its text stays behind, unseen, for a screen reader)
+      await expect(
+        page.getByRole('alert').getByText('The chosen file is not a picture. Please choose a photo.'),
+      ).toHaveCount(
         0,
         {
           timeout: 10_000,

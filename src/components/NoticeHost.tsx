@@ -136,8 +136,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  kept: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  keptText: { color: palette.transparent, width: 300 },
+  // unseen but not clipped, so zoom cannot cut it; on the web opacity keeps it out of contrast
+  // checks (browsers still expose it), while iOS would drop a see-through view from VoiceOver
+  kept: { position: 'absolute', top: 0, left: 0, right: 0, opacity: Platform.OS === 'web' ? 0 : 1 },
+  keptText: { color: palette.transparent },
   // a title's size and weight: white on the red band is 3.7:1, which large text needs (3:1)
   text: { flex: 1, marginLeft: 32, color: onAccent, fontSize: 19, fontWeight: '700' },
 });
