@@ -23,6 +23,19 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// a phone with a reader but nothing enrolled, unless a test says otherwise
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => false),
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+}));
+
 // the app loads these two modules of the package, not its index
 jest.mock('expo-notifications/build/getDevicePushTokenAsync', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'test-push-token' })),
@@ -53,6 +66,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/testing/mocks').i
 jest.mock('@/platform/connectivity', () => ({ connectivity: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/lib/notices', () => require('@/testing/mocks').noticesMock());
 jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock());
+jest.mock('@/platform/screenGuard', () => ({ useScreenGuard: jest.fn() }));
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

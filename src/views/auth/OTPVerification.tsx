@@ -19,6 +19,7 @@ import { palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { getDeviceInfo, getFirebaseToken, deviceFields } from '@/platform/deviceIdentity';
+import { useScreenGuard } from '@/platform/screenGuard';
 import { readAuthModel } from '@/models/authModel';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
@@ -30,6 +31,7 @@ const cellCount = 4;
 
 /** Step 3 of registration: the 4-digit code sent to the phone. */
 export function OTPVerification({ navigation }: NativeStackScreenProps<RootParams, 'OTPVerification'>) {
+  useScreenGuard(navigation);
   const [pin, setPin] = useState('');
   // the code the last answer refused, with its reason, until the cells change: sending it again
   // would only use up one of the server's tries

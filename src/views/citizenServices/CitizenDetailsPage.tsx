@@ -14,6 +14,7 @@ import { selectName, selectProfile, useAccount } from '@/session/account';
 import { keepRead, lastRead, lastUpdatedLine } from '@/session/readsKept';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { useScreenGuard } from '@/platform/screenGuard';
 import type { CitizenDataModel } from '@/models/citizenModel';
 import type { UserProfile } from '@/models/userModel';
 import { displayPhone } from '@/lib/validation';
@@ -52,7 +53,8 @@ export function addressValues(model: CitizenDataModel): string[] {
 }
 
 /** What the citizen registry holds for the signed-in citizen. */
-export function CitizenDetailsPage(_props: NativeStackScreenProps<RootParams, '/CitizenDetails'>) {
+export function CitizenDetailsPage({ navigation }: NativeStackScreenProps<RootParams, '/CitizenDetails'>) {
+  useScreenGuard(navigation);
   const colors = useAppColors();
   const [userProfile] = useState(() => selectProfile(useAccount.getState()));
   const [contactDesc] = useState(() => contactValues(userProfile));

@@ -10,6 +10,7 @@ import { confirmEmail, updateEmail } from '@/api/profile';
 import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { useScreenGuard } from '@/platform/screenGuard';
 import { fieldLimits } from '@/lib/fieldLimits';
 import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 
@@ -37,6 +38,7 @@ const emailFlow = (currentEmail: string): ContactFlow => ({
 
 /** Adds or changes the e-mail address: the address first, then the code the server mailed to it. */
 export function EmailUpdate({ navigation, route }: Props) {
+  useScreenGuard(navigation);
   const { currentEmail } = route.params;
   const [flow] = useState(() => emailFlow(currentEmail));
   const [emailText, setEmailText] = useState('');

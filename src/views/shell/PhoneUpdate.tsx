@@ -11,6 +11,7 @@ import { confirmPhone, updatePhone } from '@/api/profile';
 import { spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
+import { useScreenGuard } from '@/platform/screenGuard';
 import { isValidated, isValidPhone, parsePhone } from '@/lib/validation';
 import { homeCountryCode, homeDialCode } from '@/constants';
 
@@ -33,6 +34,7 @@ const phoneFlow: ContactFlow = {
 
 /** Changes the phone number: the new number first, then the code sent to it by SMS. */
 export function PhoneUpdate({ navigation, route }: Props) {
+  useScreenGuard(navigation);
   const { currentPhone } = route.params;
   const colors = useAppColors();
   const [phoneText, setPhoneText] = useState('');

@@ -15,6 +15,7 @@ import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { openAppSettings, requestCameraPermission } from '@/platform/permissions';
 import { choosePictureCode } from '@/platform/pictureCode';
+import { useScreenGuard } from '@/platform/screenGuard';
 
 import { browserCameraHint, choosePictureLabel, noCameraText, pictureProblemText } from './cameraTexts';
 import { eventState, loadEventState } from './eventState';
@@ -31,6 +32,7 @@ const helpText =
 
 /** The raffle ticket: the scan progress, the scanner's entry and, once complete, the ticket. */
 export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams, '/TicketList'>) {
+  useScreenGuard(navigation);
   const colors = useAppColors();
   const requiredScans = 2;
   // the record is read once per opening; reading it again gives the same state
