@@ -151,6 +151,14 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'accessibility-statement',
+    open: async (p, s) => {
+      await toSettings(p, s.url);
+      await button(p, 'Accessibility').click();
+      await expect(p.getByRole('heading', { name: 'Accessibility' })).toBeVisible();
+    },
+  },
+  {
     name: 'citizen-details',
     open: async (p, s) => {
       await signIn(p, s.url);

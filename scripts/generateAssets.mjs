@@ -31,6 +31,7 @@ import {
 import { IMAGES, ROOT, run, SOUNDS, tool, writeJpeg, writePng } from './assets/render.mjs';
 import { SOUNDS_TO_MAKE, writeSound } from './assets/sounds.mjs';
 import {
+  accessibilityArt,
   colorboxArt,
   colorsArt,
   darkModeArt,
@@ -63,6 +64,7 @@ const PICTURES = [
   { name: 'feedback', w: 256, h: 256, draw: feedbackArt },
   { name: 'privacy', w: 256, h: 256, draw: privacyArt },
   { name: 'logout', w: 256, h: 256, draw: logoutArt },
+  { name: 'accessibility', w: 256, h: 256, draw: accessibilityArt },
   { name: 'icon', w: 1024, h: 1024, opaque: true, draw: iconArt },
   ...COVERS.map((draw, i) => ({ name: `covers/${i + 1}`, w: CW, h: CH, jpeg: true, draw })),
 ];

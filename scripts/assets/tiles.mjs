@@ -100,4 +100,14 @@ export function logoutArt() {
   return tile('lo', '#E0453B', '#7A1218', glyph);
 }
 
+export function accessibilityArt() {
+  // a figure with open arms in a ring
+  const glyph =
+    `<circle cx="128" cy="124" r="82" fill="none" stroke="#fff" stroke-width="12"/>` +
+    `<circle cx="128" cy="78" r="15" fill="#fff"/>` +
+    `<path d="M82 104L128 112L174 104" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M128 112V144L108 184M128 144L148 184" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return tile('ac', '#9FA8DA', '#283593', glyph);
+}
+
 // ---------------------------------------------------------------------------------------------------------------

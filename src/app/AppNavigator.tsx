@@ -64,6 +64,9 @@ const screens: { [N in keyof RootParams]: AnyScreen } = {
   PasswordUpdate: lazyScreen(() => import('@/views/shell/PasswordUpdate').then((m) => m.PasswordUpdate)),
   AboutPage: lazyScreen(() => import('@/views/shell/AboutPage').then((m) => m.AboutPage)),
   AppFeedback: lazyScreen(() => import('@/views/shell/AppFeedback').then((m) => m.AppFeedback)),
+  AccessibilityStatement: lazyScreen(() =>
+    import('@/views/shell/AccessibilityStatement').then((m) => m.AccessibilityStatement),
+  ),
   '/TicketList': lazyScreen(() =>
     import('@/views/events/nationalDay/luckyDraw/RaffleTickets').then((m) => m.RaffleTickets),
   ),
@@ -99,7 +102,16 @@ export const nextScreens: Partial<Record<RouteName, RouteName[]>> = {
   GetCid: ['RecoverOptions'],
   RecoverOptions: ['SecurityQuestions'],
   // home, profile and settings
-  Index: ['SubCategoryPage', ...configured, 'EditProfile', 'AboutPage', 'AppFeedback', 'PrivacyPolicy'],
+  Index: [
+    'SubCategoryPage',
+    ...configured,
+    'EditProfile',
+    'AboutPage',
+    'AppFeedback',
+    'PrivacyPolicy',
+    'AccessibilityStatement',
+  ],
+  AccessibilityStatement: ['AppFeedback'],
   SubCategoryPage: ['EventRules', ...configured],
   EditProfile: ['EmailUpdate', 'PhoneUpdate', 'PasswordUpdate'],
   '/TicketList': ['QRScan'],

@@ -31,6 +31,7 @@ export type RootParams = {
   PasswordUpdate: undefined;
   AboutPage: undefined;
   AppFeedback: undefined;
+  AccessibilityStatement: undefined;
   '/TicketList': undefined;
   '/PlayQuizEvent': undefined;
   '/CitizenDetails': undefined;

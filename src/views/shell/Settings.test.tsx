@@ -180,3 +180,9 @@ describe('logout', () => {
     expect(box.read('token')).toBe('tok');
   });
 });
+
+test('"Accessibility" opens the statement', () => {
+  render(<Settings />);
+  fireEvent.press(screen.getByRole('button', { name: 'Accessibility' }));
+  expect(mockNavigation.push).toHaveBeenCalledWith('AccessibilityStatement');
+});

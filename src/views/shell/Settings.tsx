@@ -42,6 +42,7 @@ const pictures = {
   feedback: require('@/../assets/images/feedback.png'),
   privacy: require('@/../assets/images/privacy.png'),
   info: require('@/../assets/images/info.png'),
+  accessibility: require('@/../assets/images/accessibility.png'),
   logout: require('@/../assets/images/logout.png'),
   dragon: require('@/../assets/images/dragon.png'),
 };
@@ -162,6 +163,9 @@ export function Settings() {
         })}
         {_buildOption(pictures.info, 'About', 'About the app', colors.text, {
           onPress: () => navigation.push('AboutPage'),
+        })}
+        {_buildOption(pictures.accessibility, 'Accessibility', 'How accessible the app is', colors.text, {
+          onPress: () => navigation.push('AccessibilityStatement'),
         })}
         {_buildSettingType('User Session', colors.text)}
         {_buildOption(pictures.logout, 'Logout', '', colors.text, { onPress: onLogout })}
