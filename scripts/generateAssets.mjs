@@ -39,6 +39,7 @@ import {
   logoutArt,
   notificationsArt,
   privacyArt,
+  unlockArt,
 } from './assets/tiles.mjs';
 
 // What gets made
@@ -65,6 +66,7 @@ const PICTURES = [
   { name: 'privacy', w: 256, h: 256, draw: privacyArt },
   { name: 'logout', w: 256, h: 256, draw: logoutArt },
   { name: 'accessibility', w: 256, h: 256, draw: accessibilityArt },
+  { name: 'unlock', w: 256, h: 256, draw: unlockArt },
   { name: 'icon', w: 1024, h: 1024, opaque: true, draw: iconArt },
   ...COVERS.map((draw, i) => ({ name: `covers/${i + 1}`, w: CW, h: CH, jpeg: true, draw })),
 ];

@@ -4,10 +4,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadNavigation, prefetchNavigation, useLoadedNavigation } from '@/app/loadNavigation';
 import { Splash } from '@/views/start/Splash';
+import { UnlockCover } from '@/views/start/UnlockCover';
 import { DialogHost } from '@/components/dialogs';
 import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
 import { RootBoundary } from '@/components/RootBoundary';
 import { loadAccount } from '@/session/account';
+import { lockAtStart, useUnlock } from '@/session/quickUnlock';
 import { splashBackground } from '@/theme';
 import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
@@ -27,6 +29,7 @@ export async function startUp(): Promise<void> {
   declareSplashFaces();
   await initialisePush().catch(() => undefined);
   await openContainers();
+  lockAtStart();
   loadAccount();
   _initializeDeviceParams();
   lockPortrait();
@@ -47,6 +50,7 @@ export function MyApp() {
   // only whether the splash shows: a root that followed every route change would draw the whole
   // app again after each navigation
   const splashShown = useCurrentRoute((s) => s.name === null || s.name === 'Splash' || s.covered);
+  const locked = useUnlock((s) => s.locked);
   // the navigator's code is evaluated while the configuration is fetched (a failure is told when the
   // splash asks for it)
   useEffect(() => {
@@ -58,7 +62,7 @@ export function MyApp() {
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <ResponsiveWrapper>
         {loaded ? (
-          <Covered covered={splashShown}>
+          <Covered covered={splashShown || locked}>
             <loaded.Navigation />
           </Covered>
         ) : null}
@@ -67,6 +71,7 @@ export function MyApp() {
             <Splash loadNavigation={loadNavigation} />
           </View>
         ) : null}
+        <UnlockCover />
       </ResponsiveWrapper>
       {loaded ? <loaded.SnackBarHost /> : null}
       <DialogHost />

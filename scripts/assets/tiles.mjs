@@ -110,4 +110,19 @@ export function accessibilityArt() {
   return tile('ac', '#9FA8DA', '#283593', glyph);
 }
 
+export function unlockArt() {
+  // the arcs of a fingertip
+  const arc = (r, from, to) => {
+    const pt = (deg) => {
+      const a = (deg * Math.PI) / 180;
+      return `${(128 + r * Math.cos(a)).toFixed(1)} ${(136 - r * Math.sin(a)).toFixed(1)}`;
+    };
+    return `<path d="M${pt(from)}A${r} ${r} 0 ${to - from > 180 ? 1 : 0} 0 ${pt(to)}" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`;
+  };
+  const glyph =
+    arc(84, 20, 160) + arc(64, 0, 180) + arc(44, -20, 200) + arc(24, -40, 220) +
+    `<path d="M128 128V150" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`;
+  return tile('un', '#4DB6AC', '#00695C', glyph);
+}
+
 // ---------------------------------------------------------------------------------------------------------------

@@ -123,6 +123,12 @@ export function signedIn(user: UserModel, cid: string | null): void {
   }));
 }
 
+/** The token read back from behind the device's check; the container keeps it in memory only. */
+export function tokenUnlocked(token: string): void {
+  box.write(BoxKey.token, token);
+  useAccount.setState({ token });
+}
+
 /** A confirmed phone change; the number is kept as it is shown ("+" and the calling code). */
 export function phoneKept(display: string): void {
   changeProfile({ phone: display });

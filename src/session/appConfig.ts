@@ -16,6 +16,7 @@ import { decodeUtf8 } from '@/lib/utf8';
 import { device } from '@/constants';
 
 import { useAccount } from './account';
+import { isLocked, whenUnlocked } from './quickUnlock';
 import { clearScanData } from './raffleProgress';
 
 /** The configuration endpoint is fixed per build. */
@@ -46,13 +47,14 @@ const storeName = (): 'play' | 'app' => (device.isAndroid ? 'play' : 'app');
 export function storedRoute(): 'Maintenance' | 'Index' | 'LoginScreen' {
   if (box.read(BoxKey.maintenance) === '1') return 'Maintenance';
   // a stored value that is no text is no credential (a broken store), as every request reads it
-  if (isSignedIn()) return 'Index';
+  // behind the cover the token is still to be read back: home opens once it is
+  if (isSignedIn() || isLocked()) return 'Index';
   return 'LoginScreen';
 }
 
-/** Routing from the store, used when the cache is reused. */
+/** Routing from the store, used when the cache is reused; behind the cover, once it lifts. */
 export function routeFromStore(): void {
-  resetToStart(storedRoute());
+  whenUnlocked(() => resetToStart(storedRoute()));
 }
 
 export type ConfigOutcome =

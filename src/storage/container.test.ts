@@ -87,3 +87,41 @@ describe('Container', () => {
     expect(secureMem.size).toBe(0);
   });
 });
+
+describe('keys held in memory only', () => {
+  test.each([
+    ['a plain key', []],
+    ['a secure key', ['token']],
+  ])('%s: off the disk while held, written back when let go, gone with erase', async (_case, secureKeys) => {
+    const saved = async () => (await reopen('box', secureKeys)).read('token');
+    const c = await reopen('box', secureKeys);
+    c.write('token', 'tok-1');
+    c.keepOffDisk('token');
+    c.write('token', 'tok-2');
+    await c.flush();
+    expect(c.read('token')).toBe('tok-2');
+    expect(await saved()).toBeNull();
+
+    c.keepOnDisk('token');
+    await c.flush();
+    expect(await saved()).toBe('tok-2');
+
+    c.keepOffDisk('token');
+    c.erase();
+    c.write('token', 'tok-3');
+    await c.flush();
+    expect(await saved()).toBe('tok-3');
+  });
+
+  test('remove takes one key from memory and the disk', async () => {
+    const c = await reopen('box');
+    c.write('quickUnlock', true);
+    c.write('cid', '1');
+    c.remove('quickUnlock');
+    await c.flush();
+    expect(c.has('quickUnlock')).toBe(false);
+    const again = await reopen('box');
+    expect(again.has('quickUnlock')).toBe(false);
+    expect(again.read('cid')).toBe('1');
+  });
+});

@@ -10,6 +10,8 @@ export type StoredValue = string | number | boolean | null;
  */
 export class Container {
   private readonly values = new Map<string, StoredValue>();
+  /** keys held in memory only: their saved copy is gone and writes stay off the disk */
+  private readonly memoryOnly = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -32,6 +34,7 @@ export class Container {
    */
   async open({ forgetSecure = false }: { forgetSecure?: boolean } = {}): Promise<void> {
     this.values.clear();
+    this.memoryOnly.clear();
     const prefix = `${this.name}:`;
     let keys: readonly string[] = [];
     try {
@@ -69,6 +72,7 @@ export class Container {
 
   write(key: string, value: StoredValue): void {
     this.values.set(key, value);
+    if (this.memoryOnly.has(key)) return;
     const text = JSON.stringify(value);
     const secure = this.isSecure(key);
     this.enqueue(() =>
@@ -76,8 +80,31 @@ export class Container {
     );
   }
 
+  /** Removes one key, from memory and from the disk. */
+  remove(key: string): void {
+    this.values.delete(key);
+    this.memoryOnly.delete(key);
+    this.enqueue(() => this.removeSaved(key));
+  }
+
+  /**
+   * Keeps the key in memory only, until `keepOnDisk` or `erase`: its saved copy goes now, and later
+   * writes of it are not saved.
+   */
+  keepOffDisk(key: string): void {
+    this.memoryOnly.add(key);
+    this.enqueue(() => this.removeSaved(key));
+  }
+
+  /** Saves the key again (its value in memory now, and every later write). */
+  keepOnDisk(key: string): void {
+    if (!this.memoryOnly.delete(key)) return;
+    if (this.values.has(key)) this.write(key, this.values.get(key)!);
+  }
+
   erase(): void {
     this.values.clear();
+    this.memoryOnly.clear();
     this.enqueue(async () => {
       const all = await AsyncStorage.getAllKeys();
       await AsyncStorage.multiRemove(all.filter((k) => k.startsWith(`${this.name}:`)));
@@ -85,6 +112,10 @@ export class Container {
         if (secureStore.available) await secureStore.remove(this.diskKey(key));
       }
     });
+  }
+
+  private removeSaved(key: string): Promise<void> {
+    return this.isSecure(key) ? secureStore.remove(this.diskKey(key)) : AsyncStorage.removeItem(this.diskKey(key));
   }
 
   /** Resolves once every save queued so far has reached the disk. */

@@ -13,6 +13,8 @@ export const BoxKey = {
   isDarkMode: 'isDarkMode',
   menuKey: 'menuKey',
   cover: 'cover',
+  /** true while the session's token is kept behind the device's check instead of in this container */
+  quickUnlock: 'quickUnlock',
 } as const;
 
 export const ImageBoxKey = { avatar: 'avatar' } as const;

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { appSettingsJson, profileJson } from '@/testing/records';
 import { resetForRequests } from '@/testing/resetStore';
+import { useDialogs } from '@/components/dialogStore';
 import { busyStore } from '@/api/busy';
 import { citizenDetails } from '@/api/services';
 import { signOut, signOutByServer } from '@/session/signOut';
@@ -13,6 +14,7 @@ import { showOverlayError } from '@/lib/notices';
 import { device } from '@/constants';
 
 import { LoginScreen } from './LoginScreen';
+import { offerTexts } from './unlockOffer';
 
 jest.mock('@/platform/push', () => ({ getDevicePushToken: jest.fn(async () => 'push-1') }));
 jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMock());
@@ -170,15 +172,18 @@ describe('the answers', () => {
   test.each([
     ['its message', 'Incorrect CID or password.', 'Incorrect CID or password.'],
     ['an empty message', '', 'Error occured while communicating with Server.'],
-  ])('a 400 with %s shows a notice with text, keeps the CID and frees the button', async (_case, message, shown) => {
-    fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message }));
-    renderLogin();
-    await login('10101010101', 'wrong');
-    expect(notice).toHaveBeenCalledWith(shown);
-    expect(busyStore.getState().isBusy).toBe(false);
-    expect(screen.getByPlaceholderText('Enter your CID').props.value).toBe('10101010101');
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-  });
+  ])(
+    'a 400 with %s shows a notice with text, keeps the CID and frees the button',
+    async (_case, message, shown) => {
+      fetchMock.mockResolvedValue(json(400, { data: {}, error: true, message }));
+      renderLogin();
+      await login('10101010101', 'wrong');
+      expect(notice).toHaveBeenCalledWith(shown);
+      expect(busyStore.getState().isBusy).toBe(false);
+      expect(screen.getByPlaceholderText('Enter your CID').props.value).toBe('10101010101');
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    },
+  );
 
   test('a 401 to the login signs out and leaves a usable login screen', async () => {
     useThemeModeStore.setState({ mode: 'dark' });
@@ -234,5 +239,66 @@ describe('the answers', () => {
     signOut();
     renderLogin();
     expect(screen.queryByText(ended)).toBeNull();
+  });
+});
+
+describe('the quick unlock offer after a password sign-in', () => {
+  const enrolled = jest.mocked(jest.requireMock('expo-local-authentication').isEnrolledAsync);
+  const secure = jest.requireMock('expo-secure-store') as {
+    __mem: Map<string, string>;
+    setItemAsync: jest.Mock;
+  };
+  const top = () => useDialogs.getState().dialogs.at(-1);
+
+  beforeEach(() => useDialogs.setState({ dialogs: [] }));
+
+  test.each([
+    ['a phone with a face or finger enrolled', true, true, signedIn],
+    ['a phone with nothing enrolled', false, false, signedIn],
+    [
+      'a login that asks for a new password first',
+      false,
+      true,
+      { data: { secret_key: 'k' }, error: false, message: '' },
+    ],
+  ])('%s: offered %s', async (_case, offered, isEnrolled, answer) => {
+    enrolled.mockResolvedValue(isEnrolled);
+    fetchMock.mockResolvedValue(json(200, answer));
+    renderLogin();
+    await login('10101010101', 'pw');
+    expect(top()?.message).toBe(offered ? offerTexts.message : undefined);
+  });
+
+  test.each([
+    ['accepted', 'ok', true],
+    ['declined', 'no', false],
+  ])('%s', async (_case, button, on) => {
+    enrolled.mockResolvedValue(true);
+    fetchMock.mockResolvedValue(json(200, signedIn));
+    renderLogin();
+    await login('10101010101', 'pw');
+    const offer = top()!;
+    expect([offer.title, offer.okText, offer.noText]).toEqual([
+      offerTexts.title,
+      offerTexts.yes,
+      offerTexts.no,
+    ]);
+    await act(async () => (button === 'ok' ? offer.onOkPressed() : offer.onNoPressed!()));
+    await act(() => box.flush());
+    expect(top()).toBeUndefined();
+    expect(secure.__mem.get('unlock_token') ?? null).toBe(on ? 'tok-123' : null);
+    expect(box.read('quickUnlock')).toBe(on ? true : null);
+  });
+
+  test('a device that will not keep the token says so, and the password sign-in stays as it was', async () => {
+    enrolled.mockResolvedValue(true);
+    fetchMock.mockResolvedValue(json(200, signedIn));
+    renderLogin();
+    await login('10101010101', 'pw');
+    secure.setItemAsync.mockRejectedValueOnce(new Error('User canceled the authentication'));
+    await act(async () => top()!.onOkPressed());
+    expect(notice).toHaveBeenCalledWith(offerTexts.failed);
+    expect(box.read('quickUnlock')).toBeNull();
+    expect(box.read('token')).toBe('tok-123');
   });
 });

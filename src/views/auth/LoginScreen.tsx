@@ -25,6 +25,8 @@ import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 import { device } from '@/constants';
 
+import { offerQuickUnlock } from './unlockOffer';
+
 /**
  * Sign-in with CID and password. It takes nothing from the navigator's props: it is built under the
  * splash while that waits, and showing it then must not render it again.
@@ -76,8 +78,10 @@ export function LoginScreen() {
       onOk: (answer) => {
         fields.current.password = '';
         setPassword('');
-        if (answer.kind === 'signedIn') resetTo('Index');
-        else pushScreen('SetPassword', { passwordChangeRequired: true });
+        if (answer.kind === 'signedIn') {
+          resetTo('Index');
+          void offerQuickUnlock();
+        } else pushScreen('SetPassword', { passwordChangeRequired: true });
       },
     });
   };

@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetStore } from '@/testing/resetStore';
 import { appDialog, closeDialog } from '@/components/dialogs';
+import { loadAccount } from '@/session/account';
+import { enableQuickUnlock } from '@/session/quickUnlock';
 import { appColor, componentColor, setAppColor, setComponentColor } from '@/theme';
 import { useThemeModeStore } from '@/theme/themeStore';
 import { resetTo } from '@/navigation/navigationRef';
 import { box, imageBox, itemBox, openContainers, themeBox } from '@/storage/boxes';
+import { showOverlayError } from '@/lib/notices';
 import { useSnackBar } from '@/lib/snackBar';
 
 import { Settings } from './Settings';
@@ -178,6 +181,56 @@ describe('logout', () => {
     lastDialog().press('no');
     expect(resetTo).not.toHaveBeenCalled();
     expect(box.read('token')).toBe('tok');
+  });
+});
+
+describe('quick unlock', () => {
+  const secure = jest.requireMock('expo-secure-store') as { __mem: Map<string, string>; setItemAsync: jest.Mock };
+
+  async function withQuickUnlock() {
+    box.write('token', 'tok-4');
+    loadAccount();
+    expect(await enableQuickUnlock()).toBe(true);
+    await box.flush();
+  }
+
+  test('the row is there only while it is on', async () => {
+    box.write('token', 'tok-4');
+    loadAccount();
+    const first = render(<Settings />);
+    expect(screen.queryByLabelText('Quick Unlock')).toBeNull();
+    first.unmount();
+    await withQuickUnlock();
+    render(<Settings />);
+    expect(screen.getByLabelText('Quick Unlock').props.value).toBe(true);
+  });
+
+  test('off erases the guarded token and keeps the sign-in as without it; on again guards it again', async () => {
+    await withQuickUnlock();
+    render(<Settings />);
+    await act(async () => fireEvent(screen.getByLabelText('Quick Unlock'), 'valueChange', false));
+    await box.flush();
+    expect(secure.__mem.has('unlock_token')).toBe(false);
+    expect(secure.__mem.get('box_token')).toBe('"tok-4"');
+    expect(box.read('quickUnlock')).toBeNull();
+    // the row stays for this visit
+    expect(screen.getByLabelText('Quick Unlock').props.value).toBe(false);
+
+    await act(async () => fireEvent(screen.getByLabelText('Quick Unlock'), 'valueChange', true));
+    await box.flush();
+    expect(secure.__mem.get('unlock_token')).toBe('tok-4');
+    expect(secure.__mem.has('box_token')).toBe(false);
+    expect(screen.getByLabelText('Quick Unlock').props.value).toBe(true);
+  });
+
+  test('on again, refused by the device: the switch goes back and says so', async () => {
+    await withQuickUnlock();
+    render(<Settings />);
+    await act(async () => fireEvent(screen.getByLabelText('Quick Unlock'), 'valueChange', false));
+    secure.setItemAsync.mockRejectedValueOnce(new Error('User canceled the authentication'));
+    await act(async () => fireEvent(screen.getByLabelText('Quick Unlock'), 'valueChange', true));
+    expect(screen.getByLabelText('Quick Unlock').props.value).toBe(false);
+    expect(showOverlayError).toHaveBeenCalledWith('Quick unlock could not be turned on. Please try again.');
   });
 });
 

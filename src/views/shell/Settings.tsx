@@ -11,6 +11,7 @@ import { appDialog, closeDialog } from '@/components/dialogs';
 import { lazyPiece } from '@/components/lazyPiece';
 import { ProgressCircle } from '@/components/progress';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
+import { disableQuickUnlock, enableQuickUnlock, isQuickUnlockOn } from '@/session/quickUnlock';
 import { signOut } from '@/session/signOut';
 import { appColor, argb, chooseAppColor, chooseComponentColor, componentColor, fonts, palette, spacing, ThemeService, typeScale } from '@/theme';
 import { pageBackground, partShade, useAppColors } from '@/theme/appColors';
@@ -18,6 +19,7 @@ import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
 import { waveClipper } from '@/lib/clipperPaths';
+import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
 import { device } from '@/constants';
 
@@ -43,6 +45,7 @@ const pictures = {
   privacy: require('@/../assets/images/privacy.png'),
   info: require('@/../assets/images/info.png'),
   accessibility: require('@/../assets/images/accessibility.png'),
+  unlock: require('@/../assets/images/unlock.png'),
   logout: require('@/../assets/images/logout.png'),
   dragon: require('@/../assets/images/dragon.png'),
 };
@@ -54,6 +57,9 @@ export function Settings() {
   const colors = useAppColors();
   const [darkModeOn, setDarkModeOn] = useState(() => new ThemeService().isSavedDarkMode());
   const [notificationsOn, setNotificationsOn] = useState(true);
+  // offered after a password sign-in; the row stays for this visit once it is turned off
+  const [unlockShown] = useState(isQuickUnlockOn);
+  const [unlockOn, setUnlockOn] = useState(unlockShown);
   const [appColorValue, setAppColorValue] = useState(appColor);
   const [componentColorValue, setComponentColorValue] = useState(componentColor);
   const [openPanel, setOpenPanel] = useState<'app' | 'component' | null>(null);
@@ -85,6 +91,19 @@ export function Settings() {
     } else {
       setNotificationsOn(true);
     }
+  };
+
+  const onQuickUnlock = (v: boolean) => {
+    setUnlockOn(v);
+    if (!v) {
+      void disableQuickUnlock();
+      return;
+    }
+    void enableQuickUnlock().then((on) => {
+      if (on) return;
+      setUnlockOn(false);
+      showOverlayError('Quick unlock could not be turned on. Please try again.');
+    });
   };
 
   const onLogout = () => {
@@ -154,6 +173,14 @@ export function Settings() {
         {_buildOption(pictures.notifications, 'Notifications', 'Receive app notifications', colors.text, {
           trailing: _switch('Notifications', notificationsOn, onNotifications),
         })}
+        {unlockShown ? (
+          <>
+            {_buildSettingType('Security', colors.text)}
+            {_buildOption(pictures.unlock, 'Quick Unlock', 'Face ID / fingerprint instead of your password', colors.text, {
+              trailing: _switch('Quick Unlock', unlockOn, onQuickUnlock),
+            })}
+          </>
+        ) : null}
         {_buildSettingType('Contact', colors.text)}
         {_buildOption(pictures.feedback, 'Feedback', 'Give us suggestions', colors.text, {
           onPress: () => navigation.push('AppFeedback'),
