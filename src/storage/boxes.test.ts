@@ -19,6 +19,8 @@ beforeEach(async () => {
 function keychainOfEarlierSession(): void {
   secureMem.set('box_token', '"old-token"');
   secureMem.set('box_secret', '"old-secret"');
+  // kept behind the device's check
+  secureMem.set('unlock_token', 'old-token');
 }
 
 describe('the secure items and the install marker', () => {
@@ -52,7 +54,7 @@ describe('the secure items and the install marker', () => {
     expect(box.read('secret')).toBe(keychainKept ? 'old-secret' : null);
     expect(isSignedIn()).toBe(token !== null);
     expect(storedRoute()).toBe(route);
-    expect(secureMem.size).toBe(keychainKept ? 2 : 0);
+    expect(secureMem.size).toBe(keychainKept ? 3 : 0);
     expect(await AsyncStorage.getItem(installedKey)).toBe('1');
   });
 

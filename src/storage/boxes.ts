@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deviceUnlock } from '@/platform/deviceUnlock';
+
 import { Container } from './container';
 import { installedKey } from './keys';
 
@@ -16,6 +18,8 @@ export const themeBox = new Container('themeBox');
 export async function openContainers(): Promise<void> {
   const firstRun = await isFirstRun();
   await box.open({ forgetSecure: firstRun === 'newInstall' });
+  // the guarded token outlives the app on iOS just as the other keychain items do
+  if (firstRun === 'newInstall') await deviceUnlock.eraseSecret().catch(() => undefined);
   await imageBox.open();
   await itemBox.open();
   await themeBox.open();
