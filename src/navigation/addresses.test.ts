@@ -14,6 +14,7 @@ describe('addresses', () => {
     ['/Profile/Edit', [profile, { name: 'EditProfile' }]],
     ['/profile/edit/password', [profile, { name: 'EditProfile' }, { name: 'PasswordUpdate' }]],
     ['/settings/about?x=1', [settings, { name: 'AboutPage' }]],
+    ['/settings/accessibility', [settings, { name: 'AccessibilityStatement' }]],
     ['/privacy-policy', [settings, { name: 'PrivacyPolicy' }]],
     ['/services/citizen-details', [home, { name: '/CitizenDetails' }]],
     ['/events/raffle', [home, { name: '/TicketList' }]],

@@ -59,6 +59,7 @@ const addresses: { [N in RouteName]: Address } = {
   PasswordUpdate: { path: '/profile/edit/password', side: 'in', under: [profile, { name: 'EditProfile' }] },
   AboutPage: { path: '/settings/about', side: 'in', under: [settings] },
   AppFeedback: { path: '/settings/feedback', side: 'in', under: [settings] },
+  AccessibilityStatement: { path: '/settings/accessibility', side: 'in', under: [settings] },
   '/TicketList': { path: '/events/raffle', side: 'in', under: [home] },
   '/PlayQuizEvent': { path: '/events/quiz', side: 'in', under: [home] },
   '/CitizenDetails': { path: '/services/citizen-details', side: 'in', under: [home] },
