@@ -6,7 +6,7 @@ import { loadNavigation, prefetchNavigation, useLoadedNavigation } from '@/app/l
 import { Splash } from '@/views/start/Splash';
 import { UnlockCover } from '@/views/start/UnlockCover';
 import { DialogHost } from '@/components/dialogs';
-import { ResponsiveWrapper } from '@/components/ResponsiveWrapper';
+import { ResponsiveWrapper, ScaledLayer } from '@/components/ResponsiveWrapper';
 import { RootBoundary } from '@/components/RootBoundary';
 import { loadAccount } from '@/session/account';
 import { lockAtStart, useUnlock } from '@/session/quickUnlock';
@@ -74,7 +74,9 @@ export function MyApp() {
         <UnlockCover />
       </ResponsiveWrapper>
       {loaded ? <loaded.SnackBarHost /> : null}
-      <DialogHost />
+      <ScaledLayer>
+        <DialogHost />
+      </ScaledLayer>
       {loaded ? <loaded.NoticeHost /> : null}
     </SafeAreaRoot>
   );

@@ -40,6 +40,8 @@ export const fieldStyles = StyleSheet.create({
   text: fieldText,
   inner: {
     flex: 1,
+    // a browser's input keeps its default width in a row otherwise: the field would overflow a narrow window
+    minWidth: 0,
     paddingHorizontal: spacing.md,
     paddingVertical: 15,
     ...noFocusOutline,

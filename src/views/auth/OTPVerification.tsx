@@ -11,6 +11,7 @@ import { ButtonStrip, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { StepIndicator } from '@/components/fields/StepIndicator';
 import { useKeyboardVisibility } from '@/components/keyboard';
+import { useLayoutSize } from '@/components/ResponsiveWrapper';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useSubmit } from '@/api';
 import { signupDetails, signupVerify } from '@/api/auth';
@@ -115,7 +116,8 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   });
 
   const showDecoration = !(keyboardShown && !device.isTallScreen);
-  const inset = device.screenWidth / 5;
+  // a share of the width the screen is laid out at, which a desktop column or a zoom narrows
+  const inset = useLayoutSize().width / 5;
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>

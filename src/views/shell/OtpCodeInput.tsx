@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { useFieldError } from '@/components/fieldError';
+import { useLayoutSize } from '@/components/ResponsiveWrapper';
 import { readable, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
-import { device } from '@/constants';
 
 const cellCount = 4;
 
@@ -30,7 +30,8 @@ export function OtpCodeInput({
   const cells = readable.codeCells[colors.mode];
   const [value, setValue] = useState('');
   const invalid = useFieldError(error);
-  const inset = (device.screenWidth || 360) / 7;
+  // a share of the width the screen is laid out at, which a desktop column or a zoom narrows
+  const inset = (useLayoutSize().width || 360) / 7;
   const onChangeText = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     setValue(digits);
