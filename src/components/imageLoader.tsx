@@ -32,7 +32,8 @@ export function ImageLoader({ uri, height, borderRadius = 0, style }: Props) {
       style={[styles.box, height != null ? { height } : styles.fill, { borderRadius }, style]}
       testID="imageLoader"
     >
-      {uri ? (
+      {/* a failed picture leaves the box: the browser would draw its own broken-picture frame */}
+      {uri && state !== 'failed' ? (
         <NetworkPicture
           uri={uri}
           onLoad={() => setLoaded({ uri, state: 'loaded' })}
