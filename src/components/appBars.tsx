@@ -55,12 +55,12 @@ export function MenuAppBar({ title, actions = [] }: { title: string; actions?: R
   const colors = useAppColors();
   return (
     <View style={{ backgroundColor: colors.appBar, paddingTop: insets.top }}>
-      <View style={[styles.row, { height: menuAppBarHeight }]}>
+      <View style={[styles.row, { minHeight: menuAppBarHeight }]}>
         <BackButton color={colors.icon} />
+        {/* in the row rather than over it: a long title or a large font wraps and the bar grows */}
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             style={[styles.title, { color: colors.appBarText }]}
-            numberOfLines={1}
             accessibilityRole="header"
             aria-level={1}
           >
@@ -90,12 +90,8 @@ export function getMenuAppBar(title: string, { actions }: { actions?: ReactNode[
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  titleBox: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 72,
-  },
-  title: { fontSize: appBarTitleSize, fontWeight: '500' },
-  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  title: { fontSize: appBarTitleSize, fontWeight: '500', textAlign: 'center' },
+  // as wide as the back button when empty, so the title stays centred
+  actions: { minWidth: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -60,7 +60,8 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
                 style={({ pressed }) => [$row, pressed && $rowPressed]}
               >
                 <Text style={$flag}>{item.flag}</Text>
-                <Text style={$name} numberOfLines={1}>
+                {/* a long name or a large font wraps onto a second line rather than being cut */}
+                <Text style={$name}>
                   {item.name}
                 </Text>
                 <Text style={$dial}>+{item.dialCode}</Text>

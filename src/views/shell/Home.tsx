@@ -133,16 +133,11 @@ export function Home() {
           accessible={false}
         />
         <View style={styles.gap20} />
-        <Text
-          style={[styles.greeting, { color: headerLarge }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          role="heading"
-          aria-level={1}
-        >
+        {/* the header's greeting and name wrap at a large font rather than shrinking or being cut */}
+        <Text style={[styles.greeting, { color: headerLarge }]} role="heading" aria-level={1}>
           Kuzu Zangpo
         </Text>
-        <Text style={[styles.firstName, { color: headerText }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.firstName, { color: headerText }]}>
           {firstName}
         </Text>
       </View>
@@ -223,7 +218,8 @@ export function Home() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { height: 210, paddingHorizontal: 25, paddingVertical: spacing.xxxl, overflow: 'hidden' },
+  // the Part's height is the least: a large font makes the header taller rather than cutting the name
+  header: { minHeight: 210, paddingHorizontal: 25, paddingVertical: spacing.xxxl, overflow: 'hidden' },
   headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
   gap20: { height: 20 },
   gap10: { height: 10 },

@@ -17,6 +17,7 @@ import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import type { SubCategory } from '@/models/settingsModel';
+import { layoutSize } from '@/lib/layoutScaling';
 import { device } from '@/constants';
 
 const titleColor = readable.cyanLargeOnWhite;
@@ -43,7 +44,10 @@ export function SubCategoryPage({
 }: NativeStackScreenProps<RootParams, 'SubCategoryPage'>) {
   const { name, subCategories } = route.params;
   const colors = useAppColors();
-  const [sizes] = useState(() => subCategorySizes(device.isTablet));
+  // a tablet's sizes need a tablet's width: a desktop window's upright column is a phone's
+  const [sizes] = useState(() =>
+    subCategorySizes(device.isTablet && layoutSize(device.screenWidth, device.screenHeight).width >= 600),
+  );
   const [entries] = useState(() => {
     const kept = filterAllowed(subCategories, selectCid(useAccount.getState()));
     subMenu.subMenuList = kept;
@@ -52,7 +56,6 @@ export function SubCategoryPage({
   const [listView, setListView] = useState(storedListView);
   // a first guess until the list has measured itself
   const [gridWidth, setGridWidth] = useState(() => Math.max(0, device.screenWidth - 2 * sizes._cardPadding));
-  const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<SubCategory[]>>(null);
 
   useEffect(
@@ -69,8 +72,10 @@ export function SubCategoryPage({
 
   const pictureHeight = Math.max(40, device.screenHeight * 0.08);
   const cellWidth = gridWidth > 0 ? (gridWidth - sizes._axisSpace) / 2 : 0;
-  const cellRatio =
-    device.isTablet && device.screenHeight > 0 ? device.screenWidth / (device.screenHeight / 1.5) : 1;
+  // the tablet proportion follows the screen as the layout draws it: on an upright tablet that is the
+  // window itself, on a desktop window the upright column the layout takes of it
+  const frame = layoutSize(device.screenWidth, device.screenHeight);
+  const cellRatio = device.isTablet && frame.height > 0 ? frame.width / (frame.height / 1.5) : 1;
 
   const _menuBuilder = (entry: SubCategory, index: number) => (
     <CardButton
@@ -79,7 +84,8 @@ export function SubCategoryPage({
       style={[
         styles.card,
         { backgroundColor: colors.card, padding: listView ? 20 : 15 },
-        !listView && { width: cellWidth, aspectRatio: cellRatio },
+        // the proportion is the least height: a title that wraps or a larger font makes the cell taller
+        !listView && { width: cellWidth, minHeight: cellRatio > 0 ? cellWidth / cellRatio : 0 },
       ]}
       testID={`subCategory.entry.${index}`}
     >
@@ -95,11 +101,8 @@ export function SubCategoryPage({
       <View
         style={[styles.listTexts, sizes.descWidth != null ? { width: sizes.descWidth } : styles.flexText]}
       >
-        <Text
-          style={[styles.listTitle, { fontSize: sizes._titleSize }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        {/* a long title or a large font wraps rather than shrinking or being cut */}
+        <Text style={[styles.listTitle, { fontSize: sizes._titleSize }]}>
           {entry.name}
         </Text>
         <View style={styles.gap5} />
@@ -115,17 +118,15 @@ export function SubCategoryPage({
       <View style={styles.gridPicture}>{imageLoader(entry.icon)}</View>
       <View style={styles.gap5} />
       <View style={styles.gridTitleBox}>
-        <Text style={styles.gridTitle} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={styles.gridTitle}>
           {entry.name}
         </Text>
       </View>
       <View style={styles.gap5} />
       {entry.description !== '' && (
         <View style={styles.gridDescBox}>
-          <Text
-            style={[styles.gridDesc, { fontSize: device.isTablet ? 13 : 15, color: colors.text }]}
-            numberOfLines={2}
-          >
+          {/* whole, however many lines a narrow window or a large font needs: the cell grows */}
+          <Text style={[styles.gridDesc, { fontSize: device.isTablet ? 13 : 15, color: colors.text }]}>
             {entry.description}
           </Text>
         </View>
@@ -140,17 +141,12 @@ export function SubCategoryPage({
     listRef.current?.recordInteraction();
   };
 
-  // the grid is a list of rows of two cells, each row one fixed height; the list has one entry a row
+  // the grid is a list of rows of two cells; the list has one entry a row
   const rows: SubCategory[][] = [];
   for (let i = 0; i < entries.length; i += listView ? 1 : 2)
     rows.push(entries.slice(i, i + (listView ? 1 : 2)));
   const cellHeight = cellRatio > 0 ? cellWidth / cellRatio : 0;
   const gridRowLength = cellHeight + 2 * 5 + 10;
-  const gridLayout = (_: unknown, index: number) => ({
-    length: gridRowLength,
-    offset: headerHeight + gridRowLength * index,
-    index,
-  });
   // one per layout: an entry shown in the list comes in again when the grid is chosen. The rows that
   // fill the first screen come in from the first layout, so the page opens with its entrance running
   const [trackers] = useState(() => {
@@ -209,10 +205,9 @@ export function SubCategoryPage({
           data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={listView ? renderListEntry : renderGridRow}
-          // grid cells have one fixed size; list rows are as tall as their texts and are measured
-          getItemLayout={listView ? undefined : gridLayout}
+          // rows in both layouts are as tall as their texts and are measured
           ListHeaderComponent={
-            <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+            <View>
               <View style={styles.gap30} />
               <View style={styles.pickRow}>
                 <Text style={[styles.pick, { color: colors.text }]}>Pick an event</Text>
@@ -291,10 +286,11 @@ const styles = StyleSheet.create({
   listTitle: { color: titleColor, fontFamily: fonts.rubik, fontWeight: '700', textAlign: 'right' },
   listDesc: { fontFamily: fonts.lato, textAlign: 'right' },
   gridColumn: { flex: 1, margin: spacing.xxs, alignItems: 'center' },
-  gridPicture: { flex: 4, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  gridTitleBox: { flex: 2, justifyContent: 'center' },
+  // the shares of the cell's least height; the texts take more when they need it
+  gridPicture: { flexGrow: 4, flexBasis: 0, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  gridTitleBox: { flexGrow: 2, justifyContent: 'center' },
   gridTitle: { color: titleColor, fontFamily: fonts.lato, fontSize: typeScale.titleLarge, fontWeight: '700', textAlign: 'center' },
-  gridDescBox: { flex: 1, justifyContent: 'center' },
+  gridDescBox: { flexGrow: 1, justifyContent: 'center' },
   gridDesc: { fontFamily: fonts.lato, textAlign: 'center' },
   rulesButton: { ...textTarget, alignSelf: 'center', margin: spacing.xxxl },
   rules: { fontFamily: fonts.nunito, fontSize: typeScale.titleLarge, fontWeight: '700', letterSpacing: 1 },

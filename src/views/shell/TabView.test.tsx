@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { Dimensions, FlatList, ScrollView } from 'react-native';
 
 import { resetStore } from '@/testing/resetStore';
 import { openNamedRoute } from '@/navigation/navigationRef';
@@ -20,7 +20,12 @@ beforeEach(async () => {
   await resetStore();
   device.screenHeight = 800;
   device.screenWidth = 400;
+  // the usual font size (the test window reports a font scale of 2)
+  const get = Dimensions.get.bind(Dimensions);
+  jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...get(dim), fontScale: 1 }));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('a home tab of many cards', () => {
   test('draws only the cards near the screen, each row one fixed size', () => {

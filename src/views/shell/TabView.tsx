@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
 import { CardButton } from '@/components/CardButton';
@@ -15,10 +15,16 @@ import { device } from '@/constants';
 const side = 20;
 const top = 20;
 const cardGap = 18;
+const minCardHeight = 100;
 
-/** Height of one row (card and gap) for a page of the given width: cards are 3.5 times as wide as high. */
-export function tabRowLength(pageWidth: number): number {
-  return Math.max(0, pageWidth - 2 * side) / 3.5 + cardGap;
+/**
+ * Height of one row (card and gap) for a page of the given width: cards are 3.5 times as wide as
+ * high at the usual font size, never lower than their title and two lines of description need (a
+ * narrow or zoomed-in window), and as much taller as the phone's font size makes their texts.
+ */
+export function tabRowLength(pageWidth: number, fontScale = 1): number {
+  const card = Math.max(Math.max(0, pageWidth - 2 * side) / 3.5, minCardHeight);
+  return card * Math.max(1, fontScale) + cardGap;
 }
 
 const keyOf = (item: Event, i: number) => `${item.id}-${i}`;
@@ -26,6 +32,7 @@ const keyOf = (item: Event, i: number) => `${item.id}-${i}`;
 /** One home tab: its entries as cards, or a note that there are none. */
 export function TabViewBuilder({ items, width }: { items: Event[]; width: number }) {
   const colors = useAppColors();
+  const { fontScale } = useWindowDimensions();
   const [tracker] = useState(() => new ViewTracker());
   if (items.length === 0) {
     return (
@@ -39,7 +46,7 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
     );
   }
   // every card has the same size, so the list lays out and draws only the rows near the screen
-  const rowLength = tabRowLength(width);
+  const rowLength = tabRowLength(width, fontScale);
   const cardHeight = rowLength - cardGap;
   const perScreen = rowLength > 0 ? Math.ceil(device.screenHeight / rowLength) + 1 : 10;
   const renderItem = ({ item, index }: ListRenderItemInfo<Event>) => (

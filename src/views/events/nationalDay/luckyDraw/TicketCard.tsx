@@ -71,8 +71,16 @@ export function TicketCard({ ticket, color }: Props) {
           )}
           <View style={styles.content}>
             <View style={[styles.left, { width: sx || undefined }]}>
-              <Text style={styles.caption}>Ticket Number</Text>
-              <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
+              {/* the ticket is drawn at a fixed size: its texts grow only so far with the font size */}
+              <Text style={styles.caption} maxFontSizeMultiplier={ticketTextMaxScale}>
+                Ticket Number
+              </Text>
+              <Text
+                style={styles.number}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                maxFontSizeMultiplier={ticketTextMaxScale}
+              >
                 {ticket}
               </Text>
             </View>
@@ -92,6 +100,8 @@ export function TicketCard({ ticket, color }: Props) {
     </View>
   );
 }
+
+const ticketTextMaxScale = 1.5;
 
 const styles = StyleSheet.create({
   // 25 above the card, 5 of which come from the entrance wrapper
