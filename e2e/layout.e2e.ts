@@ -1,63 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { button, signIn } from './drivers';
+import { button, openApp, signIn, tab } from './drivers';
 import { expect, test } from './fixtures';
-import { screens } from './screens';
+import { screens, startDark } from './screens';
+import { cutTexts, fit, overlappingTexts, showAs } from './textFit';
 
 /**
  * Texts cut short on purpose, with an ellipsis: a line that would otherwise push the layout. Their
  * clipping is reported, not failed.
  */
 const truncatedOnPurpose: string[] = [];
-
-interface Clipped {
-  text: string;
-  box: string;
-  ellipsis: boolean;
-}
-
-/**
- * How the page fits the window: whether the document scrolls sideways, and each text that
- * overflows a box that hides the overflow (the text is cut off rather than wrapped).
- */
-function fit(page: Page): Promise<{ scrollWidth: number; clientWidth: number; clipped: Clipped[] }> {
-  return page.evaluate(() => {
-    const root = document.scrollingElement ?? document.documentElement;
-    const clipped: Clipped[] = [];
-    const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent?.trim();
-      const el = n.parentElement;
-      if (!text || !el || seen.has(el)) continue;
-      seen.add(el);
-      if (el.closest('[inert], [aria-hidden="true"]')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // the text's own box, or the nearest one around it that hides what overflows
-      for (let box: HTMLElement | null = el; box && box !== document.body; box = box.parentElement) {
-        const s = getComputedStyle(box);
-        const hides = (o: string) => o === 'hidden' || o === 'clip';
-        const wide = hides(s.overflowX) && box.scrollWidth > box.clientWidth + 1;
-        const tall = hides(s.overflowY) && box.scrollHeight > box.clientHeight + 1;
-        if (hides(s.overflowX) || hides(s.overflowY)) {
-          if (wide || tall) {
-            const es = getComputedStyle(el);
-            clipped.push({
-              text: text.slice(0, 40),
-              box: `${box.clientWidth}x${box.clientHeight} holds ${box.scrollWidth}x${box.scrollHeight}`,
-              ellipsis:
-                es.textOverflow === 'ellipsis' ||
-                (es.webkitLineClamp !== 'none' && es.webkitLineClamp !== ''),
-            });
-          }
-          break;
-        }
-      }
-    }
-    return { scrollWidth: root.scrollWidth, clientWidth: root.clientWidth, clipped };
-  });
-}
 
 interface Target {
   name: string;
@@ -232,4 +184,111 @@ test('a sub-category page draws its entries without waiting for a scroll, in bot
       .poll(async () => (await drawnOpacity(page, cards)).filter((o) => o < 1), { message: toggle ?? 'grid' })
       .toEqual([]);
   }
+});
+
+test.describe('layout: desktop windows', () => {
+  test.describe.configure({ mode: 'parallel' });
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+  for (const screen of screens)
+    test(`${screen.name}: nothing cut off or drawn over at 1280 × 800 and 1920 × 1080`, async ({
+      page,
+      server,
+    }) => {
+      await screen.open(page, server);
+      await page.waitForTimeout(600);
+      for (const [width, height] of [
+        [1280, 800],
+        [1920, 1080],
+      ]) {
+        if (width !== 1280) await showAs(page, width, height, 1);
+        expect(await cutTexts(page, truncatedOnPurpose), `cut off at ${width} × ${height}`).toEqual([]);
+        expect(await overlappingTexts(page), `drawn over at ${width} × ${height}`).toEqual([]);
+      }
+    });
+});
+
+/** How many of the elements are wholly in view: top and bottom inside the window, covered by nothing. */
+function whollyInView(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll(sel)).filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.height === 0 || r.top < 0 || r.bottom > innerHeight) return false;
+        const x = r.left + r.width / 2;
+        return [r.top + 2, r.bottom - 2].every((y) => {
+          const top = document.elementFromPoint(x, y);
+          return top != null && el.contains(top);
+        });
+      }).length,
+    selector,
+  );
+}
+
+test.describe('a 1280 × 800 window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('shows the Login button and three home cards without scrolling, in both modes', async ({
+    page,
+    server,
+  }) => {
+    for (const dark of [false, true]) {
+      if (dark) await startDark(page);
+      await openApp(page, server.url);
+      expect(await whollyInView(page, '[role="button"][aria-label="Login"]'), 'Login button').toBe(1);
+      await signIn(page, server.url);
+      await expect(button(page, 'National Day')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(
+        await whollyInView(page, '[data-testid="home.tab.0"] [role="button"]'),
+        'home cards wholly in view',
+      ).toBeGreaterThanOrEqual(3);
+      // the page colour reaches both sides of the window, beyond the app's column
+      const sides = await page.evaluate(() =>
+        [2, innerWidth - 3].map((x) => {
+          for (let el = document.elementFromPoint(x, innerHeight / 2); el; el = el.parentElement) {
+            const c = getComputedStyle(el).backgroundColor;
+            if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+          }
+          return getComputedStyle(document.body).backgroundColor;
+        }),
+      );
+      expect(sides, dark ? 'dark mode' : 'light mode').toEqual(
+        dark ? ['rgb(1, 1, 1)', 'rgb(1, 1, 1)'] : ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+      );
+      await page.evaluate(() => window.localStorage.clear());
+    }
+  });
+});
+
+test.describe('an upright tablet window', () => {
+  test.use({ viewport: { width: 1050, height: 1400 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('draws a dialog at the scale of the page under it', async ({ page, server }) => {
+    await signIn(page, server.url);
+    await tab(page, 'Settings').click();
+    const scaleOf = (el: Element) => el.getBoundingClientRect().width / (el as HTMLElement).offsetWidth;
+    const pageScale = await button(page, 'Logout').evaluate(scaleOf);
+    // the tablet layout is drawn 1.5 times its size in this window
+    expect(pageScale).toBeCloseTo(1.5, 2);
+    await button(page, 'Logout').click();
+    const question = page.getByText('Are you sure you want to logout?');
+    await expect(question).toBeVisible();
+    expect(await question.evaluate(scaleOf)).toBeCloseTo(pageScale, 2);
+  });
+});
+
+test('a card picture that fails to load shows only the placeholder', async ({ page, server }) => {
+  // an answer that is not a picture fails to decode without a console error
+  await page.route('**/media/icons/raffle.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
+  );
+  await signIn(page, server.url);
+  await button(page, 'National Day').click();
+  // the first two entries: the raffle, whose picture fails, and the quiz
+  const card = page.getByTestId('subCategory.entry.0');
+  await expect(card.getByText('Raffle Ticket')).toBeVisible();
+  await expect(card.locator('[aria-label="Picture not available"]')).toBeVisible();
+  await expect(card.locator('img')).toHaveCount(0);
+  // the pictures that load are still shown
+  await expect(page.getByTestId('subCategory.entry.1').locator('img')).toHaveCount(1);
 });
