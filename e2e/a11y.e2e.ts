@@ -17,7 +17,7 @@ interface Finding {
   nodes: string[];
 }
 
-/** axe-core's WCAG 2.2 A/AA rules over the page as it stands. */
+/** axe-core's WCAG 2.2 A/AA rules and its best practices over the page as it stands. */
 async function axe(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
@@ -37,7 +37,7 @@ async function axe(page: Page): Promise<Finding[]> {
       };
     };
     const result = await w.axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
       resultTypes: ['violations'],
     });
     return result.violations.map((v) => ({
@@ -132,7 +132,10 @@ function lowContrastTexts(page: Page): Promise<string[]> {
   });
 }
 
-const blocking = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
+// landmarks and dialog names are only "moderate" to axe, but without them a screen reader user
+// cannot find the screen's content or tell what opened
+const structural = (id: string) => id === 'region' || id === 'aria-dialog-name' || id.startsWith('landmark-');
+const blocking = (f: Finding) => f.impact === 'critical' || f.impact === 'serious' || structural(f.id);
 
 // the export's policy refuses inline scripts, and axe-core is injected as one
 test.use({ bypassCSP: true });
@@ -167,6 +170,13 @@ test.describe('accessibility: every screen in both modes', () => {
             .filter({ visible: true })
             .allInnerTexts();
           const lowContrast = await lowContrastTexts(page);
+          const glyphsRead = [...(await readableNames(page))].filter((n) => /[\uE000-\uF8FF]/.test(n));
+          const unmarkedScript = await page.evaluate(() =>
+            Array.from(document.querySelectorAll('body *'))
+              .filter((el) => Array.from(el.childNodes).some((c) => c.nodeType === 3 && /[\u0F00-\u0FFF]/.test(c.textContent ?? '')))
+              .filter((el) => el.closest('[lang]')?.getAttribute('lang') !== 'dz')
+              .map((el) => (el.textContent ?? '').slice(0, 30)),
+          );
           if (lowContrast.length) console.log(`${label} contrast:\n  ${lowContrast.join('\n  ')}`);
           const findings = await axe(page);
           if (findings.length) {
@@ -178,10 +188,12 @@ test.describe('accessibility: every screen in both modes', () => {
             );
           }
           expect(lowContrast, 'texts below the contrast they need').toEqual([]);
+          expect(glyphsRead, 'icon-font glyphs a screen reader reads out').toEqual([]);
+          expect(unmarkedScript, 'national-script texts without their language').toEqual([]);
           expect(mainHeadings.length, `level-1 headings: ${JSON.stringify(mainHeadings)}`).toBe(1);
           expect(
             findings.filter(blocking).map((f) => `${f.impact} ${f.id}`),
-            'critical or serious violations',
+            'critical, serious or structural violations',
           ).toEqual([]);
         });
       }

@@ -6,6 +6,7 @@ import { loadNavigation, prefetchNavigation, useLoadedNavigation } from '@/app/l
 import { Splash } from '@/views/start/Splash';
 import { UnlockCover } from '@/views/start/UnlockCover';
 import { DialogHost } from '@/components/dialogs';
+import { installFocusRing } from '@/components/focusRing';
 import { ResponsiveWrapper, ScaledLayer } from '@/components/ResponsiveWrapper';
 import { RootBoundary } from '@/components/RootBoundary';
 import { loadAccount } from '@/session/account';
@@ -37,6 +38,7 @@ export async function startUp(): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     document.title = appTitle;
+    installFocusRing();
   }
 }
 
@@ -63,7 +65,10 @@ export function MyApp() {
       <ResponsiveWrapper>
         {loaded ? (
           <Covered covered={splashShown || locked}>
-            <loaded.Navigation />
+            {/* every screen's content; the dialogs and notices above it are regions of their own */}
+            <View role="main" style={styles.fill}>
+              <loaded.Navigation />
+            </View>
           </Covered>
         ) : null}
         {splashShown ? (
@@ -123,3 +128,5 @@ export function main(): void {
   void beginStartUp();
   registerRoot(Root);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

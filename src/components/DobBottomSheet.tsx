@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoRippleBehavior } from '@/components/scrollBehavior';
@@ -17,8 +18,10 @@ interface SheetProps {
 
 /** Date-of-birth sheet from the bottom of the screen; picking a day writes "yyyy-MM-dd". */
 export default function DobBottomSheet({ title, value, onSelect, onClose }: SheetProps) {
+  const titleId = useId();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    // the modal is the page's dialog element: it takes the title as its name
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -27,7 +30,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
           focusable={false}
           importantForAccessibility="no"
         />
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+        <View style={styles.sheet} accessibilityViewIsModal>
           <ScrollView
             {...NoRippleBehavior}
             bounces={false}
@@ -35,7 +38,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
             keyboardShouldPersistTaps="handled"
           >
             <View style={{ height: 20 }} />
-            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            <Text nativeID={titleId} style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
             <View style={{ height: 50 }} />

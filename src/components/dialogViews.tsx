@@ -46,19 +46,32 @@ function otherActions(entry: DialogEntry): { label: string; onPress: () => void;
   return actions;
 }
 
+/** The ids of a dialog's title and message, which name and describe it. */
+export function dialogTextIds(id: number) {
+  return { title: `dialog.${id}.title`, message: `dialog.${id}.message` };
+}
+
 function AndroidDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<ComponentRef<typeof View>> }) {
   const colors = useAppColors();
   // green and red buttons, each in the nearest shade readable on the dialog
   const okText = [styles.androidOk, { color: readable.greenOnCard[colors.mode] }];
   const noText = [styles.androidNo, { color: readable.redOnCard[colors.mode] }];
+  const ids = dialogTextIds(entry.id);
   return (
     <View style={[styles.androidBox, { backgroundColor: colors.card }]}>
       {entry.title != null ? (
-        <Text style={[styles.androidTitle, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
+        <Text
+          nativeID={ids.title}
+          style={[styles.androidTitle, { color: colors.text }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {entry.title}
         </Text>
       ) : null}
-      <Text style={[styles.androidMessage, { color: colors.text }]}>{entry.message}</Text>
+      <Text nativeID={ids.message} style={[styles.androidMessage, { color: colors.text }]}>
+        {entry.message}
+      </Text>
       <View style={styles.androidActions}>
         <DialogButton
           label={entry.okText}
@@ -86,17 +99,26 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
   const others = otherActions(entry);
   // two actions side by side; three stand one above the other, as the system's alerts do
   const two = others.length === 1;
+  const ids = dialogTextIds(entry.id);
   return (
     <View
       style={[styles.iosBox, { backgroundColor: dark ? palette.grey900 : palette.grey50 }]}
     >
       <View style={styles.iosContent}>
         {entry.title != null ? (
-          <Text style={[styles.iosTitle, { color: text }]} accessibilityRole="header" aria-level={2}>
+          <Text
+            nativeID={ids.title}
+            style={[styles.iosTitle, { color: text }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {entry.title}
           </Text>
         ) : null}
-        <Text style={[styles.iosMessage, { color: text }, entry.title != null && { marginTop: 10 }]}>
+        <Text
+          nativeID={ids.message}
+          style={[styles.iosMessage, { color: text }, entry.title != null && { marginTop: 10 }]}
+        >
           {entry.message}
         </Text>
       </View>
@@ -127,6 +149,7 @@ function IosDialog({ entry, firstRef }: { entry: DialogEntry; firstRef: Ref<Comp
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const firstRef = useRef<ComponentRef<typeof View>>(null);
+  const ids = dialogTextIds(entry.id);
 
   // what had focus before the dialog gets it back when the dialog goes (taken before the first
   // button takes it below)
@@ -152,7 +175,9 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       accessibilityViewIsModal={isTop}
       aria-modal={isTop}
       role={entry.android ? 'dialog' : 'alertdialog'}
-      aria-label={entry.title ?? entry.message}
+      // named by its title (by its message when it has none) and described by its message
+      aria-labelledby={entry.title != null ? ids.title : ids.message}
+      aria-describedby={entry.title != null ? ids.message : undefined}
       testID={`dialog.${entry.id}`}
     >
       <Pressable

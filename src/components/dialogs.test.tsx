@@ -80,6 +80,23 @@ describe('appDialog, iOS style', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK', 'Other']);
   });
 
+  test.each([
+    { title: 'Confirmation', name: 'Confirmation', description: 'Are you sure?' },
+    { title: undefined, name: 'Are you sure?', description: undefined },
+  ])('named by its title, or by its message without one ($name)', ({ title, name, description }) => {
+    render(<DialogHost />);
+    open('Are you sure?', jest.fn(), { title });
+    const layer = screen.getByTestId(/^dialog\.\d+$/);
+    const textOf = (id: string | undefined) =>
+      id == null
+        ? undefined
+        : [screen.UNSAFE_root.find((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && n.props.nativeID === id).props.children]
+            .flat()
+            .join('');
+    expect(textOf(layer.props['aria-labelledby'])).toBe(name);
+    expect(textOf(layer.props['aria-describedby'])).toBe(description);
+  });
+
   test('no title row without a title', () => {
     render(<DialogHost />);
     open('Plain message', jest.fn());

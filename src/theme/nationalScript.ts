@@ -1,16 +1,15 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { hasNationalScript } from './nationalLanguage';
+
+export { hasNationalScript, nationalScriptLanguage } from './nationalLanguage';
+
 /** The face of the national (Tibetan) script, which many devices lack. */
 export const nationalScriptFamily = 'NotoSerifTibetan';
 
 // a reference only: the file itself is fetched the first time such a text is shown
 const source = require('@expo-google-fonts/noto-serif-tibetan/400Regular/NotoSerifTibetan_400Regular.ttf');
-
-/** True when the text holds a letter of the national script. */
-export function hasNationalScript(text: string | null | undefined): boolean {
-  return text != null && /[\u0F00-\u0FFF]/.test(text);
-}
 
 let loading: Promise<void> | null = null;
 

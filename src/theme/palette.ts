@@ -40,6 +40,8 @@ export const palette = {
   green500: '#4CAF50',
   blue500: '#2196F3',
   iosBlue: '#007AFF',
+  /** the keyboard focus ring's outer edge, beside a white inner one: one of the two stands out on any colour */
+  focusRing: '#0B57D0',
   saffron: '#FF9933',
   saffronLight: '#FFAE4D',
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 
@@ -10,9 +10,6 @@ const fieldText = {
   letterSpacing: 1,
   color: palette.black,
 } as const;
-
-// the outline stays the same with focus
-const noFocusOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
 
 /** The filled, outlined look the text, password and date fields share. */
 export const fieldStyles = StyleSheet.create({
@@ -26,7 +23,6 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 15,
     textAlignVertical: 'center',
-    ...noFocusOutline,
   },
   box: {
     flexDirection: 'row',
@@ -44,7 +40,6 @@ export const fieldStyles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: spacing.md,
     paddingVertical: 15,
-    ...noFocusOutline,
   },
 });
 

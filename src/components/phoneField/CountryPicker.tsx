@@ -25,7 +25,7 @@ export function CountryPicker({ visible, searchHint, onSelect, onClose }: Props)
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} aria-label={searchHint}>
       <View style={$backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

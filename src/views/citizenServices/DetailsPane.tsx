@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
-import { useNationalScriptFont } from '@/theme/nationalScript';
+import { nationalScriptLanguage, useNationalScriptFont } from '@/theme/nationalScript';
 
 import type { IconName } from './citizenRows';
 
@@ -42,7 +42,7 @@ export function DetailsPane({ title, rowCount, icons, captions, values, textColo
 function ValueText({ value, color, testID }: { value: string; color: string; testID: string }) {
   const fontFamily = useNationalScriptFont(value);
   return (
-    <Text style={[styles.value, { color, fontFamily }]} testID={testID}>
+    <Text style={[styles.value, { color, fontFamily }]} testID={testID} {...nationalScriptLanguage(value)}>
       {value}
     </Text>
   );

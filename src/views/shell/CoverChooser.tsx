@@ -27,6 +27,8 @@ const tileGap = 10;
 const tileMaxWidth = 100;
 
 /** The cover chooser: a grid of the twelve covers; OK applies the one chosen. */
+const coverTitleId = 'coverChooser.title';
+
 export function CoverChooser(props: {
   visible: boolean;
   choice: number;
@@ -43,7 +45,13 @@ export function CoverChooser(props: {
   const columns = Math.max(1, Math.ceil((gridWidth + tileGap) / (tileMaxWidth + tileGap)));
   const tileW = gridWidth > 0 ? (gridWidth - tileGap * (columns - 1)) / columns : tileMaxWidth;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-labelledby={coverTitleId}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}
@@ -52,7 +60,12 @@ export function CoverChooser(props: {
       />
       <View style={styles.dialogWrap} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: background }]}>
-          <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header" aria-level={2}>
+          <Text
+            nativeID={coverTitleId}
+            style={[styles.dialogTitle, { color: textColor }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             Choose a cover image
           </Text>
           <ScrollView {...NoRippleBehavior} style={styles.dialogScroll}>

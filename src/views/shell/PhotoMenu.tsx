@@ -36,14 +36,23 @@ export function PhotoMenu(props: {
 }) {
   const { visible, imageSet, textColor, background, onClose } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // named after the button that opens it; "Cancel" closes it for the keyboard and screen readers,
+    // so the backdrop is for pointers only
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Change Photo"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
-        accessibilityLabel="Close menu"
-        accessibilityRole="button"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
       />
-      <View style={[styles.sheet, { backgroundColor: background }]}>
+      <View style={[styles.sheet, { backgroundColor: background }]} accessibilityViewIsModal>
         {_setImageOption('camera', 'Take a photo', props.onCamera, textColor)}
         {_setImageOption('image', 'Choose from gallery', props.onGallery, textColor)}
         {imageSet ? _setImageOption('remove', 'Remove profile photo', props.onRemove, textColor) : null}

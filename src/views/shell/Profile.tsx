@@ -11,7 +11,7 @@ import { selectName, selectProfile, useAccount } from '@/session/account';
 import { keepCoverIndex, storedCoverIndex } from '@/session/preferences';
 import { palette, spacing, typeScale } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
-import { useNationalScriptFont } from '@/theme/nationalScript';
+import { nationalScriptLanguage, useNationalScriptFont } from '@/theme/nationalScript';
 import { usePreloadWhenShown } from '@/navigation/drawAhead';
 import type { RootParams } from '@/navigation/routes';
 import { Image } from '@/platform/cachedImage';
@@ -151,6 +151,7 @@ export function Profile() {
         >
           <Text
             style={{ color: accent, fontSize: dzoName != null ? 27 : 15, textAlign: 'center', fontFamily: dzoFont }}
+            {...nationalScriptLanguage(dzoName)}
           >
             {dzoName != null ? dzoName.trim() : 'Dzongkha name not available'}
           </Text>

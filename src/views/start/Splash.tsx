@@ -9,6 +9,7 @@ import { FadeSlideIn } from '@/components/FadeSlideIn';
 import { SpinningLines } from '@/components/SpinningLines';
 import { failures, fetchAndApplyConfig, mayUseCache, routeFromStore, storedRoute } from '@/session/appConfig';
 import { fonts, palette, saffron, splashBackground, typeScale, yellow } from '@/theme';
+import { nationalScriptLanguage } from '@/theme/nationalLanguage';
 import { useSplashNameFont } from '@/theme/startFonts';
 import { openCovered, resetTo } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
@@ -165,7 +166,12 @@ export function Splash({ loadNavigation }: { loadNavigation: () => Promise<void>
           <View style={{ height: 40 }} />
         )}
         <View style={{ height: 30 }} />
-        <Text style={[styles.nationalName, { fontFamily: nationalFont }]}>{nationalScriptName}</Text>
+        <Text
+          style={[styles.nationalName, { fontFamily: nationalFont }]}
+          {...nationalScriptLanguage(nationalScriptName)}
+        >
+          {nationalScriptName}
+        </Text>
         {_labelText('KEMORA', fonts.lexend, 30)}
       </View>
     </View>
