@@ -28,6 +28,7 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
           onPress={onClose}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         <View style={styles.sheet} accessibilityViewIsModal>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, readable, saffron, spacing } from '@/theme';
 import { appBarTitleSize, useAppColors } from '@/theme/appColors';
 import { navigationRef } from '@/navigation/navigationRef';
+import { useScreenHeading } from '@/platform/screenFocus';
 
 import { dismissSnackBar, hasOpenSnackBar } from '../lib/snackBar';
 
@@ -53,6 +54,7 @@ export function OrangeAppBar({ showBackButton = true }: { showBackButton?: boole
 export function MenuAppBar({ title, actions = [] }: { title: string; actions?: ReactNode[] }) {
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
+  const headingRef = useScreenHeading();
   return (
     <View style={{ backgroundColor: colors.appBar, paddingTop: insets.top }}>
       <View style={[styles.row, { minHeight: menuAppBarHeight }]}>
@@ -60,6 +62,7 @@ export function MenuAppBar({ title, actions = [] }: { title: string; actions?: R
         {/* in the row rather than over it: a long title or a large font wraps and the bar grows */}
         <View style={styles.titleBox} pointerEvents="none">
           <Text
+            ref={headingRef}
             style={[styles.title, { color: colors.appBarText }]}
             accessibilityRole="header"
             aria-level={1}

@@ -185,6 +185,8 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         onPress={() => closeIfDismissable(entry)}
         accessible={false}
         focusable={false}
+        // the web's pressable is a tab stop whatever `focusable` says
+        tabIndex={-1}
         importantForAccessibility="no"
         testID="dialog.barrier"
       />

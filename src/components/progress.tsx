@@ -8,6 +8,7 @@ import { useAppColors } from '@/theme/appColors';
 import { Circle, Svg } from '@/platform/svg';
 
 
+import type { StandingIn } from './ProgressFrame';
 import { ProgressFrame } from './ProgressFrame';
 
 const useNative = Platform.OS !== 'web';
@@ -40,6 +41,8 @@ function periodic(value: Animated.Value, f: (t: number) => number, steps = 24) {
 interface CircleProps {
   strokeWidth?: number;
   size?: number;
+  /** the control it takes the place of, if any */
+  standingIn?: StandingIn;
 }
 
 /** Turns its content once every `durationMs`, for as long as it is mounted. */
@@ -60,11 +63,11 @@ function CssTurning({ durationMs, children }: { durationMs: number; children: Re
 const Turning = useNative ? AnimatedTurning : CssTurning;
 
 /** progressCircle: saffron spinner on a yellow track; stands in for submit buttons while busy. */
-export function ProgressCircle({ strokeWidth = 4, size = 40 }: CircleProps) {
+export function ProgressCircle({ strokeWidth = 4, size = 40, standingIn }: CircleProps) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <ProgressFrame size={size} testID="progressCircle">
+    <ProgressFrame size={size} testID="progressCircle" standingIn={standingIn}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle
           cx={size / 2}

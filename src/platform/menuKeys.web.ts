@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 /**
  * The menu-button pattern for an open menu: focus goes to the first item, the
  * arrow keys, Home and End move it, Escape closes the menu and gives focus back to its button.
+ * However the menu closes, a focus left on the page (the chosen item is gone) goes back to the button.
  */
 export function useMenuKeys(open: boolean, close: () => void): void {
   useEffect(() => {
@@ -33,6 +34,9 @@ export function useMenuKeys(open: boolean, close: () => void): void {
     return () => {
       clearTimeout(first);
       document.removeEventListener('keydown', onKey);
+      const now = document.activeElement;
+      const fell = now == null || now === document.body || !document.contains(now);
+      if (fell && trigger && trigger !== document.body && document.contains(trigger)) trigger.focus();
     };
   }, [open, close]);
 }

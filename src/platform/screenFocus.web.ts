@@ -1,5 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import { stackChange, stackKeys } from './stackChange';
+
 // The browser leaves focus on the page body after a push and nowhere useful after a pop: a new screen
 // gets it on its level-1 heading, and a screen shown again gives it back to what opened the next one.
 const openedFrom = new Map<string, HTMLElement>();
@@ -24,28 +26,28 @@ function focusHeading(attempt = 0): void {
 
 export function moveFocusAfterNavigation(state: NavigationState | undefined): void {
   if (!state || typeof document === 'undefined') return;
-  const keys = state.routes.map((r) => r.key);
-  const top = keys[keys.length - 1];
-  const before = previousKeys;
-  previousKeys = keys;
-  if (before.length === 0 || top === before[before.length - 1]) return;
-  const pushed = keys.length > before.length && before.every((k, i) => keys[i] === k);
-  const popped = keys.length < before.length && keys.every((k, i) => before[i] === k);
-  if (pushed) {
+  const change = stackChange(previousKeys, state);
+  previousKeys = stackKeys(state);
+  if (change.kind === 'pushed') {
     const active = document.activeElement as HTMLElement | null;
-    if (active && active !== document.body) openedFrom.set(before[before.length - 1], active);
+    if (active && active !== document.body) openedFrom.set(change.under, active);
     setTimeout(focusHeading, 50);
-  } else if (popped) {
-    for (const k of before.slice(keys.length)) openedFrom.delete(k);
-    const back = openedFrom.get(top);
-    openedFrom.delete(top);
+  } else if (change.kind === 'popped') {
+    for (const k of change.gone) openedFrom.delete(k);
+    const back = openedFrom.get(change.top);
+    openedFrom.delete(change.top);
     setTimeout(() => {
       if (back && document.contains(back) && visible(back)) back.focus({ preventScroll: true });
       else focusHeading();
     }, 50);
-  } else {
+  } else if (change.kind === 'replaced') {
     // a replaced stack: a new screen as after a push
     openedFrom.clear();
     setTimeout(focusHeading, 50);
   }
+}
+
+/** The web finds a screen's heading in the page. */
+export function useScreenHeading(): undefined {
+  return undefined;
 }

@@ -67,7 +67,7 @@ export function plainDateFieldMock() {
       error?: string;
     }) => {
       // the real field's error wiring, on a text box that can be typed into
-      const invalid = useFieldError(p.error);
+      const invalid = useFieldError(p.error, p.label ?? 'Date of birth');
       return createElement(
         Fragment,
         null,

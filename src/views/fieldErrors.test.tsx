@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fieldError } from '@/testing/fieldErrorKit';
+import { fieldError, fieldName } from '@/testing/fieldErrorKit';
 import { itemBox } from '@/storage/boxes';
 import { ChildModel } from '@/models/childrenModel';
 import { showOverlayError } from '@/lib/notices';
@@ -39,10 +39,10 @@ jest.mock('@/platform/deviceInfo', () => require('@/testing/mocks').deviceInfoMo
 jest.mock('@/components/fields/DatePickerTextField', () => require('@/testing/mocks').plainDateFieldMock());
 
 const notice = showOverlayError as jest.Mock;
-const byLabel = (label: string) => () => screen.getByLabelText(label);
+const byLabel = (label: string) => () => screen.getByLabelText(fieldName(label));
 /** Types into the field with that name, or into the first (date) field with that placeholder. */
 const type = (name: string, text: string) =>
-  fireEvent.changeText(screen.queryByLabelText(name) ?? screen.getAllByPlaceholderText(name)[0], text);
+  fireEvent.changeText(screen.queryByLabelText(fieldName(name)) ?? screen.getAllByPlaceholderText(name)[0], text);
 type Node = ReturnType<typeof screen.getByLabelText>;
 /** Every element that is flagged invalid. */
 const invalidOnes = () =>

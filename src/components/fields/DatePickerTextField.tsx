@@ -38,7 +38,7 @@ export function DatePickerTextField({
   const [open, setOpen] = useState(false);
   const displayDobBottomSheet = () => setOpen(true);
   const shownId = useId();
-  const invalid = useFieldError(error);
+  const { fieldRef, ...invalid } = useFieldError(error, label);
   const shown = value || hint;
   // the web describes a button by elements (the date, then the error); the phones read a value and a hint
   const description =
@@ -59,6 +59,7 @@ export function DatePickerTextField({
           {shown}
         </Text>
         <Pressable
+          ref={fieldRef}
           onPress={displayDobBottomSheet}
           accessibilityRole="button"
           accessibilityLabel={label}

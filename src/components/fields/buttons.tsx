@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsBusy } from '@/api/busy';
 import { palette, spacing, typeScale } from '@/theme';
 import { device } from '@/constants';
 
-import { ProgressCircle } from '../progress';
+import { BusyStandIn } from '../BusyStandIn';
+import { useFocusHandoff } from '../focusHandoff';
 
 export interface ButtonProps {
   label: string;
@@ -22,11 +23,19 @@ export function ButtonStrip({ children }: { children: ReactNode }) {
  * primaryButton: dark rounded button. It fills the strip the screen gives it (nine times as wide as high),
  * inset 60 at the sides and, on tablets, 10 above and below.
  */
-export function PrimaryButton({ label, onPress, testID }: ButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  testID,
+  buttonRef,
+  onPressIn,
+}: ButtonProps & { buttonRef?: Ref<ComponentRef<typeof View>>; onPressIn?: () => void }) {
   return (
     <View style={[styles.buttonInset, { paddingVertical: device.isTablet ? 10 : 0 }]}>
       <Pressable
+        ref={buttonRef}
         onPress={onPress}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={testID}
@@ -38,17 +47,24 @@ export function PrimaryButton({ label, onPress, testID }: ButtonProps) {
   );
 }
 
-/** The primary button, or a centred progress circle in its place while the app is busy. */
+/**
+ * The primary button, or a centred progress circle in its place while the app is busy; focus moves
+ * between the two, so it never falls to the page.
+ */
 export function SubmitButton(props: ButtonProps) {
   const isBusy = useIsBusy();
-  if (isBusy) {
-    return (
-      <View style={styles.busy}>
-        <ProgressCircle />
-      </View>
-    );
-  }
-  return <PrimaryButton {...props} />;
+  const focus = useFocusHandoff(isBusy);
+  return (
+    <View style={styles.holder} {...focus.holder}>
+      {isBusy ? (
+        <View style={styles.busy}>
+          <BusyStandIn label={props.label} controlRef={focus.setControl} />
+        </View>
+      ) : (
+        <PrimaryButton {...props} buttonRef={focus.setControl} onPressIn={focus.pressed} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -70,5 +86,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: { fontSize: typeScale.title, color: palette.white, textAlign: 'center' },
+  holder: { flexGrow: 1, alignSelf: 'stretch', flexDirection: 'row' },
   busy: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-import { fieldError } from '@/testing/fieldErrorKit';
+import { fieldError, fieldName } from '@/testing/fieldErrorKit';
+import { standInNodeHandles } from '@/testing/nodeHandles';
 import { setBusy } from '@/api/busy';
 import { useNotices } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
@@ -34,6 +36,35 @@ describe('SubmitButton', () => {
     act(() => setBusy(false));
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.queryByTestId('progressCircle')).toBeNull();
+  });
+
+  test('the busy circle keeps the name and takes the focus the button had; the button takes it back', () => {
+    standInNodeHandles();
+    const focus = AccessibilityInfo.setAccessibilityFocus as jest.Mock;
+    focus.mockClear();
+    render(<SubmitButton label="Submit" onPress={() => setBusy(true)} testID="submit" />);
+    // a pressed control had the screen reader's focus
+    fireEvent(screen.getByRole('button', { name: 'Submit' }), 'pressIn');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByTestId('progressCircle').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'Submit',
+      'aria-busy': true,
+    });
+    expect(focus.mock.calls).toEqual([['progressCircle']]);
+
+    act(() => setBusy(false));
+    expect(focus.mock.calls).toEqual([['progressCircle'], ['submit']]);
+  });
+
+  test('a busy state the button was not pressed for moves no focus', () => {
+    standInNodeHandles();
+    const focus = AccessibilityInfo.setAccessibilityFocus as jest.Mock;
+    focus.mockClear();
+    render(<SubmitButton label="Submit" onPress={jest.fn()} />);
+    act(() => setBusy(true));
+    act(() => setBusy(false));
+    expect(focus).not.toHaveBeenCalled();
   });
 });
 
@@ -131,7 +162,7 @@ describe.each(['text', 'password', 'phone'])('a %s field named by a failed check
       </>
     );
   }
-  const input = (key: string) => screen.getByLabelText(`Field ${key}`);
+  const input = (key: string) => screen.getByLabelText(fieldName(`Field ${key}`));
   const type = (key: string, text: string) => fireEvent.changeText(input(key), text);
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
@@ -298,7 +329,7 @@ describe('DatePickerTextField', () => {
       );
     }
     render(<Checked />);
-    const field = () => screen.getByRole('button', { name: 'Date of birth' });
+    const field = () => screen.getByRole('button', { name: fieldName('Date of birth') });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(fieldError(field())).toBe('Please enter your DOB');
     fireEvent.press(field());
@@ -371,4 +402,50 @@ describe('a field with a length limit', () => {
     render(<Field />);
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
   });
+});
+
+describe('a failed check on the phones', () => {
+  const fields = {
+    text: (error?: string) => (
+      <PrimaryTextField value="" onChangeText={jest.fn()} hint="Enter your CID" vPadding={0} error={error} testID="field" />
+    ),
+    password: (error?: string) => (
+      <PasswordTextField
+        value=""
+        onChangeText={jest.fn()}
+        hint="Password"
+        visible={false}
+        onToggle={jest.fn()}
+        vPadding={0}
+        error={error}
+        testID="field"
+      />
+    ),
+    date: (error?: string) => (
+      <DatePickerTextField value="" onChange={jest.fn()} hint="yyyy-mm-dd" title="Date of birth" error={error} testID="field" />
+    ),
+  };
+
+  test.each(Object.keys(fields) as (keyof typeof fields)[])(
+    '%s field: reads its message in its name and takes the screen reader there, once per failure',
+    (kind) => {
+      standInNodeHandles();
+      const focus = AccessibilityInfo.setAccessibilityFocus as jest.Mock;
+      focus.mockClear();
+      const { rerender } = render(fields[kind]());
+      expect(focus).not.toHaveBeenCalled();
+
+      rerender(fields[kind]('Please enter your CID'));
+      expect(screen.getByTestId('field').props.accessibilityLabel).toMatch(/, Please enter your CID$/);
+      expect(focus.mock.calls).toEqual([['field']]);
+
+      // the same failure drawn again moves nothing; a new one moves focus again
+      rerender(fields[kind]('Please enter your CID'));
+      rerender(fields[kind]('Invalid CID'));
+      expect(focus.mock.calls).toEqual([['field'], ['field']]);
+
+      rerender(fields[kind]());
+      expect(screen.getByTestId('field').props.accessibilityLabel).not.toMatch(/CID,/);
+    },
+  );
 });

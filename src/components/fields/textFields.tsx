@@ -52,7 +52,7 @@ export function PrimaryTextField({
   error,
   testID,
 }: PrimaryTextFieldProps) {
-  const invalid = useFieldError(error);
+  const { fieldRef, ...invalid } = useFieldError(error, hint);
   const multiline = maxLines !== 1;
   const [contentHeight, setContentHeight] = useState(0);
   const maxHeight = maxLines != null && maxLines > 1 ? maxLines * lineHeight + 32 : undefined;
@@ -67,6 +67,7 @@ export function PrimaryTextField({
   return (
     <View style={{ paddingHorizontal: spacing.inset, paddingVertical: vPadding }}>
       <TextInput
+        ref={fieldRef}
         value={value}
         onChangeText={(t) =>
           onChangeText(
@@ -171,11 +172,12 @@ export function PasswordTextField({
   error,
   testID,
 }: PasswordTextFieldProps) {
-  const invalid = useFieldError(error);
+  const { fieldRef, ...invalid } = useFieldError(error, hint);
   return (
     <View style={{ paddingHorizontal: hPadding, paddingVertical: vPadding }}>
       <View style={fieldStyles.box}>
         <TextInput
+          ref={fieldRef}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}

@@ -24,7 +24,7 @@ export function PhoneInput({
   error,
   testID,
 }: PhoneFieldProps) {
-  const invalid = useFieldError(error);
+  const { fieldRef, ...invalid } = useFieldError(error, hint);
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? allCountries()[0],
   );
@@ -55,6 +55,7 @@ export function PhoneInput({
           <Text style={$dial}>+{country.dialCode}</Text>
         </Pressable>
         <TextInput
+          ref={fieldRef}
           value={value}
           onChangeText={(t) => onChangeText(t.replace(/\D/g, ''))}
           placeholder={hint}

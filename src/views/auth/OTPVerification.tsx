@@ -45,7 +45,7 @@ export function OTPVerification({ navigation }: NativeStackScreenProps<RootParam
   const colors = useAppColors();
   const cellColors = readable.codeCells[colors.mode];
   const fieldErrors = useFieldErrors<'otp'>();
-  const otpInvalid = useFieldError(fieldErrors.of('otp'));
+  const otpInvalid = useFieldError(fieldErrors.of('otp'), 'One-time password');
 
   const pictureHeight = keyboardShown ? 200 : 250;
   useEffect(() => {

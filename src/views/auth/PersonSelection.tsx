@@ -58,7 +58,7 @@ export function PersonSelection({
   const mounted = useMounted();
   const colors = useAppColors();
   const fieldErrors = useFieldErrors<'person'>();
-  const choiceInvalid = useFieldError(fieldErrors.of('person'));
+  const choiceInvalid = useFieldError(fieldErrors.of('person'), 'Choose your name and click on confirm');
 
   const choose = (index: number) => {
     fieldErrors.edited('person');

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMenuAppBar } from '@/components/appBars';
+import { BusyStandIn } from '@/components/BusyStandIn';
 import { appDialog, closeDialog } from '@/components/dialogs';
-import { ProgressCircle } from '@/components/progress';
+import { useFocusHandoff } from '@/components/focusHandoff';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useIsBusy, useSubmit } from '@/api';
 import { saveDetails } from '@/api/profile';
@@ -117,25 +118,7 @@ export function EditProfile({ navigation }: Props) {
     });
   };
 
-  const saveArea = showSaveButton
-    ? [
-        isBusy ? (
-          <View key="busy" style={styles.saveBusy}>
-            <ProgressCircle size={30} />
-          </View>
-        ) : (
-          <Pressable
-            key="save"
-            onPress={_save}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            style={styles.save}
-          >
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        ),
-      ]
-    : [];
+  const saveArea = showSaveButton ? [<SaveControl key="save" busy={isBusy} onPress={_save} />] : [];
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -230,6 +213,29 @@ export function EditProfile({ navigation }: Props) {
           />
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+/** "Save", or its progress circle while the details are sent; focus stays on whichever shows. */
+function SaveControl({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const { holder, setControl, pressed } = useFocusHandoff(busy);
+  return (
+    <View {...holder}>
+      {busy ? (
+        <BusyStandIn label="Save" size={30} style={styles.saveBusy} controlRef={setControl} />
+      ) : (
+        <Pressable
+          ref={setControl}
+          onPress={onPress}
+          onPressIn={pressed}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          style={styles.save}
+        >
+          <Text style={styles.saveText}>Save</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -12,6 +12,8 @@ import { refetchConfig } from '@/session/appConfig';
 import { _getCategories, categoriesAreLoaded, categoryLists } from '@/session/categoryRules';
 import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
 import { pageOutOfView } from '@/platform/pageOutOfView';
+import { useScreenHeading } from '@/platform/screenFocus';
+import { tabStop, useTabListKeys } from '@/platform/tabListKeys';
 import type { Event } from '@/models/settingsModel';
 import { device } from '@/constants';
 
@@ -92,6 +94,8 @@ export function Home() {
   const selectedLabel = textShade(colors.componentColor, darkMode ? argbPalette.grey850 : argbPalette.white);
   const lists: Event[][] = [categoryLists.eventsList, categoryLists.servicesList, categoryLists.otherList];
   const tabAreaMax = device.screenHeight > 100 ? device.screenHeight - 100 : undefined;
+  const tabKeys = useTabListKeys();
+  const headingRef = useScreenHeading();
 
   const selectTab = (i: number) => {
     // the pages passed on the way are seen too
@@ -134,7 +138,7 @@ export function Home() {
         />
         <View style={styles.gap20} />
         {/* the header's greeting and name wrap at a large font rather than shrinking or being cut */}
-        <Text style={[styles.greeting, { color: headerLarge }]} role="heading" aria-level={1}>
+        <Text ref={headingRef} style={[styles.greeting, { color: headerLarge }]} role="heading" aria-level={1}>
           Kuzu Zangpo
         </Text>
         <Text style={[styles.firstName, { color: headerText }]}>
@@ -144,7 +148,7 @@ export function Home() {
       <View style={[styles.tabArea, { maxHeight: tabAreaMax }]}>
         <View style={{ backgroundColor: barColor }}>
           <View style={styles.gap10} />
-          <View style={styles.tabBar} accessibilityRole="tablist">
+          <View style={styles.tabBar} accessibilityRole="tablist" aria-label="Categories" {...tabKeys}>
             {tabs.map((label, i) => {
               const selected = i === tabIndex;
               return (
@@ -154,6 +158,7 @@ export function Home() {
                   accessibilityRole="tab"
                   accessibilityLabel={label}
                   aria-selected={selected}
+                  {...tabStop(selected)}
                   onPress={() => selectTab(i)}
                 >
                   <View

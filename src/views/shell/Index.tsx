@@ -8,6 +8,8 @@ import { argb, argbPalette, fonts, palette, spacing } from '@/theme';
 import { useAppColors } from '@/theme/appColors';
 import type { RootParams } from '@/navigation/routes';
 import { useShellTab } from '@/navigation/shellTab';
+import { useScreenHeading } from '@/platform/screenFocus';
+import { tabStop, useTabListKeys } from '@/platform/tabListKeys';
 import { device } from '@/constants';
 
 import { Home } from './Home';
@@ -36,6 +38,7 @@ export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
   const Page = tabPages[currentTab];
+  const headingRef = useScreenHeading();
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -47,7 +50,12 @@ export function Index(_props: NativeStackScreenProps<RootParams, 'Index'>) {
             style={[styles.titleBar, { height: titleBarHeight(device.isTablet) }]}
             testID="index.titleBar"
           >
-            <Text style={[styles.title, { color: colors.appBarText }]} accessibilityRole="header" aria-level={1}>
+            <Text
+              ref={headingRef}
+              style={[styles.title, { color: colors.appBarText }]}
+              accessibilityRole="header"
+              aria-level={1}
+            >
               {tabTitles[currentTab]}
             </Text>
           </View>
@@ -80,11 +88,13 @@ function BottomBar({
 }) {
   // redraws on its own when the settings page picks a new colour; a pale one takes a readable shade
   const selectedColor = useAppColors().accentBarIcon;
+  const keys = useTabListKeys();
   return (
     <View
+      role="navigation"
       style={[styles.bottomBar, { paddingBottom: bottomInset, backgroundColor: background }]}
-      accessibilityRole="tablist"
     >
+      <View style={styles.bottomTabs} accessibilityRole="tablist" aria-label="Sections" {...keys}>
       {tabItems.map((item, i) => {
         const selected = i === currentTab;
         return (
@@ -94,6 +104,7 @@ function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={item.tooltip}
             aria-selected={selected}
+            {...tabStop(selected)}
             onPress={() => onSelect(i)}
             testID={`index.tab.${i}`}
           >
@@ -101,6 +112,7 @@ function BottomBar({
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }
@@ -112,9 +124,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: 30, fontWeight: '700', letterSpacing: 2 },
   body: { flex: 1 },
   bottomBar: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.grey300,
   },
+  bottomTabs: { flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,14 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LengthCount } from '@/components/fields/lengthCount';
 import { spacing, typeScale } from '@/theme';
+import { lastInputWasKeyboard } from '@/platform/inputModality';
 
-/** A field whose listener runs on typing and also when the cursor or selection moves (a tap into it). */
+/**
+ * A field whose listener runs on typing and also when the cursor or selection moves (a tap into it).
+ * Passing through the field with Tab is no tap: a keyboard user on the way to "Save" keeps it.
+ */
 export function ListenedField({
   label,
   value,
@@ -25,6 +30,9 @@ export function ListenedField({
   onChangeText: (text: string) => void;
   listener: (text: string) => void;
 }) {
+  // the browser selects a field's text when Tab brings focus to it: that selection is no tap either
+  const tabbedInAt = useRef(-Infinity);
+  const byTab = () => Date.now() - tabbedInAt.current < tabSelectMs;
   return (
     <>
       <TextInput
@@ -34,8 +42,13 @@ export function ListenedField({
           onChangeText(t);
           listener(t);
         }}
-        onSelectionChange={() => listener(value)}
-        onFocus={() => listener(value)}
+        onSelectionChange={() => {
+          if (!byTab()) listener(value);
+        }}
+        onFocus={() => {
+          if (lastInputWasKeyboard()) tabbedInAt.current = Date.now();
+          else listener(value);
+        }}
         accessibilityLabel={label}
         autoCapitalize="sentences"
         autoCorrect={false}
@@ -49,6 +62,8 @@ export function ListenedField({
     </>
   );
 }
+
+const tabSelectMs = 100;
 
 const styles = StyleSheet.create({
   countInset: { marginHorizontal: spacing.xl },

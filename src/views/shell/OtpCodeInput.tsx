@@ -29,7 +29,7 @@ export function OtpCodeInput({
   const colors = useAppColors();
   const cells = readable.codeCells[colors.mode];
   const [value, setValue] = useState('');
-  const invalid = useFieldError(error);
+  const invalid = useFieldError(error, 'One-time password');
   // a share of the width the screen is laid out at, which a desktop column or a zoom narrows
   const inset = (useLayoutSize().width || 360) / 7;
   const onChangeText = (text: string) => {

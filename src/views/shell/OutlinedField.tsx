@@ -18,11 +18,12 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
 /** A text field with a thin grey outline, labelled for screen readers by its caption. */
 export function OutlinedField({ label, trailing, error, ...input }: OutlinedFieldProps) {
   const colors = useAppColors();
-  const invalid = useFieldError(error);
+  const { fieldRef, ...invalid } = useFieldError(error, label);
   return (
     <>
       <View style={[styles.outlined, { borderColor: colors.fieldEdge }]}>
         <TextInput
+          ref={fieldRef}
           accessibilityLabel={label}
           placeholderTextColor={colors.placeholder}
           autoCorrect={false}

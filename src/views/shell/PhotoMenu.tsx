@@ -50,6 +50,7 @@ export function PhotoMenu(props: {
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View style={[styles.sheet, { backgroundColor: background }]} accessibilityViewIsModal>
