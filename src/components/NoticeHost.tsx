@@ -107,7 +107,8 @@ export function NoticeHost() {
       ) : null}
       {/* the last notice stays readable for a screen reader once its band has gone */}
       {last != null && notices.length === 0 ? (
-        <View style={styles.kept} pointerEvents="none">
+        // a region of its own, as the bands are: no live region, so it is not announced twice
+        <View style={styles.kept} pointerEvents="none" role="region" aria-label="Last message">
           <Text style={styles.keptText} testID="notice.last">{`Last message: ${last}`}</Text>
         </View>
       ) : null}
