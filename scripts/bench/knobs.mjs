@@ -17,3 +17,6 @@ export const lookMs = 1000;
 export const notches = 30;
 export const notchMs = 100;
 export const user = { cid: '10101000001', password: 'Kuzu2026' };
+/** the web parts measured (BENCH_ONLY=startup,taps,scroll picks some; all by default) */
+const only = process.env.BENCH_ONLY?.split(',').map((x) => x.trim());
+export const measures = (part) => !only || only.includes(part);

@@ -34,6 +34,8 @@ const cell = (xs, digits) => {
  * budget `{ on: 'ratio' | 'app', cmp: '≤' | '≥' | '<', value }` when the row has one.
  */
 const row = (label, rate, unit, app, base, budget, digits = 0) => {
+  // a part left out by BENCH_ONLY has no rounds and no row
+  if (!app || app.length === 0) return null;
   const ratio = base && base.length ? median(app) / median(base) : NaN;
   let ok = null;
   if (budget) {
@@ -211,18 +213,19 @@ export function webRows(s, appJs, bareJs) {
       ),
     );
   }
-  rows.push(
-    row(
-      'initial JavaScript, raw (vs bare web export)',
-      null,
-      'KB',
-      [appJs.raw / 1024],
-      [bareJs.raw / 1024],
-      ratioBudget('≤', budgets.initialJsRatio),
-    ),
-    row('initial JavaScript, gzip', null, 'KB', [appJs.gz / 1024], [bareJs.gz / 1024]),
-  );
-  return rows;
+  if (appJs)
+    rows.push(
+      row(
+        'initial JavaScript, raw (vs bare web export)',
+        null,
+        'KB',
+        [appJs.raw / 1024],
+        [bareJs.raw / 1024],
+        ratioBudget('≤', budgets.initialJsRatio),
+      ),
+      row('initial JavaScript, gzip', null, 'KB', [appJs.gz / 1024], [bareJs.gz / 1024]),
+    );
+  return rows.filter(Boolean);
 }
 
 const mb = (xs) => xs.map((x) => x / 2 ** 20);

@@ -28,13 +28,14 @@
 //   installed node_modules.
 // A missed budget fails the run. BENCH_APP_ROOT measures another checkout of the app (for a
 // before/after comparison); BENCH_RUNS sets the rounds; BENCH_SKIP_ANDROID=1 leaves the native
-// bundle out, BENCH_ONLY_ANDROID=1 measures only it.
+// bundle out, BENCH_ONLY_ANDROID=1 measures only it; BENCH_ONLY=startup,taps,scroll measures only
+// those web parts.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 
-import { appRoot, cardCounts, manyCards, out, rates, root, runs } from './knobs.mjs';
+import { appRoot, cardCounts, manyCards, measures, out, rates, root, runs } from './knobs.mjs';
 import { hermesBytes, jsBytes } from './measures.mjs';
 import { openPage, plainScroll, scrollRound, tapRound } from './pages.mjs';
 import { androidRow, printTable, webRows } from './report.mjs';
@@ -100,22 +101,27 @@ async function web() {
       const url = isApp ? dev.url : devBase.url;
       const cfg = isApp ? config : baseConfig;
       const key = isApp ? 'app' : 'base';
-      const start = await openPage(browser, url, 'Login to your account', { rate, trace: true });
-      if (isApp) appJs = jsBytes(start.scripts, dev.url, appDir);
-      await start.context.close();
-      r.startup[key].push(start.startupAt);
-      for (const k of ['busy', 'blocking', 'longest']) r[k][key].push(start.work[k]);
-      const t = await tapRound(browser, url, cfg, rate);
-      r.login[key].push(t.login - 500);
-      r.heapLogin[key].push(t.heap);
-      r.nodes[key].push(t.nodes);
-      for (const [k, v] of Object.entries(t.visits)) {
-        r.visits[k] ??= { first: pair(), second: pair() };
-        r.visits[k].first[key].push(v[0]);
-        r.visits[k].second[key].push(v[1]);
+      if (measures('startup')) {
+        const start = await openPage(browser, url, 'Login to your account', { rate, trace: true });
+        if (isApp) appJs = jsBytes(start.scripts, dev.url, appDir);
+        await start.context.close();
+        r.startup[key].push(start.startupAt);
+        for (const k of ['busy', 'blocking', 'longest']) r[k][key].push(start.work[k]);
       }
-      for (const n of isApp ? cardCounts : baseCardCounts)
-        (isApp ? r.scroll : r.baseScroll)[n].push(await scrollRound(browser, url, cfg, rate, n));
+      if (measures('taps')) {
+        const t = await tapRound(browser, url, cfg, rate);
+        r.login[key].push(t.login - 500);
+        r.heapLogin[key].push(t.heap);
+        r.nodes[key].push(t.nodes);
+        for (const [k, v] of Object.entries(t.visits)) {
+          r.visits[k] ??= { first: pair(), second: pair() };
+          r.visits[k].first[key].push(v[0]);
+          r.visits[k].second[key].push(v[1]);
+        }
+      }
+      if (measures('scroll'))
+        for (const n of isApp ? cardCounts : baseCardCounts)
+          (isApp ? r.scroll : r.baseScroll)[n].push(await scrollRound(browser, url, cfg, rate, n));
     };
 
     for (let i = 0; i < runs; i++) {
@@ -123,7 +129,7 @@ async function web() {
         // alternate so both see the same machine load
         const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
         for (const who of order) await side(who, rate);
-        s[rate].plain.push(await plainScroll(browser, rate));
+        if (measures('scroll')) s[rate].plain.push(await plainScroll(browser, rate));
       }
       process.stdout.write(`round ${i + 1}/${runs} done\n`);
     }
