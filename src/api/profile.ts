@@ -1,5 +1,5 @@
 import { detailsApplied, emailKept, phoneKept, photoApplied, useAccount } from '@/session/account';
-import { moveRaffleProgress } from '@/session/raffleMove';
+import { moveRaffleProgress } from '@/session/raffleProgress';
 import type { CroppedImage } from '@/platform/imagePickerUpload';
 import { appendFilePart } from '@/platform/imagePickerUpload';
 import { FormatError } from '@/models/json';

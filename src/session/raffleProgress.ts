@@ -17,3 +17,17 @@ export function writeScanData(phone: string, record: ScanModel): void {
 export function clearScanData(phone: string): void {
   itemBox.write(phone, null);
 }
+
+/**
+ * A confirmed change of number takes the progress along, under the new number exactly as the
+ * profile keeps it from then on, so the scans made so far are not lost. An unreadable record is
+ * left where it is.
+ */
+export function moveRaffleProgress(from: string, to: string): void {
+  if (from === to) return;
+  const record = readStored(itemBox.read(from), ScanModel.fromJson);
+  if (!record) return;
+  if (record.phone !== '') record.setPhone(to);
+  writeScanData(to, record);
+  clearScanData(from);
+}

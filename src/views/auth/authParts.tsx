@@ -48,10 +48,7 @@ export function InlineLink({
   );
 }
 
-/** Empty vertical space. */
-export function Gap({ h }: { h: number }) {
-  return <View style={{ height: h }} />;
-}
+export { Gap } from '@/components/Gap';
 
 interface HeaderBandProps {
   /** share of the screen height the band takes */

@@ -7,6 +7,7 @@ import { useFieldErrors } from '@/components/fieldErrors';
 import { ButtonStrip, PrimaryButton, SubmitButton } from '@/components/fields/buttons';
 import { PrimaryLabel } from '@/components/fields/labels';
 import { PrimaryTextField } from '@/components/fields/textFields';
+import { Gap } from '@/components/Gap';
 import { dismissKeyboard } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, useSubmit } from '@/api';
@@ -17,7 +18,6 @@ import { fieldLimits } from '@/lib/fieldLimits';
 import { showOverlayError } from '@/lib/notices';
 import { isValidated } from '@/lib/validation';
 
-import { Gap } from './Gap';
 
 type Props = NativeStackScreenProps<RootParams, 'AppFeedback'>;
 

@@ -7,6 +7,7 @@ import { getMenuAppBar } from '@/components/appBars';
 import { useCodeResend } from '@/components/codeResend';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
+import { Gap } from '@/components/Gap';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import type { Refused, Result } from '@/api';
 import { isBusyNow, refusedText, useSubmit } from '@/api';
@@ -17,7 +18,6 @@ import { showOverlayError } from '@/lib/notices';
 import { showSnackBar } from '@/lib/snackBar';
 import { isValidated } from '@/lib/validation';
 
-import { Gap } from './Gap';
 import { OtpCodeInput } from './OtpCodeInput';
 
 /** What differs between changing the e-mail address and the phone number. */

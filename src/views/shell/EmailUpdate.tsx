@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
+import { Gap } from '@/components/Gap';
 import { dismissKeyboard } from '@/components/keyboard';
 import { isBusyNow, refusedText } from '@/api';
 import { confirmEmail, updateEmail } from '@/api/profile';
@@ -17,7 +18,6 @@ import { isSameEmail, isValidated, isValidEmail } from '@/lib/validation';
 import { Caption } from './Caption';
 import type { ContactFlow } from './ContactChange';
 import { ContactChange, contactStyles, useContactChange } from './ContactChange';
-import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 
 type Props = NativeStackScreenProps<RootParams, 'EmailUpdate'>;

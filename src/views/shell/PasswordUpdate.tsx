@@ -6,6 +6,7 @@ import { getMenuAppBar } from '@/components/appBars';
 import { useFieldErrors } from '@/components/fieldErrors';
 import { SubmitButton } from '@/components/fields/buttons';
 import { PasswordToggle } from '@/components/fields/textFields';
+import { Gap } from '@/components/Gap';
 import { dismissKeyboard } from '@/components/keyboard';
 import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { isBusyNow, refusedText, useSubmit } from '@/api';
@@ -19,7 +20,6 @@ import { showSnackBar } from '@/lib/snackBar';
 import { rejectField } from '@/lib/validation';
 
 import { Caption } from './Caption';
-import { Gap } from './Gap';
 import { OutlinedField } from './OutlinedField';
 
 type Props = NativeStackScreenProps<RootParams, 'PasswordUpdate'>;
