@@ -10,22 +10,47 @@ export interface Clipped {
   wide: boolean;
 }
 
+/** What each check below receives: the visible texts, one per element holding text. */
+interface TextHolder {
+  /** its text nodes, in order */
+  nodes: Text[];
+  el: HTMLElement;
+  /** its first text node's text */
+  text: string;
+}
+
+/**
+ * Runs in the page: each element holding a text, once, leaving out what assistive technology and
+ * the eye are kept from (inert, aria-hidden). Passed to the page as source, as `page.evaluate` does.
+ */
+function textHolders(): TextHolder[] {
+  const holders = new Map<Element, TextHolder>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.textContent?.trim();
+    const el = n.parentElement;
+    if (!text || !el) continue;
+    const known = holders.get(el);
+    if (known) known.nodes.push(n as Text);
+    else if (!el.closest('[inert], [aria-hidden="true"]')) holders.set(el, { nodes: [n as Text], el, text });
+  }
+  return [...holders.values()];
+}
+
+/** Runs `check` in the page on the page's text holders. */
+function withTexts<R>(page: Page, check: (holders: TextHolder[]) => R): Promise<R> {
+  return page.evaluate(`(${check.toString()})((${textHolders.toString()})())`) as Promise<R>;
+}
+
 /**
  * How the page fits the window: whether the document scrolls sideways, and each text that
  * overflows a box that hides the overflow (the text is cut off rather than wrapped).
  */
 export function fit(page: Page): Promise<{ scrollWidth: number; clientWidth: number; clipped: Clipped[] }> {
-  return page.evaluate(() => {
+  return withTexts(page, (holders) => {
     const root = document.scrollingElement ?? document.documentElement;
     const clipped: Clipped[] = [];
-    const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent?.trim();
-      const el = n.parentElement;
-      if (!text || !el || seen.has(el)) continue;
-      seen.add(el);
-      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    for (const { el, text } of holders) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       // the text's own box, or the nearest one around it that hides what overflows
@@ -79,17 +104,10 @@ export async function showAs(page: Page, width: number, height: number, ratio: n
  * it × the pixel ratio), keyed by its text and its place among equal texts.
  */
 export function drawnTextSizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
+  return withTexts(page, (holders) => {
     const sizes: Record<string, number> = {};
     const count = new Map<string, number>();
-    const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent?.trim();
-      const el = n.parentElement;
-      if (!text || !el || seen.has(el)) continue;
-      seen.add(el);
-      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    for (const { el, text } of holders) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || el.offsetWidth === 0) continue;
       const k = count.get(text) ?? 0;
@@ -108,40 +126,33 @@ export function drawnTextSizes(page: Page): Promise<Record<string, number>> {
  * backdrop or another screen is out of sight, not overlapped).
  */
 export function overlappingTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return withTexts(page, (holders) => {
     interface Line {
       el: Element;
       text: string;
       rect: DOMRect;
     }
-    const holders = new Map<Element, string>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const nodes: Text[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent?.trim();
-      const el = n.parentElement;
-      if (!text || !el || el.closest('[inert], [aria-hidden="true"]')) continue;
-      holders.set(el, text);
-      nodes.push(n as Text);
-    }
+    const textOf = new Map<Element, string>(holders.map((h) => [h.el, h.text]));
     const holderOf = (e: Element | null) => {
-      for (let a = e; a; a = a.parentElement) if (holders.has(a)) return a;
+      for (let a = e; a; a = a.parentElement) if (textOf.has(a)) return a;
       return null;
     };
     const layerOf = (e: Element) => e.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]');
     const lines: Line[] = [];
-    for (const n of nodes) {
-      const el = n.parentElement!;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const rect of Array.from(range.getClientRects())) {
+    for (const { nodes, el, text } of holders) {
+      const rects = nodes.flatMap((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return Array.from(range.getClientRects());
+      });
+      for (const rect of rects) {
         if (rect.width < 1 || rect.height < 1) continue;
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         const top = document.elementFromPoint(x, y);
         if (!top || (!el.contains(top) && !holderOf(top))) continue;
-        lines.push({ el, text: holders.get(el)!, rect });
+        lines.push({ el, text, rect });
       }
     }
     const found = new Set<string>();
