@@ -6,8 +6,6 @@ export interface Clipped {
   text: string;
   box: string;
   ellipsis: boolean;
-  /** cut at a side (rather than at the bottom) */
-  wide: boolean;
 }
 
 /** What each check below receives: the visible texts, one per element holding text. */
@@ -65,7 +63,6 @@ export function fit(page: Page): Promise<{ scrollWidth: number; clientWidth: num
             clipped.push({
               text: text.slice(0, 40),
               box: `${box.clientWidth}x${box.clientHeight} holds ${box.scrollWidth}x${box.scrollHeight}`,
-              wide,
               ellipsis:
                 es.textOverflow === 'ellipsis' ||
                 (es.webkitLineClamp !== 'none' && es.webkitLineClamp !== ''),
@@ -172,15 +169,12 @@ export function overlappingTexts(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * The texts cut off, leaving out those cut short on purpose with an ellipsis; `sidewaysOnly` keeps
- * only those cut at a side (a window too low for a screen's fixed header cuts at the bottom).
- */
-export async function cutTexts(page: Page, onPurpose: string[] = [], sidewaysOnly = false): Promise<string[]> {
+/** The texts cut off, leaving out those cut short on purpose with an ellipsis. */
+export async function cutTexts(page: Page, onPurpose: string[] = []): Promise<string[]> {
   const { scrollWidth, clientWidth, clipped } = await fit(page);
   return [
     ...clipped
-      .filter((c) => !(c.ellipsis && onPurpose.includes(c.text)) && (!sidewaysOnly || c.wide))
+      .filter((c) => !(c.ellipsis && onPurpose.includes(c.text)))
       .map((c) => `"${c.text}" ${c.box}`),
     ...(scrollWidth > clientWidth + 1 ? [`the page is ${scrollWidth} wide in ${clientWidth}`] : []),
   ];

@@ -86,9 +86,8 @@ test.describe('zoom: text grows with the browser zoom', () => {
           const sizes100 = await drawnTextSizes(page);
           for (const [zoom, least] of w.zooms) {
             await zoomTo(page, w, zoom, least, sizes100, `${screen.name} on ${w.name}`);
-            // it reflows: nothing scrolls sideways or is cut off (at 400 % the window is 200 px
-            // high, less than the fixed headers of some screens: there only the sides count)
-            expect(await cutTexts(page, [], zoom >= 4), `cut off at ${zoom * 100} %`).toEqual([]);
+            // it reflows: nothing scrolls sideways or is cut off, not even in a window 200 px high
+            expect(await cutTexts(page), `cut off at ${zoom * 100} %`).toEqual([]);
           }
         });
     });

@@ -10,7 +10,18 @@ import { formatMessage } from '@/api';
 import { selectName, useAccount } from '@/session/account';
 import { refetchConfig } from '@/session/appConfig';
 import { _getCategories, categoriesAreLoaded, categoryLists } from '@/session/categoryRules';
-import { argbPalette, fonts, overlay, pageBackground, palette, spacing, textShade, typeScale, useAppColors, withOpacity } from '@/theme';
+import {
+  argbPalette,
+  fonts,
+  overlay,
+  pageBackground,
+  palette,
+  spacing,
+  textShade,
+  typeScale,
+  useAppColors,
+  withOpacity,
+} from '@/theme';
 import { pageOutOfView } from '@/platform/pageOutOfView';
 import { useScreenHeading } from '@/platform/screenFocus';
 import { tabStop, useTabListKeys } from '@/platform/tabListKeys';
@@ -63,6 +74,11 @@ export function Home() {
   const colors = useAppColors();
   const darkMode = colors.mode === 'dark';
   const [tabIndex, setTabIndex] = useState(0);
+  // a window too low for the header and a useful page under it (a desktop zoomed in): the header
+  // scrolls away with the page, which then fills the window; otherwise the page takes what is left
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerScrolls = frameHeight > 0 && headerHeight > frameHeight / 2;
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
   // the browser draws a page the first time it comes into view (tapped, or swiped towards), so signing
   // in neither waits for nor keeps in memory cards and pictures nobody has looked at; the phones draw
@@ -128,108 +144,134 @@ export function Home() {
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
-      <View style={[styles.header, { backgroundColor: barColor }]}>
-        <Image
-          source={require('@/../assets/images/dragon.png')}
-          style={styles.headerPicture}
-          resizeMode="contain"
-          accessible={false}
-        />
-        <View style={styles.gap20} />
-        {/* the header's greeting and name wrap at a large font rather than shrinking or being cut */}
-        <Text ref={headingRef} style={[styles.greeting, { color: headerLarge }]} role="heading" aria-level={1}>
-          Kuzu Zangpo
-        </Text>
-        <Text style={[styles.firstName, { color: headerText }]}>
-          {firstName}
-        </Text>
-      </View>
-      <View style={[styles.tabArea, { maxHeight: tabAreaMax }]}>
-        <View style={{ backgroundColor: barColor }}>
-          <View style={styles.gap10} />
-          <View style={styles.tabBar} accessibilityRole="tablist" aria-label="Categories" {...tabKeys}>
-            {tabs.map((label, i) => {
-              const selected = i === tabIndex;
-              return (
-                <Pressable
-                  key={label}
-                  style={styles.tab}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  aria-selected={selected}
-                  {...tabStop(selected)}
-                  onPress={() => selectTab(i)}
-                >
-                  <View
-                    style={[
-                      styles.indicator,
-                      selected && { backgroundColor: darkMode ? palette.grey850 : palette.white },
-                    ]}
-                  >
-                    <Text style={[styles.tabLabel, { color: selected ? selectedLabel : headerText }]}>
-                      {label}
-                    </Text>
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-        {categoriesLoaded ? (
-          <ScrollView {...NoRippleBehavior}
-            ref={pager}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            overScrollMode="never"
-            showsHorizontalScrollIndicator={false}
-            onLayout={onPagerLayout}
-            onScroll={onPagerScroll}
-            scrollEventThrottle={16}
-            style={styles.pager}
-            // as high as the pager from the first layout: a taller list would draw every card
-            contentContainerStyle={styles.pages}
-            testID="home.pager"
-          >
-            {lists.map((items, i) => (
-              <View
-                key={tabs[i]}
-                style={{ width: pageWidth }}
-                testID={`home.tab.${i}`}
-                {...pageOutOfView(i !== tabIndex)}
-              >
-                {pageWidth > 0 && (drawnPages[i] || i === tabIndex) ? (
-                  <TabViewBuilder items={items} width={pageWidth} />
-                ) : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : loadError ? (
-          <ErrorSnippet
-            message={loadError.message}
-            iconName={loadError.noInternet ? 'wifi-off' : 'cloud-off'}
-            onRefresh={() => void _refresh()}
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={['top', 'left', 'right']}
+    >
+      <ScrollView
+        {...NoRippleBehavior}
+        bounces={false}
+        overScrollMode="never"
+        onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
+        // at rest the frame is exactly the window, so the pager and its lists are no taller than it
+        contentContainerStyle={headerScrolls ? undefined : styles.frame}
+        testID="home.frame"
+      >
+        <View
+          style={[styles.header, { backgroundColor: barColor }]}
+          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+        >
+          <Image
+            source={require('@/../assets/images/dragon.png')}
+            style={styles.headerPicture}
+            resizeMode="contain"
+            accessible={false}
           />
-        ) : (
-          <View style={styles.loading}>
-            <LoadingText />
+          <View style={styles.gap20} />
+          {/* the header's greeting and name wrap at a large font rather than shrinking or being cut */}
+          <Text
+            ref={headingRef}
+            style={[styles.greeting, { color: headerLarge }]}
+            role="heading"
+            aria-level={1}
+          >
+            Kuzu Zangpo
+          </Text>
+          <Text style={[styles.firstName, { color: headerText }]}>{firstName}</Text>
+        </View>
+        <View style={headerScrolls ? { height: frameHeight } : [styles.tabArea, { maxHeight: tabAreaMax }]}>
+          <View style={{ backgroundColor: barColor }}>
+            <View style={styles.gap10} />
+            <View style={styles.tabBar} accessibilityRole="tablist" aria-label="Categories" {...tabKeys}>
+              {tabs.map((label, i) => {
+                const selected = i === tabIndex;
+                return (
+                  <Pressable
+                    key={label}
+                    style={styles.tab}
+                    accessibilityRole="tab"
+                    accessibilityLabel={label}
+                    aria-selected={selected}
+                    {...tabStop(selected)}
+                    onPress={() => selectTab(i)}
+                  >
+                    <View
+                      style={[
+                        styles.indicator,
+                        selected && { backgroundColor: darkMode ? palette.grey850 : palette.white },
+                      ]}
+                    >
+                      <Text style={[styles.tabLabel, { color: selected ? selectedLabel : headerText }]}>
+                        {label}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
-        )}
-      </View>
+          {categoriesLoaded ? (
+            <ScrollView
+              {...NoRippleBehavior}
+              ref={pager}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              overScrollMode="never"
+              showsHorizontalScrollIndicator={false}
+              onLayout={onPagerLayout}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={16}
+              style={styles.pager}
+              // as high as the pager from the first layout: a taller list would draw every card
+              contentContainerStyle={styles.pages}
+              testID="home.pager"
+            >
+              {lists.map((items, i) => (
+                <View
+                  key={tabs[i]}
+                  style={{ width: pageWidth }}
+                  testID={`home.tab.${i}`}
+                  {...pageOutOfView(i !== tabIndex)}
+                >
+                  {pageWidth > 0 && (drawnPages[i] || i === tabIndex) ? (
+                    <TabViewBuilder items={items} width={pageWidth} />
+                  ) : null}
+                </View>
+              ))}
+            </ScrollView>
+          ) : loadError ? (
+            <ErrorSnippet
+              message={loadError.message}
+              iconName={loadError.noInternet ? 'wifi-off' : 'cloud-off'}
+              onRefresh={() => void _refresh()}
+            />
+          ) : (
+            <View style={styles.loading}>
+              <LoadingText />
+            </View>
+          )}
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  frame: { flex: 1 },
   // the Part's height is the least: a large font makes the header taller rather than cutting the name
   header: { minHeight: 210, paddingHorizontal: 25, paddingVertical: spacing.xxxl, overflow: 'hidden' },
   headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
   gap20: { height: 20 },
   gap10: { height: 10 },
   greeting: { fontFamily: fonts.display, fontSize: 34, letterSpacing: 1, color: palette.white },
-  firstName: { fontFamily: fonts.nunito, fontSize: typeScale.titleLarge, letterSpacing: 1, color: palette.white },
+  firstName: {
+    fontFamily: fonts.nunito,
+    fontSize: typeScale.titleLarge,
+    letterSpacing: 1,
+    color: palette.white,
+  },
   tabArea: { flex: 1 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

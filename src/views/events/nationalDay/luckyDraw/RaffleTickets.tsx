@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMenuAppBar } from '@/components/appBars';
 import { appDialog, closeDialog } from '@/components/dialogs';
 import { showErrorSnippet } from '@/components/errorSnippet';
 import { ButtonStrip, PrimaryButton } from '@/components/fields/buttons';
 import { ProgressCircleWithText } from '@/components/progress';
+import { NoRippleBehavior } from '@/components/scrollBehavior';
 import { panelFailures, settle } from '@/api';
 import { qrCodes } from '@/api/event';
 import { drawing, fonts, palette, spacing, typeScale } from '@/theme';
@@ -204,27 +205,35 @@ export function RaffleTickets({ navigation }: NativeStackScreenProps<RootParams,
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {getMenuAppBar('My Raffle Ticket', { actions: showActions ? [helpButton] : [] })}
-      <View style={styles.flex}>
-        {isLoaded ? body : <View style={styles.centre}>{_showErrorOrProgress()}</View>}
-      </View>
-      {showActions && (
-        <View style={styles.bottomBar}>
-          {userScanCompleted ? (
-            <Pressable
-              style={styles.done}
-              onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-            >
-              <MaterialIcons name="check" size={40} color={palette.white} />
-            </Pressable>
-          ) : (
-            <ButtonStrip>
-              <PrimaryButton label="Scan QR" onPress={() => void _permissionCheck()} />
-            </ButtonStrip>
-          )}
+      {/* the gaps share out a tall window; a low one (a zoomed-in desktop) scrolls the whole page */}
+      <ScrollView
+        {...NoRippleBehavior}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.page}
+      >
+        <View style={styles.flex}>
+          {isLoaded ? body : <View style={styles.centre}>{_showErrorOrProgress()}</View>}
         </View>
-      )}
+        {showActions && (
+          <View style={styles.bottomBar}>
+            {userScanCompleted ? (
+              <Pressable
+                style={styles.done}
+                onPress={() => navigation.goBack()}
+                accessibilityRole="button"
+                accessibilityLabel="Done"
+              >
+                <MaterialIcons name="check" size={40} color={palette.white} />
+              </Pressable>
+            ) : (
+              <ButtonStrip>
+                <PrimaryButton label="Scan QR" onPress={() => void _permissionCheck()} />
+              </ButtonStrip>
+            )}
+          </View>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -234,6 +243,7 @@ const styles = StyleSheet.create({
   helpButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1 },
   flex: { flex: 1 },
+  page: { flexGrow: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xl },
   heading: { fontFamily: fonts.lato, fontSize: typeScale.title, letterSpacing: 1, marginBottom: spacing.md },
