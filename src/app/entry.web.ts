@@ -1,0 +1,44 @@
+// the loader of the pieces below
+import 'expo/build/async-require/index';
+
+import { declareSplashFaces } from '@/theme/startFonts';
+
+/** A start-up code that could not be fetched is asked for again after this long. */
+const retryMs = 2000;
+
+/** Lets the page draw and take input before the next piece: a task of its own for each. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The libraries under the start-up code, each fetched and evaluated in a task of its own: in one
+ * script a slow phone spends half a second evaluating them without a frame.
+ */
+const pieces: (() => Promise<unknown>)[] = [
+  // the renderer
+  () => import('@/platform/registerRoot'),
+  // the splash and the libraries it draws with
+  () => import('@/views/start/Splash'),
+];
+
+/** Fetches the pieces, then the start-up code; resolves with its entry point. */
+async function fetchStart(): Promise<() => void> {
+  for (const piece of pieces) {
+    // a piece that failed to arrive is fetched again with the start-up code that needs it
+    await piece().catch(() => undefined);
+    await nextTask();
+  }
+  return (await import('@/main')).main;
+}
+
+/** The page's code arrives in pieces; without the start-up code it is asked for again a little later. */
+export function boot(): void {
+  // the splash's faces are fetched while the code arrives
+  declareSplashFaces();
+  const attempt = () => {
+    fetchStart().then(
+      (main) => main(),
+      () => setTimeout(attempt, retryMs),
+    );
+  };
+  attempt();
+}
