@@ -36,6 +36,30 @@ describe('entries of a tracked list', () => {
     expect([t.entrySlot('0'), t.entrySlot('1')]).toEqual([-1, 1]);
   });
 
+  test('rows drawn after the first of their group keep its cadence; a group drawn later starts its own', () => {
+    jest.useFakeTimers();
+    try {
+      const t = new ViewTracker();
+      t.enterAtOnce(['0', '1', '2', '3']);
+      jest.advanceTimersByTime(500);
+      // the first row drawn sets the cadence, not the moment the group was seeded
+      expect(t.entryDelay('0', 60)).toBe(0);
+      jest.advanceTimersByTime(20);
+      expect([t.entryDelay('1', 60), t.entryDelay('2', 60)]).toEqual([40, 100]);
+      // asked again when drawn again: the same
+      jest.advanceTimersByTime(30);
+      expect(t.entryDelay('1', 60)).toBe(40);
+      // drawn after its turn: at once, never a wait below zero
+      jest.advanceTimersByTime(200);
+      expect(t.entryDelay('3', 60)).toBe(0);
+      t.onViewableItemsChanged({ viewableItems: [token('4', 4), token('5', 5)] });
+      jest.advanceTimersByTime(300);
+      expect([t.entryDelay('4', 60), t.entryDelay('5', 60)]).toEqual([0, 60]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an entry stays hidden until it comes into view; a picture off screen has no spinner', () => {
     const t = new ViewTracker();
     render(

@@ -16,16 +16,20 @@ export const entranceViewability: NonNullable<FlatListProps<unknown>['viewabilit
 export class ViewTracker {
   private visible = new Set<string>();
   private entered = new Map<string, number>();
+  /** each entry's group: those that came into view together keep one cadence, even if drawn late */
+  private groups = new Map<string, { drawnAt?: number }>();
+  private delays = new Map<string, number>();
   private listeners = new Set<() => void>();
 
   /** for FlatList's onViewableItemsChanged (a stable function) */
   readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const now = new Set<string>();
+    const group = {};
     let slot = 0;
     const fresh = viewableItems.filter((t) => t.isViewable).sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
     for (const t of fresh) {
       now.add(t.key);
-      if (!this.entered.has(t.key)) this.entered.set(t.key, slot++);
+      if (!this.entered.has(t.key)) this.enter(t.key, slot++, group);
     }
     this.visible = now;
     for (const l of this.listeners) l();
@@ -36,12 +40,18 @@ export class ViewTracker {
    * instead of waiting for the list's first report of what is in view (a few frames later).
    */
   enterAtOnce(keys: string[]) {
+    const group = {};
     let slot = 0;
     for (const key of keys) {
       this.visible.add(key);
-      if (!this.entered.has(key)) this.entered.set(key, slot++);
+      if (!this.entered.has(key)) this.enter(key, slot++, group);
     }
     for (const l of this.listeners) l();
+  }
+
+  private enter(key: string, slot: number, group: { drawnAt?: number }) {
+    this.entered.set(key, slot);
+    this.groups.set(key, group);
   }
 
   subscribe = (listener: () => void) => {
@@ -60,11 +70,32 @@ export class ViewTracker {
     return this.entered.get(key) ?? null;
   }
 
+  /**
+   * How long the entry waits before its entrance: `stepMs` after the one before it in its group,
+   * counted from when the group's first row was drawn, so a row drawn a frame or two after the
+   * others keeps its turn instead of coming in late. Fixed once asked: drawing the row again
+   * changes nothing.
+   */
+  entryDelay(key: string, stepMs: number): number {
+    let delay = this.delays.get(key);
+    if (delay === undefined) {
+      const slot = Math.max(0, this.entered.get(key) ?? 0);
+      const group = this.groups.get(key) ?? {};
+      const now = clock();
+      group.drawnAt ??= now;
+      delay = Math.max(0, Math.round(slot * stepMs - (now - group.drawnAt)));
+      this.delays.set(key, delay);
+    }
+    return delay;
+  }
+
   /** Marks an entry's entrance as played, so a row drawn again after scrolling does not replay it. */
   played(key: string) {
     this.entered.set(key, -1);
   }
 }
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 interface RowView {
   tracker: ViewTracker;
@@ -103,6 +134,7 @@ interface Props {
 function NativeAnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
   const row = useContext(RowContext);
   const slot = useEntrySlot(index);
+  const delay = startDelay(row, slot, delayMs);
   const [progress] = useState(() => new Animated.Value(slot === -1 ? 1 : 0));
   const [height, setHeight] = useState(0);
 
@@ -111,7 +143,7 @@ function NativeAnimatedItem({ index, delayMs = 60, durationMs = 300, children }:
     const anim = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
-      delay: slot * delayMs,
+      delay,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -121,7 +153,7 @@ function NativeAnimatedItem({ index, delayMs = 60, durationMs = 300, children }:
     return () => anim.stop();
     // row is stable for a mounted entry
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [progress, slot, delayMs, durationMs]);
+  }, [progress, slot, delay, durationMs]);
 
   // the slide distance follows the entry's own height once it is known
   const onLayout = (e: LayoutChangeEvent) => {
@@ -146,13 +178,14 @@ function NativeAnimatedItem({ index, delayMs = 60, durationMs = 300, children }:
 function CssAnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Props) {
   const row = useContext(RowContext);
   const slot = useEntrySlot(index);
+  const delay = startDelay(row, slot, delayMs);
   useEffect(() => {
     if (slot == null || slot === -1 || !row) return;
-    const done = setTimeout(() => row.tracker.played(row.rowKey), slot * delayMs + durationMs);
+    const done = setTimeout(() => row.tracker.played(row.rowKey), delay + durationMs);
     return () => clearTimeout(done);
     // row is stable for a mounted entry
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slot, delayMs, durationMs]);
+  }, [slot, delay, durationMs]);
   const style: ViewStyle[] =
     slot === -1
       ? [cssEntrance.box]
@@ -161,7 +194,7 @@ function CssAnimatedItem({ index, delayMs = 60, durationMs = 300, children }: Pr
         : [
             cssEntrance.box,
             cssEntrance.entering,
-            { animationDuration: `${durationMs}ms`, animationDelay: `${slot * delayMs}ms` } as ViewStyle,
+            { animationDuration: `${durationMs}ms`, animationDelay: `${delay}ms` } as ViewStyle,
           ];
   return <View style={style}>{children}</View>;
 }
@@ -181,6 +214,12 @@ const cssEntrance = StyleSheet.create({
     animationFillMode: 'both',
   } as ViewStyle,
 });
+
+/** The wait before an entry's entrance: in a tracked list its group's cadence, elsewhere its place. */
+function startDelay(row: RowView | null, slot: number | null, stepMs: number): number {
+  if (slot == null || slot === -1) return 0;
+  return row ? row.tracker.entryDelay(row.rowKey, stepMs) : slot * stepMs;
+}
 
 /** The entry's place among those that came into view with it: -1 once played, null before it is in view. */
 function useEntrySlot(index: number): number | null {

@@ -157,10 +157,8 @@ export function SubCategoryPage({
     return { list, grid };
   });
   const tracker = listView ? trackers.list : trackers.grid;
-  const perScreen = Math.max(
-    4,
-    Math.ceil(device.screenHeight / Math.max(gridRowLength, pictureHeight + 40)) + 1,
-  );
+  // two entries: two rows of the list, one of the grid
+  const rowsPerBatch = listView ? 2 : 1;
 
   const renderListEntry = ({ item, index }: ListRenderItemInfo<SubCategory[]>) => (
     <TrackedRow tracker={tracker} rowKey={String(index)}>
@@ -229,8 +227,10 @@ export function SubCategoryPage({
           }
           ListFooterComponent={<View style={styles.gap20} />}
           onLayout={onListLayout}
-          initialNumToRender={perScreen}
-          maxToRenderPerBatch={perScreen}
+          // the tap draws only the rows of the first two entries, whose entrances come first; the rest
+          // follow two entries a batch, each before its turn, so no long task holds up the entrance
+          initialNumToRender={rowsPerBatch}
+          maxToRenderPerBatch={rowsPerBatch}
           windowSize={5}
           viewabilityConfig={entranceViewability}
           onViewableItemsChanged={tracker.onViewableItemsChanged}
@@ -251,10 +251,10 @@ export function SubCategoryPage({
   );
 }
 
-// each entry starts 120 ms after the one before; short enough that the first is in place within a
-// quarter second of the tap
-const entranceStepMs = 120;
-const entranceMs = 180;
+// each entry starts 60 ms after the one before and takes 120 ms: the first entries are in place
+// within a quarter second of the tap, and they still come in one after the other
+const entranceStepMs = 60;
+const entranceMs = 120;
 
 /** Keys of the rows (as the list keys them) that fit one screen of rows `rowLength` high. */
 function firstScreenRows(rowLength: number, rowCount: number): string[] {
