@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -29,11 +29,56 @@ export function tabRowLength(pageWidth: number, fontScale = 1): number {
 
 const keyOf = (item: Event, i: number) => `${item.id}-${i}`;
 
+interface CardProps {
+  item: Event;
+  index: number;
+  tracker: ViewTracker;
+  height: number;
+  background: string;
+  /** drawn whole at once: the rows on screen when the tab opens */
+  eager: boolean;
+}
+
+/**
+ * One card of a tab. The list draws every row near the screen again each time its window moves;
+ * a card whose entry, place and size are unchanged keeps what it drew.
+ */
+const TabCard = memo(function TabCard({ item, index, tracker, height, background, eager }: CardProps) {
+  // a row the list adds ahead of the screen gets its box at once and its content in a render that
+  // gives way to the next frame, so scrolling never waits for a batch of whole cards
+  const whole = useDeferredValue(true, eager);
+  const box = [styles.card, { height, backgroundColor: background }];
+  if (!whole) return <View style={box} />;
+  return (
+    <TrackedRow tracker={tracker} rowKey={keyOf(item, index)}>
+      <CardButton label={item.name} onPress={() => openCard(item)} style={box}>
+        {buildCardContent(item.icon, item.name, item.description)}
+      </CardButton>
+    </TrackedRow>
+  );
+});
+
 /** One home tab: its entries as cards, or a note that there are none. */
 export function TabViewBuilder({ items, width }: { items: Event[]; width: number }) {
   const colors = useAppColors();
   const { fontScale } = useWindowDimensions();
   const [tracker] = useState(() => new ViewTracker());
+  const rowLength = tabRowLength(width, fontScale);
+  const cardHeight = rowLength - cardGap;
+  const perScreen = rowLength > 0 ? Math.ceil(device.screenHeight / rowLength) + 1 : 10;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Event>) => (
+      <TabCard
+        item={item}
+        index={index}
+        tracker={tracker}
+        height={cardHeight}
+        background={colors.card}
+        eager={index < perScreen}
+      />
+    ),
+    [tracker, cardHeight, colors.card, perScreen],
+  );
   if (items.length === 0) {
     return (
       <ScrollView {...NoRippleBehavior} contentContainerStyle={styles.content}>
@@ -46,20 +91,6 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
     );
   }
   // every card has the same size, so the list lays out and draws only the rows near the screen
-  const rowLength = tabRowLength(width, fontScale);
-  const cardHeight = rowLength - cardGap;
-  const perScreen = rowLength > 0 ? Math.ceil(device.screenHeight / rowLength) + 1 : 10;
-  const renderItem = ({ item, index }: ListRenderItemInfo<Event>) => (
-    <TrackedRow tracker={tracker} rowKey={keyOf(item, index)}>
-      <CardButton
-        label={item.name}
-        onPress={() => openCard(item)}
-        style={[styles.card, { height: cardHeight, backgroundColor: colors.card }]}
-      >
-        {buildCardContent(item.icon, item.name, item.description)}
-      </CardButton>
-    </TrackedRow>
-  );
   return (
     <FlatList
       {...NoRippleBehavior}
@@ -70,6 +101,7 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
       contentContainerStyle={styles.content}
       initialNumToRender={perScreen}
       maxToRenderPerBatch={perScreen}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       viewabilityConfig={entranceViewability}
       onViewableItemsChanged={tracker.onViewableItemsChanged}
