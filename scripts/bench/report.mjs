@@ -110,6 +110,9 @@ export function webRows(s, appJs, bareJs) {
       row('DOM elements after login', rate, '', r.nodes.app, r.nodes.base),
     );
     for (const [name, v] of Object.entries(r.visits)) {
+      // a sub-category's entries fade in where the baseline's appear at once: at full speed its
+      // budget is the time itself (the row below), on the slow CPU the ratio
+      const entrance = name === 'home → sub-category' && rate === 1;
       rows.push(
         row(
           `${name}, first visit`,
@@ -117,10 +120,10 @@ export function webRows(s, appJs, bareJs) {
           'ms',
           v.first.app,
           v.first.base,
-          ratioBudget('≤', budgets.firstVisitRatio),
+          entrance ? null : ratioBudget('≤', budgets.firstVisitRatio),
         ),
       );
-      if (name === 'home → sub-category' && rate === 1)
+      if (entrance)
         rows.push(
           row(
             `${name}, first entry opaque`,
