@@ -3,7 +3,14 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const iconSubset = path.resolve(__dirname, 'src/components/icons.tsx');
-const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
 const animatedListShims = {
   './components/AnimatedFlatList': path.resolve(__dirname, 'src/platform/shims/AnimatedFlatList.js'),
   './components/AnimatedSectionList': path.resolve(__dirname, 'src/platform/shims/AnimatedSectionList.js'),
@@ -17,9 +24,39 @@ const libraryShims = [
   ['react-native-svg/src/lib/extract/extractTransform.ts', './transformToRn', 'svgTransformToRn.js'],
   // the navigator is declared as components, never by static configuration
   ['@react-navigation/core/lib/module/index.js', './StaticNavigation.js', 'staticNavigation.js'],
-  ['@react-navigation/core/lib/module/createNavigatorFactory.js', './StaticNavigation.js', 'staticNavigation.js'],
+  [
+    '@react-navigation/core/lib/module/createNavigatorFactory.js',
+    './StaticNavigation.js',
+    'staticNavigation.js',
+  ],
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js', 'staticNavigation.js'],
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
+
+// modules replaced on the phones only (the web build needs them, addresses in the browser bar first)
+const coreIndex = '@react-navigation/core/lib/module/index.js';
+const nativeIndex = '@react-navigation/native/lib/module/index.js';
+const phoneShims = [
+  // no links are opened on the phones, so paths never become states (jest checks they are never reached)
+  ...[
+    'getActionFromState',
+    'getPathFromState',
+    'getStateFromPath',
+    'useStateForPath',
+    'validatePathConfig',
+  ].map((name) => [coreIndex, `./${name}.js`, 'linkingLeftOut.js']),
+  ...[
+    'createStandardNavigationFactories',
+    'Link',
+    'ServerContainer',
+    'useLinkBuilder',
+    'useLinkProps',
+    'useLinkTo',
+    'useRoutePath',
+  ].map((name) => [nativeIndex, `./${name}.js`, 'linkingLeftOut.js']),
+].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
+// the navigation elements' few colour questions, answered without the whole colour library
+const colorShim = path.join(shims, 'color.js');
+const isPhone = (platform) => platform === 'android' || platform === 'ios';
 
 // the full Material glyph map is 60 KB of start-up code; the app uses a few dozen glyphs
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +68,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const shim = libraryShims.find((x) => x.name === moduleName && context.originModulePath.endsWith(x.from));
   if (shim) return { type: 'sourceFile', filePath: shim.to };
+  if (isPhone(platform)) {
+    const phoneShim = phoneShims.find(
+      (x) => x.name === moduleName && context.originModulePath.endsWith(x.from),
+    );
+    if (phoneShim) return { type: 'sourceFile', filePath: phoneShim.to };
+    if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+  }
   if (animatedListShims[moduleName] && context.originModulePath.endsWith(animatedModule)) {
     return { type: 'sourceFile', filePath: animatedListShims[moduleName] };
   }
