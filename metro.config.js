@@ -53,6 +53,35 @@ const phoneShims = [
     'useLinkTo',
     'useRoutePath',
   ].map((name) => [nativeIndex, `./${name}.js`, 'linkingLeftOut.js']),
+  // the stack draws native headers (none in this app): the elements' drawn header and its parts go
+  ...[
+    'Background',
+    'Badge',
+    'Button',
+    'Header/Header',
+    'Header/HeaderBackButton',
+    'Header/HeaderBackground',
+    'Header/HeaderButton',
+    'Label/Label',
+    'Lazy',
+    'MissingIcon',
+    'PlatformPressable',
+    'ResourceSavingView',
+    'Screen',
+  ].map((name) => ['@react-navigation/elements/lib/module/index.js', `./${name}.js`, 'headerLeftOut.js']),
+  ...['TabRouter', 'DrawerRouter'].map((name) => [
+    '@react-navigation/routers/lib/module/index.js',
+    `./${name}.js`,
+    'routersLeftOut.js',
+  ]),
+  // the app's one navigator is a stack: no tabs, search bar, overlay or plain container
+  ...[
+    './components/tabs',
+    './components/SearchBar',
+    './components/ScreenContainer',
+    './components/FullWindowOverlay',
+    './useTransitionProgress',
+  ].map((name) => ['react-native-screens/src/index.tsx', name, 'screensLeftOut.js']),
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
 // the navigation elements' few colour questions, answered without the whole colour library
 const colorShim = path.join(shims, 'color.js');

@@ -2,10 +2,10 @@ import * as full from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
 import examples from 'libphonenumber-js/examples.mobile.json';
 
-// jest leaves the library's ES module files untransformed: the same modules of its CommonJS build
+// jest leaves the library's source modules untransformed: the same modules of its CommonJS build
 const lib = '../../../node_modules/libphonenumber-js';
 for (const name of ['isValidPhoneNumber', 'metadata', 'validatePhoneNumberLength', 'getCountries'])
-  jest.doMock(`${lib}/es6/${name}.js`, () => jest.requireActual(`${lib}/build/${name}.js`));
+  jest.doMock(`${lib}/source/${name}.js`, () => jest.requireActual(`${lib}/build/${name}.js`));
 const shim = require('./libphonenumber') as typeof full;
 
 const regions = Object.keys(examples) as CountryCode[];
