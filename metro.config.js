@@ -85,6 +85,8 @@ const phoneShims = [
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
 // the navigation elements' few colour questions, answered without the whole colour library
 const colorShim = path.join(shims, 'color.js');
+// the app only opens addresses and the settings with the linking library
+const linkingShim = path.join(shims, 'expoLinking.js');
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
 
 // the full Material glyph map is 60 KB of start-up code; the app uses a few dozen glyphs
@@ -103,6 +105,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     if (phoneShim) return { type: 'sourceFile', filePath: phoneShim.to };
     if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
+    if (moduleName === 'expo-linking') return { type: 'sourceFile', filePath: linkingShim };
   }
   if (animatedListShims[moduleName] && context.originModulePath.endsWith(animatedModule)) {
     return { type: 'sourceFile', filePath: animatedListShims[moduleName] };

@@ -1,11 +1,13 @@
-// Writes src/platform/shims/phoneMetadata.json: the phone library's smallest metadata without the
+// Writes src/platform/shims/phoneMetadata.js: the phone library's smallest metadata without the
 // display formats. The app only checks numbers (validity, length, calling codes) and never formats
-// them, and the formats are more than half of the metadata. `--check` fails when stale.
+// them, and the formats are more than half of the metadata. It is kept as JSON text, parsed when
+// loaded: in the phones' bytecode the text takes a quarter less room than the same literal.
+// `--check` fails when stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const target = path.join(root, 'src/platform/shims/phoneMetadata.json');
+const target = path.join(root, 'src/platform/shims/phoneMetadata.js');
 const full = JSON.parse(
   readFileSync(path.join(root, 'node_modules/libphonenumber-js/metadata.min.json'), 'utf8'),
 );
@@ -21,7 +23,9 @@ const trimmed = {
     Object.entries(full.nonGeographic).map(([k, v]) => [k, withoutFormats(v)]),
   ),
 };
-const text = `${JSON.stringify(trimmed)}\n`;
+const text = `// Written by scripts/phoneMetadata.mjs from the phone library's metadata: do not edit.
+export default JSON.parse(${JSON.stringify(JSON.stringify(trimmed))});
+`;
 
 if (process.argv.includes('--check')) {
   let current = '';
@@ -31,7 +35,7 @@ if (process.argv.includes('--check')) {
     // missing counts as stale
   }
   if (current !== text) {
-    console.error('src/platform/shims/phoneMetadata.json is stale: run node scripts/phoneMetadata.mjs');
+    console.error('src/platform/shims/phoneMetadata.js is stale: run node scripts/phoneMetadata.mjs');
     process.exit(1);
   }
 } else {

@@ -8,7 +8,7 @@ import isValidPhoneNumberCore from '../../../node_modules/libphonenumber-js/sour
 import { getCountryCallingCode as getCountryCallingCodeCore } from '../../../node_modules/libphonenumber-js/source/metadata.js';
 import validatePhoneNumberLengthCore from '../../../node_modules/libphonenumber-js/source/validatePhoneNumberLength.js';
 
-import metadata from './phoneMetadata.json';
+import metadata from './phoneMetadata';
 
 const withMetadata =
   (f) =>
