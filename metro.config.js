@@ -74,6 +74,8 @@ const phoneShims = [
     `./${name}.js`,
     'routersLeftOut.js',
   ]),
+  // the app's drawings take no presses
+  ['react-native-svg/src/elements/Shape.tsx', '../lib/SvgTouchableMixin', 'svgTouch.js'],
   // the app's one navigator is a stack: no tabs, search bar, overlay or plain container
   ...[
     './components/tabs',
