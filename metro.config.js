@@ -76,6 +76,17 @@ const phoneShims = [
   ]),
   // the app's drawings take no presses
   ['react-native-svg/src/elements/Shape.tsx', '../lib/SvgTouchableMixin', 'svgTouch.js'],
+  // the app draws its own buttons around icons
+  [
+    '@expo/vector-icons/build/createIconSet.js',
+    './vendor/react-native-vector-icons/lib/icon-button',
+    'iconButton.js',
+  ],
+  [
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+    './icon-button',
+    'iconButton.js',
+  ],
   // the app's one navigator is a stack: no tabs, search bar, overlay or plain container
   ...[
     './components/tabs',
@@ -84,6 +95,12 @@ const phoneShims = [
     './components/FullWindowOverlay',
     './useTransitionProgress',
   ].map((name) => ['react-native-screens/src/index.tsx', name, 'screensLeftOut.js']),
+  // React Native's parts that nothing in the bundle reads (jest keeps the app's code off them)
+  ...Object.values(require('./src/platform/shims/reactNativeParts.js')).map((name) => [
+    'react-native/index.js',
+    name,
+    'reactNativeLeftOut.js',
+  ]),
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
 // the navigation elements' few colour questions, answered without the whole colour library
 const colorShim = path.join(shims, 'color.js');
