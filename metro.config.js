@@ -74,6 +74,8 @@ const phoneShims = [
     `./${name}.js`,
     'routersLeftOut.js',
   ]),
+  // numbers are checked, never printed in the phone library's formats
+  ['libphonenumber-js/source/PhoneNumber.js', './format.js', 'phoneFormat.js'],
   // the app's drawings take no presses
   ['react-native-svg/src/elements/Shape.tsx', '../lib/SvgTouchableMixin', 'svgTouch.js'],
   // the app draws its own buttons around icons

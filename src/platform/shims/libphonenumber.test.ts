@@ -6,7 +6,15 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 const lib = '../../../node_modules/libphonenumber-js';
 for (const name of ['isValidPhoneNumber', 'metadata', 'validatePhoneNumberLength', 'getCountries'])
   jest.doMock(`${lib}/source/${name}.js`, () => jest.requireActual(`${lib}/build/${name}.js`));
-const shim = require('./libphonenumber') as typeof full;
+// and, as on the phones, without the number printing its number objects carry: in a registry of
+// its own, since the whole library above has loaded the real one
+let shim!: typeof full;
+let PhoneNumber!: new (code: string, digits: string, metadata: unknown) => { format(f: string): string };
+jest.isolateModules(() => {
+  jest.doMock(`${lib}/build/format.js`, () => jest.requireActual('./phoneFormat'));
+  shim = require('./libphonenumber') as typeof full;
+  PhoneNumber = (require(`${lib}/build/PhoneNumber.js`) as { default: typeof PhoneNumber }).default;
+});
 
 const regions = Object.keys(examples) as CountryCode[];
 
@@ -22,6 +30,13 @@ describe('the phone library as bundled', () => {
       expect(shim.validatePhoneNumberLength(intl)).toBe(full.validatePhoneNumberLength(intl));
     },
   );
+
+  it('leaves out the printing of numbers', () => {
+    const metadata = jest.requireActual<object>('libphonenumber-js/min/metadata');
+    expect(() => new PhoneNumber('1', '2015550123', metadata).format('NATIONAL')).toThrow(
+      /formatting phone numbers/,
+    );
+  });
 
   it('knows the same countries and calling codes', () => {
     expect(shim.getCountries()).toEqual(full.getCountries());
