@@ -270,8 +270,10 @@ export async function plainScroll(browser, rate) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // laid out at the device's width, as the app is: without it a phone draws the page 980 wide,
+    // scaled down, and a notch moves more of the page for the same distance on the screen
     await page.setContent(
-      `<body style="margin:0"><div id="list" style="height:100vh;overflow-y:auto">${'<p style="height:100px;margin:0">line</p>'.repeat(2000)}</div></body>`,
+      `<head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><div id="list" style="height:100vh;overflow-y:auto">${'<p style="height:100px;margin:0">line</p>'.repeat(2000)}</div></body>`,
     );
     await page.evaluate(() => (window.__scroller = document.getElementById('list')));
     return await wheelScroll(page);
