@@ -7,6 +7,7 @@ import { fonts, palette, readable, spacing, typeScale } from '@/theme';
 import { formatDate } from '../lib/dates';
 
 import { DobCalendar } from './calendar/DobCalendar';
+import { PressTarget } from './PressTarget';
 
 interface SheetProps {
   title: string;
@@ -23,12 +24,11 @@ export default function DobBottomSheet({ title, value, onSelect, onClose }: Shee
     // the modal is the page's dialog element: it takes the title as its name
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
-        <Pressable
+        <PressTarget
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessible={false}
           focusable={false}
-          tabIndex={-1}
           importantForAccessibility="no"
         />
         <View style={styles.sheet} accessibilityViewIsModal>

@@ -8,6 +8,7 @@ import { useThemeModeStore } from '@/theme/themeStore';
 
 import type { DialogEntry } from './dialogStore';
 import { closeIfDismissable } from './dialogStore';
+import { PressTarget } from './PressTarget';
 
 function DialogButton({
   label,
@@ -180,13 +181,11 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       aria-describedby={entry.title != null ? ids.message : undefined}
       testID={`dialog.${entry.id}`}
     >
-      <Pressable
+      <PressTarget
         style={[StyleSheet.absoluteFill, entry.android ? styles.androidBarrier : styles.iosBarrier]}
         onPress={() => closeIfDismissable(entry)}
         accessible={false}
         focusable={false}
-        // the web's pressable is a tab stop whatever `focusable` says
-        tabIndex={-1}
         importantForAccessibility="no"
         testID="dialog.barrier"
       />

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '@/components/PressTarget';
 import { palette, spacing, typeScale } from '@/theme';
 
 function _setImageOption(
@@ -45,12 +46,11 @@ export function PhotoMenu(props: {
       onRequestClose={onClose}
       aria-label="Change Photo"
     >
-      <Pressable
+      <PressTarget
         style={styles.backdrop}
         onPress={onClose}
         accessible={false}
         focusable={false}
-        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View style={[styles.sheet, { backgroundColor: background }]} accessibilityViewIsModal>
