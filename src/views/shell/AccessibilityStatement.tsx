@@ -11,7 +11,9 @@ import type { RootParams } from '@/navigation/routes';
 /** What is known not to meet the standard yet; each line is something that can be checked. */
 export const knownGaps = [
   'On phones the app stays upright (portrait): it does not turn with the device.',
-  'On phones, screen-reader labels and roles are checked by automated tests only; VoiceOver and TalkBack have not yet been tried on real devices.',
+  'On phones, screen-reader labels and roles are checked by automated tests that stand in for TalkBack and VoiceOver; neither has yet been tried on a real device.',
+  'On Android, TalkBack may read the error of a field twice: once with the field\'s name and once as its hint.',
+  'On phones, the text of the last red notice stays available to screen readers until the next screen or the next notice, rather than until the next tap.',
   'Automated checks cannot find every problem; the web pages have not yet been reviewed by people who use assistive technology every day.',
 ] as const;
 
@@ -39,7 +41,7 @@ export function AccessibilityStatement({ navigation }: Props) {
         </Text>
         <Text style={[styles.body, text]}>
           Every screen of the web version is checked automatically for these guidelines in both modes, for the
-          contrast of its text, at 200 % zoom and for use with the keyboard alone.
+          contrast of its text, at 200 % zoom (the main screens also at 400 %) and for use with the keyboard alone.
         </Text>
         {heading('What does not meet it yet')}
         {knownGaps.map((gap) => (
