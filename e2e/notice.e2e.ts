@@ -51,18 +51,21 @@ test.describe('a red notice', () => {
     await expect(band(page)).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('is no tab stop: Tab goes round the screen and never lands on it', async ({ page, server }) => {
+  test('a keyboard reaches it with Tab and holds it there', async ({ page, server }) => {
     await refusedLogin(page, server.url);
     // the mouse holds the band while the keys go round
     const box = (await band(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
-    const onBand: string[] = [];
-    for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(14).fill('Shift+Tab')]) {
-      await page.keyboard.press(key);
-      if (await page.evaluate(() => document.activeElement?.closest('[role="alert"]') != null)) onBand.push(key);
+    const onBand = () => page.evaluate(() => document.activeElement?.closest('[role="alert"]') != null);
+    let presses = 0;
+    while (!(await onBand()) && presses < 20) {
+      await page.keyboard.press('Tab');
+      presses++;
     }
+    expect(await onBand(), 'Tab reached the notice').toBe(true);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 3 });
+    await page.waitForTimeout(3500);
     await expect(band(page)).toBeVisible();
-    expect(onBand, 'presses that put focus on the notice').toEqual([]);
   });
 
   test('that slides in under a resting pointer still leaves on time', async ({ page, server }) => {

@@ -55,8 +55,8 @@ function NoticeBand({ notice }: { notice: Notice }) {
       style={[styles.band, { paddingTop: insets.top, transform: [{ translateY: offset }] }]}
       {...handlers}
       accessible
-      // not a tab stop (it would come and go in the Tab order); focus that lands on it still holds it
-      focusable={false}
+      // a tab stop, so that a keyboard can hold the notice while it is read
+      focusable
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
