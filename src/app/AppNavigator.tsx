@@ -14,6 +14,7 @@ import { afterDrawn } from './afterDrawn';
 import { lazyScreen } from './lazyScreen';
 import { guardedLayout } from './linking';
 import { ignoreRepeatedPush } from './repeatedPush';
+import type { CodedScreen } from './screenCode';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -30,53 +31,46 @@ function SplashBackdrop() {
  */
 const LoginRoute = memo(LoginScreen, () => true);
 
+/**
+ * A screen whose code loads on first use or ahead of it; where each screen's code lies comes with
+ * the first of them, not with the login screen.
+ */
+const coded = (name: CodedScreen) =>
+  lazyScreen(() => import('./screenCode').then((m) => m.screenCode[name]() as Promise<AnyScreen>));
+
 const screens: { [N in keyof RootParams]: AnyScreen } = {
   Splash: SplashBackdrop,
   LoginScreen: LoginRoute,
-  Maintenance: lazyScreen(() => import('@/views/start/Maintenance').then((m) => m.Maintenance)),
-  GetInfo: lazyScreen(() => import('@/views/auth/GetInfo').then((m) => m.GetInfo)),
-  GetPhone: lazyScreen(() => import('@/views/auth/GetPhone').then((m) => m.GetPhone)),
-  OTPVerification: lazyScreen(() => import('@/views/auth/OTPVerification').then((m) => m.OTPVerification)),
-  ParentsInfo: lazyScreen(() => import('@/views/auth/ParentsInfo').then((m) => m.ParentsInfo)),
-  PersonSelection: lazyScreen(() => import('@/views/auth/PersonSelection').then((m) => m.PersonSelection)),
-  SetPassword: lazyScreen(() => import('@/views/auth/SetPassword').then((m) => m.SetPassword)),
-  GetCid: lazyScreen(() => import('@/views/auth/GetCid').then((m) => m.GetCid)),
-  RecoverOptions: lazyScreen(() => import('@/views/auth/RecoverOptions').then((m) => m.RecoverOptions)),
-  SecurityQuestions: lazyScreen(() =>
-    import('@/views/auth/SecurityQuestions').then((m) => m.SecurityQuestions),
-  ),
-  PrivacyPolicy: lazyScreen(() => import('@/views/auth/PrivacyPolicy').then((m) => m.PrivacyPolicy)),
-  Index: lazyScreen(() => import('@/views/shell/Index').then((m) => m.Index)),
-  SubCategoryPage: lazyScreen(() => import('@/views/shell/SubCategoryPage').then((m) => m.SubCategoryPage)),
-  WebViewer: lazyScreen(() => import('@/views/misc/WebViewer').then((m) => m.WebViewer)),
-  EventRules: lazyScreen(() => import('@/views/events/nationalDay/EventRules').then((m) => m.EventRules)),
-  QRScan: lazyScreen(() => import('@/views/events/nationalDay/luckyDraw/QRScan').then((m) => m.QRScan)),
-  ScanResult: lazyScreen(() =>
-    import('@/views/events/nationalDay/luckyDraw/ScanResult').then((m) => m.ScanResult),
-  ),
-  QuizResult: lazyScreen(() =>
-    import('@/views/events/nationalDay/quiz/QuizResult').then((m) => m.QuizResult),
-  ),
-  Scanner: lazyScreen(() => import('@/views/misc/Scanner').then((m) => m.Scanner)),
-  EditProfile: lazyScreen(() => import('@/views/shell/EditProfile').then((m) => m.EditProfile)),
-  EmailUpdate: lazyScreen(() => import('@/views/shell/EmailUpdate').then((m) => m.EmailUpdate)),
-  PhoneUpdate: lazyScreen(() => import('@/views/shell/PhoneUpdate').then((m) => m.PhoneUpdate)),
-  PasswordUpdate: lazyScreen(() => import('@/views/shell/PasswordUpdate').then((m) => m.PasswordUpdate)),
-  AboutPage: lazyScreen(() => import('@/views/shell/AboutPage').then((m) => m.AboutPage)),
-  AppFeedback: lazyScreen(() => import('@/views/shell/AppFeedback').then((m) => m.AppFeedback)),
-  AccessibilityStatement: lazyScreen(() =>
-    import('@/views/shell/AccessibilityStatement').then((m) => m.AccessibilityStatement),
-  ),
-  '/TicketList': lazyScreen(() =>
-    import('@/views/events/nationalDay/luckyDraw/RaffleTickets').then((m) => m.RaffleTickets),
-  ),
-  '/PlayQuizEvent': lazyScreen(() =>
-    import('@/views/events/nationalDay/quiz/PlayQuiz').then((m) => m.PlayQuiz),
-  ),
-  '/CitizenDetails': lazyScreen(() =>
-    import('@/views/citizenServices/CitizenDetailsPage').then((m) => m.CitizenDetailsPage),
-  ),
-  '/ComingSoon': lazyScreen(() => import('@/views/shell/ComingSoon').then((m) => m.ComingSoon)),
+  Maintenance: coded('Maintenance'),
+  GetInfo: coded('GetInfo'),
+  GetPhone: coded('GetPhone'),
+  OTPVerification: coded('OTPVerification'),
+  ParentsInfo: coded('ParentsInfo'),
+  PersonSelection: coded('PersonSelection'),
+  SetPassword: coded('SetPassword'),
+  GetCid: coded('GetCid'),
+  RecoverOptions: coded('RecoverOptions'),
+  SecurityQuestions: coded('SecurityQuestions'),
+  PrivacyPolicy: coded('PrivacyPolicy'),
+  Index: coded('Index'),
+  SubCategoryPage: coded('SubCategoryPage'),
+  WebViewer: coded('WebViewer'),
+  EventRules: coded('EventRules'),
+  QRScan: coded('QRScan'),
+  ScanResult: coded('ScanResult'),
+  QuizResult: coded('QuizResult'),
+  Scanner: coded('Scanner'),
+  EditProfile: coded('EditProfile'),
+  EmailUpdate: coded('EmailUpdate'),
+  PhoneUpdate: coded('PhoneUpdate'),
+  PasswordUpdate: coded('PasswordUpdate'),
+  AboutPage: coded('AboutPage'),
+  AppFeedback: coded('AppFeedback'),
+  AccessibilityStatement: coded('AccessibilityStatement'),
+  '/TicketList': coded('/TicketList'),
+  '/PlayQuizEvent': coded('/PlayQuizEvent'),
+  '/CitizenDetails': coded('/CitizenDetails'),
+  '/ComingSoon': coded('/ComingSoon'),
 };
 
 const configured: RouteName[] = [
@@ -153,7 +147,12 @@ export function AppNavigator() {
       screenLayout={Platform.OS === 'web' ? guardedLayout : undefined}
     >
       {(Object.keys(screens) as (keyof RootParams)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} getId={name === 'Index' ? shellPage : undefined} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          getId={name === 'Index' ? shellPage : undefined}
+        />
       ))}
     </Stack.Navigator>
   );
