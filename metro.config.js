@@ -120,12 +120,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const shim = libraryShims.find((x) => x.name === moduleName && context.originModulePath.endsWith(x.from));
   if (shim) return { type: 'sourceFile', filePath: shim.to };
+  // the web draws the same elements, so it asks the same few questions
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
   if (isPhone(platform)) {
     const phoneShim = phoneShims.find(
       (x) => x.name === moduleName && context.originModulePath.endsWith(x.from),
     );
     if (phoneShim) return { type: 'sourceFile', filePath: phoneShim.to };
-    if (moduleName === 'color') return { type: 'sourceFile', filePath: colorShim };
     if (moduleName === 'expo-linking') return { type: 'sourceFile', filePath: linkingShim };
   }
   if (animatedListShims[moduleName] && context.originModulePath.endsWith(animatedModule)) {

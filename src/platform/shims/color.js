@@ -1,4 +1,4 @@
-// Stand-in for the colour library the navigation elements use on the phones: they only read
+// Stand-in for the colour library the navigation elements use: they only read
 // lightness and alpha, fade and darken, and print the result. rgb and hsl are kept in the model
 // the text was written in, as the library does, so the printed strings are the same.
 import normalizeColors from '@react-native/normalize-colors';
