@@ -125,10 +125,12 @@ export function prefetchNextScreens(name: RouteName) {
         void screen.prefetch?.();
       }
     });
-  // a screen opened under the splash is drawn when the splash lifts: its next screens are fetched then
-  if (!useCurrentRoute.getState().covered) return fetchAhead();
+  // a screen opened under the splash is drawn when the splash lifts: its next screens are fetched
+  // then. One the container starts with is focused before the container knows it is covered.
+  const drawn = (s: { name: string | null; covered: boolean }) => s.name !== null && !s.covered;
+  if (drawn(useCurrentRoute.getState())) return fetchAhead();
   const stop = useCurrentRoute.subscribe((s) => {
-    if (s.covered) return;
+    if (!drawn(s)) return;
     stop();
     fetchAhead();
   });
