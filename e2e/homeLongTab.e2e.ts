@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn } from './drivers';
 import { expect, test } from './fixtures';
+import { withManyCards } from './manyCards';
 
 const count = 300;
 
@@ -10,15 +11,7 @@ async function manyCards(page: Page) {
   await page.route('**/appconfig/', async (route) => {
     const response = await route.fetch();
     const json = await response.json();
-    const base = json.data.categories.events;
-    json.data.categories.events = Array.from({ length: count }, (_, i) => ({
-      ...base[i % base.length],
-      id: 1000 + i,
-      name: `Card ${i + 1}`,
-      allowed_cid: '*',
-      sub_categories: [],
-      app_route: null,
-    }));
+    withManyCards(json, count);
     await route.fulfill({ response, json });
   });
 }

@@ -4,6 +4,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { devices } from 'playwright-core';
 
+import { withManyCards } from '../../e2e/manyCards.ts';
+
 import { lookMs, notches, notchMs, out, user } from './knobs.mjs';
 import { mainThread, paintWatch } from './measures.mjs';
 
@@ -215,17 +217,7 @@ async function wheelScroll(page) {
 
 /** Home tab of `cards` cards: the heap it takes, then wheel-scrolled. */
 export async function scrollRound(browser, url, config, rate, cards) {
-  const many = (json) => {
-    const base = json.data.categories.events;
-    json.data.categories.events = Array.from({ length: cards }, (_, i) => ({
-      ...base[i % base.length],
-      id: 1000 + i,
-      name: `Card ${i + 1}`,
-      allowed_cid: '*',
-      sub_categories: [],
-      app_route: null,
-    }));
-  };
+  const many = (json) => withManyCards(json, cards);
   const copy = structuredClone(config);
   many(copy);
   const { page, context, cdp } = await openPage(browser, url, 'Login to your account', {
