@@ -76,9 +76,15 @@ export function Home() {
   const [tabIndex, setTabIndex] = useState(0);
   // a window too low for the header and a useful page under it (a desktop zoomed in): the header
   // scrolls away with the page, which then fills the window; otherwise the page takes what is left
-  const [frameHeight, setFrameHeight] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const headerScrolls = frameHeight > 0 && headerHeight > frameHeight / 2;
+  // the heights are kept aside and only the outcome is state, so an ordinary window draws home once
+  const heights = useRef({ frame: 0, header: 0 });
+  const [scrollingFrame, setScrollingFrame] = useState<number | null>(null);
+  const measured = (part: 'frame' | 'header', h: number) => {
+    heights.current[part] = h;
+    const { frame, header } = heights.current;
+    setScrollingFrame(frame > 0 && header > frame / 2 ? frame : null);
+  };
+  const headerScrolls = scrollingFrame !== null;
   const [pageWidth, setPageWidth] = useState(device.screenWidth);
   // the browser draws a page the first time it comes into view (tapped, or swiped towards), so signing
   // in neither waits for nor keeps in memory cards and pictures nobody has looked at; the phones draw
@@ -152,14 +158,14 @@ export function Home() {
         {...NoRippleBehavior}
         bounces={false}
         overScrollMode="never"
-        onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => measured('frame', e.nativeEvent.layout.height)}
         // at rest the frame is exactly the window, so the pager and its lists are no taller than it
         contentContainerStyle={headerScrolls ? undefined : styles.frame}
         testID="home.frame"
       >
         <View
           style={[styles.header, { backgroundColor: barColor }]}
-          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => measured('header', e.nativeEvent.layout.height)}
         >
           <Image
             source={require('@/../assets/images/dragon.png')}
@@ -179,7 +185,7 @@ export function Home() {
           </Text>
           <Text style={[styles.firstName, { color: headerText }]}>{firstName}</Text>
         </View>
-        <View style={headerScrolls ? { height: frameHeight } : [styles.tabArea, { maxHeight: tabAreaMax }]}>
+        <View style={headerScrolls ? { height: scrollingFrame } : [styles.tabArea, { maxHeight: tabAreaMax }]}>
           <View style={{ backgroundColor: barColor }}>
             <View style={styles.gap10} />
             <View style={styles.tabBar} accessibilityRole="tablist" aria-label="Categories" {...tabKeys}>
