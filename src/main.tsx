@@ -2,7 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadNavigation, prefetchNavigation, useLoadedNavigation } from '@/app/loadNavigation';
+import {
+  loadNavigation,
+  prefetchNavigation,
+  prefetchNavigationCode,
+  useLoadedNavigation,
+} from '@/app/loadNavigation';
 import { Splash } from '@/views/start/Splash';
 import { UnlockCover } from '@/views/start/UnlockCover';
 import { DialogHost } from '@/components/dialogs';
@@ -125,6 +130,7 @@ function Root() {
 }
 
 export function main(): void {
+  prefetchNavigationCode();
   void beginStartUp();
   registerRoot(Root);
 }

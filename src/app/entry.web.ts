@@ -3,6 +3,9 @@ import 'expo/build/async-require/index';
 
 import { declareSplashFaces } from '@/theme/startFonts';
 
+/** Fetches a piece of code without evaluating it (the bundler turns the call into the chunks' fetch). */
+declare function __prefetchImport(path: string): void;
+
 /** A start-up code that could not be fetched is asked for again after this long. */
 const retryMs = 2000;
 
@@ -10,8 +13,8 @@ const retryMs = 2000;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The libraries under the start-up code, each fetched and evaluated in a task of its own: in one
- * script a slow phone spends half a second evaluating them without a frame.
+ * The libraries under the start-up code, each evaluated in a task of its own: in one script a slow
+ * phone spends half a second evaluating them without a frame.
  */
 const pieces: (() => Promise<unknown>)[] = [
   // the renderer
@@ -20,7 +23,18 @@ const pieces: (() => Promise<unknown>)[] = [
   () => import('@/views/start/Splash'),
 ];
 
-/** Fetches the pieces, then the start-up code; resolves with its entry point. */
+/**
+ * Asks for every start-up piece at once: fetched one after another, each evaluated before the next is
+ * asked for, they cost a round trip each on a slow phone. Only fetched here; each is evaluated in
+ * its turn below.
+ */
+function prefetchStartCode(): void {
+  __prefetchImport('@/platform/registerRoot');
+  __prefetchImport('@/views/start/Splash');
+  __prefetchImport('@/main');
+}
+
+/** Evaluates the pieces, then the start-up code; resolves with its entry point. */
 async function fetchStart(): Promise<() => void> {
   for (const piece of pieces) {
     // a piece that failed to arrive is fetched again with the start-up code that needs it
@@ -34,6 +48,7 @@ async function fetchStart(): Promise<() => void> {
 export function boot(): void {
   // the splash's faces are fetched while the code arrives
   declareSplashFaces();
+  prefetchStartCode();
   const attempt = () => {
     fetchStart().then(
       (main) => main(),

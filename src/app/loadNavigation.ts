@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { startTransition, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 
 /** What loads with the screens: the navigator, and the hosts of notices and message bars. */
@@ -10,6 +11,9 @@ export interface LoadedNavigation {
 }
 
 export const useNavigationCode = create<{ loaded: LoadedNavigation | null }>(() => ({ loaded: null }));
+
+/** Fetches a piece of code without evaluating it (the bundler turns the call into the chunks' fetch). */
+declare function __prefetchImport(path: string): void;
 
 /** Lets the page draw and take input before the next piece: a task of its own for each. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -26,6 +30,22 @@ const pieces: (() => Promise<unknown>)[] = [
   () => import('@react-navigation/native-stack'),
   () => import('@/views/auth/LoginScreen'),
 ];
+
+/**
+ * Asks for all of the navigator's pieces at once, before they are evaluated one by one: fetched one
+ * after another, each after the one before was evaluated, they cost a round trip each on a slow phone.
+ */
+export function prefetchNavigationCode(): void {
+  // the phones' bundle holds every piece already
+  if (Platform.OS !== 'web') return;
+  __prefetchImport('@react-navigation/routers');
+  __prefetchImport('@react-navigation/core');
+  __prefetchImport('@react-navigation/elements');
+  __prefetchImport('@react-navigation/native');
+  __prefetchImport('@react-navigation/native-stack');
+  __prefetchImport('@/views/auth/LoginScreen');
+  __prefetchImport('./AppNavigation');
+}
 
 let fetching: Promise<LoadedNavigation> | null = null;
 
