@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -114,7 +114,8 @@ function Root() {
   const [ready, setReady] = useState(startedDone);
   useEffect(() => {
     let alive = true;
-    void beginStartUp().then(() => alive && setReady(true));
+    // a transition, as the first render
+    void beginStartUp().then(() => alive && startTransition(() => setReady(true)));
     return () => {
       alive = false;
     };
@@ -132,7 +133,9 @@ function Root() {
 export function main(): void {
   prefetchNavigationCode();
   void beginStartUp();
-  registerRoot(Root);
+  // the first render is a transition too: React draws it in slices, so a slow phone is not without a
+  // frame for a quarter of a second
+  startTransition(() => registerRoot(Root));
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
