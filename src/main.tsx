@@ -17,7 +17,7 @@ import { RootBoundary } from '@/components/RootBoundary';
 import { loadAccount } from '@/session/account';
 import { lockAtStart, useUnlock } from '@/session/quickUnlock';
 import { splashBackground } from '@/theme';
-import { declareSplashFaces, useStartFonts } from '@/theme/startFonts';
+import { declareSplashFaces, prefetchScreenFaces, useStartFonts } from '@/theme/startFonts';
 import { setRunningThemeMode, ThemeService, useThemeModeStore } from '@/theme/themeStore';
 import { useCurrentRoute } from '@/navigation/navigationRef';
 import { openContainers } from '@/storage/boxes';
@@ -132,6 +132,7 @@ function Root() {
 
 export function main(): void {
   prefetchNavigationCode();
+  prefetchScreenFaces();
   void beginStartUp();
   // the first render is a transition too: React draws it in slices, so a slow phone is not without a
   // frame for a quarter of a second

@@ -1,4 +1,4 @@
-import { splashFontMap } from '@/theme/fonts';
+import { fontMap, splashFontMap } from '@/theme/fonts';
 
 /** The product's name has a face of its own letters: a few KB instead of the whole script's 700. */
 const nameFace: unknown = require('@/../assets/fonts/nameFace.ttf');
@@ -23,14 +23,32 @@ export function declareSplashFaces(): void {
     .map(([family, url]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`)
     .join('\n');
   document.head.appendChild(style);
-  for (const [, url] of faces) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.href = url;
-    // fonts are always fetched in CORS mode; a preload must match to be used
-    link.crossOrigin = 'anonymous';
-    document.head.appendChild(link);
+  for (const [, url] of faces) preloadFace(url);
+}
+
+/** Fetches a face ahead, for the rule that declares it later. */
+function preloadFace(url: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.href = url;
+  // fonts are always fetched in CORS mode; a preload must match to be used
+  link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
+}
+
+let screenFacesFetched = false;
+
+/**
+ * The other screens' faces are fetched as the start-up code runs, while the splash shows: the font
+ * loader declares them only once the navigator's code is drawn, and the login screen would wait for
+ * them after the splash.
+ */
+export function prefetchScreenFaces(): void {
+  if (screenFacesFetched || typeof document === 'undefined') return;
+  screenFacesFetched = true;
+  for (const [family, url] of Object.entries(fontMap)) {
+    if (typeof url === 'string' && !(family in splashFontMap)) preloadFace(url);
   }
 }
 
