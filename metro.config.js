@@ -30,6 +30,8 @@ const libraryShims = [
     'staticNavigation.js',
   ],
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js', 'staticNavigation.js'],
+  // the lists draw their later rows as transitions, between frames
+  ['react-native-web/dist/vendor/react-native/VirtualizedList/index.js', '../Batchinator', 'listBatches.js'],
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
 
 // modules replaced on the phones only (the web build needs them, addresses in the browser bar first)
