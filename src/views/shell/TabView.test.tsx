@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, ScrollView } from 'react-native';
+import { Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { resetStore } from '@/testing/resetStore';
 import { openNamedRoute } from '@/navigation/navigationRef';
@@ -8,7 +8,9 @@ import { device } from '@/constants';
 
 import { tabRowLength, TabViewBuilder } from './TabView';
 
-jest.mock('@/navigation/navigationRef', () => require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }));
+jest.mock('@/navigation/navigationRef', () =>
+  require('@/testing/mocks').navigationRefMock({ openNamedRoute: jest.fn(() => true) }),
+);
 
 const cards = (n: number) =>
   Array.from(
@@ -53,5 +55,27 @@ describe('a home tab of many cards', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Card 300' }));
     expect(openNamedRoute).toHaveBeenCalledWith('/ComingSoon');
+  });
+
+  test('a row is drawn again when its entry or its size changes', () => {
+    // the card's height, from the box around its button
+    const cardHeight = (name: string) => {
+      let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name });
+      while (node && StyleSheet.flatten(node.props.style)?.height == null) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.height;
+    };
+    const items = cards(5);
+    const { rerender } = render(<TabViewBuilder items={items} width={400} />);
+    expect(cardHeight('Card 2')).toBeCloseTo(360 / 3.5);
+
+    const renamed = [...items];
+    renamed[1] = new Event(1, 'Renamed', 'https://x/i.png', 'd', '/ComingSoon', '*', []);
+    rerender(<TabViewBuilder items={renamed} width={400} />);
+    expect(screen.queryByRole('button', { name: 'Card 2' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Renamed' })).toBeTruthy();
+
+    rerender(<TabViewBuilder items={renamed} width={600} />);
+    expect(cardHeight('Card 1')).toBeCloseTo(560 / 3.5);
+    expect(cardHeight('Renamed')).toBeCloseTo(560 / 3.5);
   });
 });

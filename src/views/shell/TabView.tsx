@@ -1,5 +1,12 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import type { ListRenderItemInfo } from 'react-native';
+import { memo, startTransition, useCallback, useDeferredValue, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewProps,
+  ViewProps,
+} from 'react-native';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { entranceViewability, TrackedRow, ViewTracker } from '@/components/animateItems';
@@ -58,6 +65,59 @@ const TabCard = memo(function TabCard({ item, index, tracker, height, background
   );
 });
 
+/**
+ * The list's scroller. The list mounts the rows coming near the screen from its scroll handler;
+ * as a transition that work is cut into pieces between frames instead of holding up the frame
+ * that scrolls.
+ */
+function ListScroller({ onScroll, ...props }: ScrollViewProps) {
+  const handler = onScroll
+    ? (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(e))
+    : undefined;
+  return <ScrollView {...props} onScroll={handler} />;
+}
+const renderScroller = (props: ScrollViewProps) => <ListScroller {...props} />;
+
+/**
+ * The box the list puts around each row. The rows' places come from their fixed height, so the box
+ * reports no layout; and it is drawn again only when its row would draw differently (the list
+ * draws every box near the screen each time its window moves).
+ */
+interface CellProps {
+  item: Event;
+  index: number;
+  style: ViewProps['style'];
+  onFocusCapture?: ViewProps['onFocus'];
+  children: ReactNode;
+}
+const ListCell = memo(
+  function ListCell({ style, onFocusCapture, children }: CellProps) {
+    return (
+      <View style={style} onFocusCapture={onFocusCapture}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.style === b.style && sameRow(a.children, b.children),
+);
+
+/** Whether two rows are the same element with the same props (a separator is never given). */
+function sameRow(a: ReactNode, b: ReactNode): boolean {
+  const [x] = ([] as ReactNode[]).concat(a);
+  const [y] = ([] as ReactNode[]).concat(b);
+  if (x === y) return true;
+  if (x == null || y == null || typeof x !== 'object' || typeof y !== 'object') return false;
+  const p = (x as ReactElement<Record<string, unknown>>).props;
+  const q = (y as ReactElement<Record<string, unknown>>).props;
+  return (
+    (x as ReactElement).type === (y as ReactElement).type &&
+    (x as ReactElement).key === (y as ReactElement).key &&
+    Object.keys(p).length === Object.keys(q).length &&
+    Object.keys(p).every((k) => p[k] === q[k])
+  );
+}
+
 /** One home tab: its entries as cards, or a note that there are none. */
 export function TabViewBuilder({ items, width }: { items: Event[]; width: number }) {
   const colors = useAppColors();
@@ -97,6 +157,8 @@ export function TabViewBuilder({ items, width }: { items: Event[]; width: number
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      renderScrollComponent={renderScroller}
+      CellRendererComponent={ListCell}
       getItemLayout={(_, index) => ({ length: rowLength, offset: top + rowLength * index, index })}
       contentContainerStyle={styles.content}
       initialNumToRender={perScreen}
