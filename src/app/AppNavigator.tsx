@@ -10,8 +10,8 @@ import type { RouteName, RootParams } from '@/navigation/routes';
 import { box, readText } from '@/storage/boxes';
 import { BoxKey } from '@/storage/keys';
 
-import { afterDrawn } from './afterDrawn';
-import { lazyScreen } from './lazyScreen';
+import { afterDrawn, inIdleTurns } from './afterDrawn';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { guardedLayout } from './linking';
 import { ignoreRepeatedPush } from './repeatedPush';
 import type { CodedScreen } from './screenCode';
@@ -118,13 +118,14 @@ export function prefetchNextScreens(name: RouteName) {
   const next =
     name === 'Splash' && readText(box, BoxKey.token) != null ? ['Index' as const] : nextScreens[name];
   if (!next?.length) return;
+  // one screen's code an idle period, in the order listed: fetching and evaluating them all at once
+  // would hold the page up for as long as a drawing of it, and whatever the citizen does next waits
   const fetchAhead = () =>
-    afterDrawn(() => {
-      for (const n of next) {
-        const screen = screens[n] as Partial<ReturnType<typeof lazyScreen>>;
-        void screen.prefetch?.();
-      }
-    });
+    afterDrawn(() =>
+      inIdleTurns(
+        next.map((n) => () => (screens[n] as Partial<LazyScreen<object>>).prefetch?.() ?? Promise.resolve()),
+      ),
+    );
   // a screen opened under the splash is drawn when the splash lifts: its next screens are fetched
   // then. One the container starts with is focused before the container knows it is covered.
   const drawn = (s: { name: string | null; covered: boolean }) => s.name !== null && !s.covered;

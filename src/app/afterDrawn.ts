@@ -39,6 +39,32 @@ export function afterDrawn(work: () => void): () => void {
   };
 }
 
+/**
+ * Runs `steps` one after the other, each in an idle period of its own once the one before has
+ * finished, so no step shares a task with another or with a press. The returned function stops
+ * the steps not yet begun.
+ */
+export function inIdleTurns(steps: (() => Promise<unknown>)[]): () => void {
+  let live = true;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (i: number) => {
+    if (!live || i >= steps.length) return;
+    const run = () => {
+      idle = timer = undefined;
+      if (live) void steps[i]().finally(() => next(i + 1));
+    };
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
+    else timer = setTimeout(run, 0);
+  };
+  next(0);
+  return () => {
+    live = false;
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Resolves once the pictures the page is loading have arrived or failed, or after 2 s at most. */
 function picturesIn(): Promise<void> {
   if (typeof document === 'undefined' || !document.images) return Promise.resolve();

@@ -22,7 +22,7 @@ const fetched = () =>
     .map(([name]) => name);
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(() => jest.runOnlyPendingTimers());
+  for (let i = 0; i < 10; i++) await act(() => jest.runOnlyPendingTimers());
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -41,5 +41,21 @@ describe('the screens one tap away', () => {
     useCurrentRoute.setState({ covered: false });
     await settle();
     expect(fetched().sort()).toEqual(['GetCid', 'GetInfo', 'Index']);
+  });
+
+  it('are fetched one at a time, in the order listed, each once the one before has arrived', async () => {
+    const loaders = jest.requireMock<{ screenCode: Record<string, jest.Mock> }>('./screenCode').screenCode;
+    let arrive = () => undefined as void;
+    loaders.EmailUpdate.mockImplementationOnce(
+      () => new Promise((resolve) => (arrive = () => resolve(() => null))),
+    );
+    useCurrentRoute.setState({ name: 'EditProfile', covered: false });
+    prefetchNextScreens('EditProfile');
+    await settle();
+    const asked = () => fetched().filter((n) => n.endsWith('Update'));
+    expect(asked()).toEqual(['EmailUpdate']);
+    await act(async () => arrive());
+    await settle();
+    expect(asked()).toEqual(['EmailUpdate', 'PhoneUpdate', 'PasswordUpdate']);
   });
 });
