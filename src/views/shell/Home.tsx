@@ -1,6 +1,6 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorSnippet } from '@/components/errorSnippet';
@@ -24,6 +24,7 @@ import {
 } from '@/theme';
 import { pageOutOfView } from '@/platform/pageOutOfView';
 import { useScreenHeading } from '@/platform/screenFocus';
+import { StaticImage } from '@/platform/StaticImage';
 import { tabStop, useTabListKeys } from '@/platform/tabListKeys';
 import type { Event } from '@/models/settingsModel';
 import { device } from '@/constants';
@@ -167,12 +168,10 @@ export function Home() {
           style={[styles.header, { backgroundColor: barColor }]}
           onLayout={(e) => measured('header', e.nativeEvent.layout.height)}
         >
-          <Image
-            source={require('@/../assets/images/dragon.png')}
-            style={styles.headerPicture}
-            resizeMode="contain"
-            accessible={false}
-          />
+          {/* a plain picture: the general image view measures itself after each layout of the header */}
+          <View style={styles.headerPicture} pointerEvents="none">
+            <StaticImage source={require('@/../assets/images/dragon.png')} width="100%" height="100%" />
+          </View>
           <View style={styles.gap20} />
           {/* the header's greeting and name wrap at a large font rather than shrinking or being cut */}
           <Text
@@ -268,7 +267,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   // the Part's height is the least: a large font makes the header taller rather than cutting the name
   header: { minHeight: 210, paddingHorizontal: 25, paddingVertical: spacing.xxxl, overflow: 'hidden' },
-  headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.2 },
+  headerPicture: { ...StyleSheet.absoluteFill, opacity: 0.2 },
   gap20: { height: 20 },
   gap10: { height: 10 },
   greeting: { fontFamily: fonts.display, fontSize: 34, letterSpacing: 1, color: palette.white },
