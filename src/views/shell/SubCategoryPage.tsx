@@ -231,6 +231,8 @@ export function SubCategoryPage({
           // follow two entries a batch, each before its turn, so no long task holds up the entrance
           initialNumToRender={rowsPerBatch}
           maxToRenderPerBatch={rowsPerBatch}
+          // the next batch waits until the first entry is in place: its entrance has the frames to itself
+          updateCellsBatchingPeriod={entranceMs}
           windowSize={5}
           viewabilityConfig={entranceViewability}
           onViewableItemsChanged={tracker.onViewableItemsChanged}
@@ -251,10 +253,10 @@ export function SubCategoryPage({
   );
 }
 
-// each entry starts 60 ms after the one before and takes 120 ms: the first entries are in place
-// within a quarter second of the tap, and they still come in one after the other
-const entranceStepMs = 60;
-const entranceMs = 120;
+// each entry starts 40 ms after the one before and takes 80 ms: a slow phone shows the first entry
+// whole soon after the tap, and the entries still come in one after the other
+const entranceStepMs = 40;
+const entranceMs = 80;
 
 /** Keys of the rows (as the list keys them) that fit one screen of rows `rowLength` high. */
 function firstScreenRows(rowLength: number, rowCount: number): string[] {
