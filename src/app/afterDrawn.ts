@@ -54,7 +54,9 @@ export function inIdleTurns(steps: (() => Promise<unknown>)[]): () => void {
       idle = timer = undefined;
       if (live) void steps[i]().finally(() => next(i + 1));
     };
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
+    // a busy page still gets each step within a fifth of a second, so the last screens' code is not
+    // still missing when they are opened
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 200 });
     else timer = setTimeout(run, 0);
   };
   next(0);
