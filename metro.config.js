@@ -32,6 +32,8 @@ const libraryShims = [
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js', 'staticNavigation.js'],
   // the lists draw their later rows as transitions, between frames
   ['react-native-web/dist/vendor/react-native/VirtualizedList/index.js', '../Batchinator', 'listBatches.js'],
+  // a text's language asks its direction on every draw
+  ['react-native-web/dist/modules/useLocale/index.js', './isLocaleRTL', 'localeDirection.js'],
 ].map(([from, name, to]) => ({ from: path.join('node_modules', from), name, to: path.join(shims, to) }));
 
 // modules replaced on the phones only (the web build needs them, addresses in the browser bar first)
