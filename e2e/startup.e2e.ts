@@ -145,4 +145,39 @@ test.describe('start-up', () => {
       ...consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
     );
   });
+  // how the start-up pieces fail to arrive, and what the page says meanwhile
+  const startFailures: [string, boolean, string, RegExp][] = [
+    ['the server does not give them', false, 'Server Unreachable. Try again later.', /ERR_FAILED/],
+    ['the network is gone', true, 'You are not connected to Internet', /ERR_INTERNET_DISCONNECTED/],
+  ];
+  for (const [how, offline, line, error] of startFailures) {
+    test(`while the start-up code cannot be fetched (${how}) the page says so, and starts once it arrives`, async ({
+      page,
+      context,
+      server,
+      consoleErrors,
+    }) => {
+      // the page and its own scripts arrive; the pieces they ask for do not
+      const html = await (await fetch(server.url)).text();
+      const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      expect(own.length).toBeGreaterThan(0);
+      const pieces = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !own.includes(url.pathname);
+      await page.route(pieces, async (route) => {
+        if (offline) await context.setOffline(true);
+        await route.abort(offline ? 'internetdisconnected' : 'failed');
+      });
+      await page.goto(server.url);
+      await expect(page.getByRole('alert')).toHaveText(line);
+      await page.unroute(pieces);
+      await context.setOffline(false);
+      // asked for again within a few seconds, without a reload
+      await expect(page.getByText('Login to your account')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText(line)).toHaveCount(0);
+      consoleErrors.splice(
+        0,
+        consoleErrors.length,
+        ...consoleErrors.filter((e) => !error.test(e) && !/Failed to load resource|Loading module/.test(e)),
+      );
+    });
+  }
 });

@@ -1,6 +1,7 @@
 // the loader of the pieces below
 import 'expo/build/async-require/index';
 
+import { clearStartFailure, showStartFailure } from '@/app/startFailure';
 import { declareSplashFaces } from '@/theme/startFonts';
 
 /** Fetches a piece of code without evaluating it (the bundler turns the call into the chunks' fetch). */
@@ -44,15 +45,24 @@ async function fetchStart(): Promise<() => void> {
   return (await import('@/main')).main;
 }
 
-/** The page's code arrives in pieces; without the start-up code it is asked for again a little later. */
+/**
+ * The page's code arrives in pieces; without the start-up code the page says so and asks for it again a
+ * little later.
+ */
 export function boot(): void {
   // the splash's faces are fetched while the code arrives
   declareSplashFaces();
   prefetchStartCode();
   const attempt = () => {
     fetchStart().then(
-      (main) => main(),
-      () => setTimeout(attempt, retryMs),
+      (main) => {
+        clearStartFailure();
+        main();
+      },
+      () => {
+        showStartFailure();
+        setTimeout(attempt, retryMs);
+      },
     );
   };
   attempt();
