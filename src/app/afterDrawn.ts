@@ -52,7 +52,12 @@ export function inIdleTurns(steps: (() => Promise<unknown>)[]): () => void {
     if (!live || i >= steps.length) return;
     const run = () => {
       idle = timer = undefined;
-      if (live) void steps[i]().finally(() => next(i + 1));
+      // a step that fails does not stop the ones after it
+      if (live)
+        void steps[i]().then(
+          () => next(i + 1),
+          () => next(i + 1),
+        );
     };
     // a busy page still gets each step within a fifth of a second, so the last screens' code is not
     // still missing when they are opened
