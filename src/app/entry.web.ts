@@ -4,9 +4,6 @@ import 'expo/build/async-require/index';
 import { clearStartFailure, showStartFailure } from '@/app/startFailure';
 import { declareSplashFaces } from '@/theme/startFonts';
 
-/** Fetches a piece of code without evaluating it (the bundler turns the call into the chunks' fetch). */
-declare function __prefetchImport(path: string): void;
-
 /** A start-up code that could not be fetched is asked for again after this long. */
 const retryMs = 2000;
 

@@ -12,9 +12,6 @@ export interface LoadedNavigation {
 
 export const useNavigationCode = create<{ loaded: LoadedNavigation | null }>(() => ({ loaded: null }));
 
-/** Fetches a piece of code without evaluating it (the bundler turns the call into the chunks' fetch). */
-declare function __prefetchImport(path: string): void;
-
 /** Lets the page draw and take input before the next piece: a task of its own for each. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
